@@ -34,7 +34,12 @@ check('eslint', 'npx', ['eslint', '.']);
 check('prettier', 'npx', ['prettier', '--check', '.']);
 
 const unitOut = 'test-results/vitest.json';
-const unitOk = run('unit tests (Asia/Ashgabat)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitOut}`], { TZ: 'Asia/Ashgabat' });
+const unitOk = run(
+  'unit tests (Asia/Ashgabat)',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitOut}`],
+  { TZ: 'Asia/Ashgabat' },
+);
 countVitest(unitOut, unitOk);
 
 // The date code once more under a zone with summer time.
@@ -45,14 +50,23 @@ const dateSuites = [
 ].filter((f) => existsSync(f));
 if (dateSuites.length > 0) {
   const dstOut = 'test-results/vitest-dst.json';
-  const dstOk = run('date tests (Europe/Berlin)', 'npx', ['vitest', 'run', ...dateSuites, '--reporter=default', '--reporter=json', `--outputFile.json=${dstOut}`], { TZ: 'Europe/Berlin' });
+  const dstOk = run(
+    'date tests (Europe/Berlin)',
+    'npx',
+    ['vitest', 'run', ...dateSuites, '--reporter=default', '--reporter=json', `--outputFile.json=${dstOut}`],
+    { TZ: 'Europe/Berlin' },
+  );
   countVitest(dstOut, dstOk);
 }
 
-const e2eSpecs = existsSync('tests/e2e') ? readdirSync('tests/e2e').filter((f) => f.endsWith('.spec.ts')) : [];
+const e2eSpecs = existsSync('tests/e2e')
+  ? readdirSync('tests/e2e').filter((f) => f.endsWith('.spec.ts'))
+  : [];
 if (e2eSpecs.length > 0) {
   const e2eOut = 'test-results/playwright.json';
-  const ok = run('browser tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
+  const ok = run('browser tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut,
+  });
   if (existsSync(e2eOut)) {
     const s = JSON.parse(readFileSync(e2eOut, 'utf8')).stats;
     results.passed += s.expected + (s.flaky ?? 0);
