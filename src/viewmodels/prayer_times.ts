@@ -1,0 +1,61 @@
+// The six daily prayer times for a place: Muslim World League angles, Hanafi asr, the
+// middle-of-the-night rule at high latitudes, each time rounded to the minute.
+import {
+  CalculationMethod,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PolarCircleResolution,
+  PrayerTimes,
+  Rounding,
+} from 'adhan';
+import { DateTime, formatDate } from '../utils/date_time';
+
+export interface PrayerDay {
+  fajr: DateTime;
+  sunrise: DateTime;
+  dhuhr: DateTime;
+  asr: DateTime;
+  maghrib: DateTime;
+  isha: DateTime;
+}
+
+/** Fajr, sunrise, dhuhr, asr, maghrib and isha as "HH:mm" texts, then the isha time itself. */
+export type PrayerTimeList = [string, string, string, string, string, string, DateTime];
+
+const PRAYERS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+
+function parameters() {
+  // Muslim World League: fajr 18°, isha 17°, dhuhr one minute after the transit.
+  const params = CalculationMethod.MuslimWorldLeague();
+  params.madhab = Madhab.Hanafi;
+  params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  params.rounding = Rounding.Nearest;
+  // Where the sun does not rise or set at all (a searched place inside the polar circle), borrow
+  // the nearest latitude that has a sunrise; otherwise every time would be invalid.
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
+  return params;
+}
+
+/** Prayer times of the local calendar day of `day`, as local date-times in the same zone. */
+export function prayerDay(latitude: number, longitude: number, day: DateTime): PrayerDay {
+  // adhan reads the calendar date through the process zone's getters, so hand it that date at noon.
+  const date = new Date(day.year, day.month - 1, day.day, 12);
+  const times = new PrayerTimes(new Coordinates(latitude, longitude), date, parameters());
+  const local = (d: Date) => DateTime.fromEpochMillis(d.getTime(), false, day.zone);
+  return {
+    fajr: local(times.fajr),
+    sunrise: local(times.sunrise),
+    dhuhr: local(times.dhuhr),
+    asr: local(times.asr),
+    maghrib: local(times.maghrib),
+    isha: local(times.isha),
+  };
+}
+
+/** The list the prayer panel shows for today: six "Hm" texts and the isha date-time. */
+export function prayerTimeList(latitude: number, longitude: number, now: DateTime): PrayerTimeList {
+  const day = prayerDay(latitude, longitude, now);
+  const [fajr, sunrise, dhuhr, asr, maghrib, isha] = PRAYERS.map((p) => formatDate(day[p], 'Hm'));
+  return [fajr, sunrise, dhuhr, asr, maghrib, isha, day.isha];
+}
