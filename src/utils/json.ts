@@ -238,10 +238,16 @@ export function parseJson(text: string): unknown {
 }
 
 // Characters a JSON string must escape, plus UTF-16 surrogates, so a lone one is written as \uXXXX.
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+function needsEscape(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return true;
+  }
+  return false;
+}
 
 function writeString(s: string): string {
-  return NEEDS_ESCAPE.test(s) ? JSON.stringify(s) : `"${s}"`;
+  return needsEscape(s) ? JSON.stringify(s) : `"${s}"`;
 }
 
 /**
