@@ -1,0 +1,26 @@
+// The device's preference store through Capacitor Preferences (SharedPreferences on Android,
+// localStorage under the "CapacitorStorage." prefix in a browser). All keys are loaded once when
+// the store is first opened; values are kept in the tagged text form of preferences_codec.
+import { Preferences } from '@capacitor/preferences';
+import type { OpenPreferences, PreferenceStore } from './preferences';
+import { BackedPreferenceStore, type PreferenceBackend } from './preferences_backed';
+
+export const capacitorPreferenceBackend: PreferenceBackend = {
+  async keys() {
+    return (await Preferences.keys()).keys;
+  },
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, raw) {
+    await Preferences.set({ key, value: raw });
+  },
+};
+
+let shared: Promise<PreferenceStore> | null = null;
+
+/** Every caller gets the same store, loaded by the first call. */
+export const openPreferences: OpenPreferences = () =>
+  (shared ??= BackedPreferenceStore.load(capacitorPreferenceBackend, {
+    onError: (operation, key, error) => console.debug(`preferences ${operation} failed`, key ?? '', error),
+  }));
