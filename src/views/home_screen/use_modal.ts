@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Opens a <dialog> as a modal when it mounts (focus trapped, Escape and the back gesture close it) and
+ * reports every close, by any route, through `onClose`, so the owner can unmount it.
+ */
+export function useModalDialog(onClose: () => void) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const closed = () => closeRef.current();
+    dialog.addEventListener('close', closed);
+    if (!dialog.open) dialog.showModal();
+    return () => {
+      dialog.removeEventListener('close', closed);
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+  return ref;
+}
+
+/** True when a click on a modal dialog landed on its backdrop rather than on its box. */
+export function isBackdropClick(dialog: HTMLDialogElement, e: MouseEvent): boolean {
+  if (e.target !== dialog) return false;
+  const r = dialog.getBoundingClientRect();
+  return e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom;
+}
