@@ -1,0 +1,558 @@
+// Everything the home screen holds and does, as a plain class: the views draw it and send taps
+// back; it asks the weather view model for data and requests redraws through its listeners.
+import type { Generic } from '../../models/generic';
+import { Cities, citiesInfoFromJson } from '../../models/weather/cities';
+import { City, cityInfoToJson } from '../../models/weather/city';
+import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
+import type { DailyWeather } from '../../models/weather/daily_weather';
+import type { LauncherPort } from '../../platform/launcher';
+import { isWebAddress } from '../../platform/launcher';
+import type { AppLifecycleState, LifecyclePort } from '../../platform/lifecycle';
+import type { Logger } from '../../platform/logger';
+import type { OpenPreferences, PreferenceStore } from '../../platform/preferences';
+import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
+import { ChangeNotifier } from '../../viewmodels/change_notifier';
+import type { WeatherVM } from '../../viewmodels/weather_vm';
+import { baseNotice } from './panel_texts';
+import { computePage, type PageInputs, type PageModel } from './page_model';
+
+/** Id of a place found by name or taken from the device position; it has no catalogue entry. */
+export const SEARCH_PLACE_ID = 99;
+
+export const APP_VERSION = '6.1.8';
+
+/** The UI language table: index order is the language index of every seven-language text. */
+export const LANGUAGE_NAMES = [
+  'Türkmen',
+  'Русский',
+  'Türkçe',
+  'English',
+  "O'zbekcha",
+  'Français',
+  'Español',
+] as const;
+
+export const LANGUAGE_DIALOG_TITLE = 'Choose Language';
+
+/** Province of each chooser list, by the exact region text its places carry. */
+export const PROVINCE_REGIONS = {
+  ahal: 'Ahal Welaýaty',
+  balkan: 'Balkan Welaýaty',
+  mary: 'Mary Welaýaty',
+  lebap: 'Lebap Welaýaty',
+  dasoguz: 'Daşoguz Welaýaty',
+} as const;
+
+/** Values of the chosen-place keys when the store holds none. */
+export const PLACE_DEFAULTS = {
+  location: 'Aşgabat',
+  cityID: 1,
+  lat: 37.933,
+  lon: 58.367,
+  region: 'Paýtagt',
+  langIndex: 2,
+  lang: 'Türkçe',
+} as const;
+
+/** Every place descriptor the screen builds carries this key. */
+export const DESCRIPTOR_CITY_KEY = '758904';
+
+export const IN_APP_EVENT = 'talvo';
+
+/** What the screen needs of the weather view model. */
+export type HomeWeatherVM = Pick<
+  WeatherVM,
+  | 'state'
+  | 'cityNWeather'
+  | 'cityList'
+  | 'prayerTimeList'
+  | 'lastUpdate'
+  | 'isFetching'
+  | 'checkConnectivity'
+  | 'fetchOffline'
+  | 'fetchOnline'
+  | 'getPrayerTimes'
+  | 'getCitiesOfline'
+  | 'getCitiesOnline'
+>;
+
+export interface SettingsSource {
+  getGenerecs(): Promise<Generic | null>;
+}
+
+export interface InAppMessaging {
+  triggerEvent(name: string): Promise<void>;
+}
+
+export interface HomeScreenDeps {
+  vm: HomeWeatherVM;
+  fireStoreDB: SettingsSource;
+  openPreferences: OpenPreferences;
+  lifecycle: LifecyclePort;
+  launcher: LauncherPort;
+  inAppMessaging: InAppMessaging;
+  logger: Logger;
+  /** The app's store page, opened by the version alert's button. */
+  storePageUrl: string;
+  zone?: TimeZone;
+}
+
+/** The strip under the app bar: empty until the settings are read, then a ticker of `text`. */
+export type NewsBar = { readonly kind: 'empty' } | { readonly kind: 'marquee'; readonly text: string };
+
+export const EMPTY_NEWS_BAR: NewsBar = { kind: 'empty' };
+
+export interface LanguageButton {
+  index: number;
+  name: string;
+  press(): void;
+}
+
+/** The page's pull-to-refresh controller: a pull is shown as loading until told otherwise. */
+export class RefreshController {
+  status: 'idle' | 'refreshing' | 'loading' = 'idle';
+  refreshCompleted(): void {
+    this.status = 'idle';
+  }
+  loadComplete(): void {
+    this.status = 'idle';
+  }
+}
+
+/** Where the page list stands, kept across rebuilds of the body. */
+export class ScrollController {
+  offset = 0;
+}
+
+/** The screen's own progress dialog, shown while the device position is resolved. */
+export class ProgressDialogController {
+  visible = false;
+  constructor(private readonly redraw: () => void) {}
+  show(): void {
+    this.visible = true;
+    this.redraw();
+  }
+  hide(): void {
+    this.visible = false;
+    this.redraw();
+  }
+}
+
+/** The ticker text: the base notice, followed directly by the news of the language when there is one. */
+export function tickerText(generic: Generic | null, langIndex: number): string {
+  const notice = baseNotice[langIndex] ?? baseNotice[PLACE_DEFAULTS.langIndex];
+  const news: unknown = generic?.anews[langIndex];
+  // A news list that is short or holds a non-text at this index counts as no news.
+  return typeof news === 'string' && news !== '' ? notice + news : notice;
+}
+
+/** Whether the settings ask for the new-version alert (plain text comparison of the versions). */
+export function needsVersionAlert(generic: Generic | null | undefined, appVersion: string): boolean {
+  return generic != null && generic.versionControl && generic.version !== appVersion;
+}
+
+/** The settings' expected place count, or null when "accuKey" is not a decimal integer. */
+export function expectedPlaceCount(generic: Generic): number | null {
+  return /^[+-]?\d+$/.test(generic.accuKey.trim()) ? Number.parseInt(generic.accuKey.trim(), 10) : null;
+}
+
+export class HomeScreenState extends ChangeNotifier {
+  _locationName = '';
+  _cityID = 1;
+  readonly _prefsFuture: Promise<PreferenceStore>;
+  _ahalCities: City[] = [];
+  _balkanCities: City[] = [];
+  _maryCities: City[] = [];
+  _lebapCities: City[] = [];
+  _dasoguzCities: City[] = [];
+  /** undefined until the first read; null when the database holds no settings document. */
+  _generics: Generic | null | undefined = undefined;
+  readonly _appVersion = APP_VERSION;
+  _initialVal: number | undefined = undefined;
+  readonly _refreshController = new RefreshController();
+  _prefsx: PreferenceStore | undefined = undefined;
+  _prayerTimesVisible = false;
+  _forecastWeather: NWforecast | undefined = undefined;
+  _currentWeather: Timesery | undefined = undefined;
+  readonly _createdAt: DateTime;
+  _langName: string = PLACE_DEFAULTS.lang;
+  _langIndex: number = PLACE_DEFAULTS.langIndex;
+  _dayBuckets: DailyWeather[][] = [[], [], [], [], [], [], [], []];
+  readonly _fireStoreDB: SettingsSource;
+  readonly _scrollController = new ScrollController();
+  _progressDialog: ProgressDialogController | undefined = undefined;
+  _gpsData = '';
+  _positionItems: { positionText: string }[] = [];
+  _placemarks: unknown[] = [];
+  _newsBar: NewsBar = EMPTY_NEWS_BAR;
+
+  /** Modal views the frame draws while these are set. */
+  languageDialogOpen = false;
+  versionAlertOpen = false;
+  chooserOpen = false;
+  drawerOpen = false;
+
+  readonly vm: HomeWeatherVM;
+  readonly zone: TimeZone;
+  private readonly deps: HomeScreenDeps;
+  private stopObserving: (() => void) | null = null;
+  private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
+
+  constructor(deps: HomeScreenDeps) {
+    super();
+    this.deps = deps;
+    this.vm = deps.vm;
+    this.zone = deps.zone ?? systemZone;
+    this._prefsFuture = deps.openPreferences();
+    this._fireStoreDB = deps.fireStoreDB;
+    this._createdAt = DateTime.now(this.zone);
+  }
+
+  /** Asks the frame to draw the state again. */
+  requestRedraw(): void {
+    this.notifyListeners();
+  }
+
+  /** The screen is placed on screen: the start-up sequence. */
+  start(): void {
+    this.started('in-app event', this.deps.inAppMessaging.triggerEvent(IN_APP_EVENT));
+    this.started('language check', this._checkLanguageSelected());
+    this.started('settings check', this._checkNewCity());
+    this.started('province lists', this._setCities());
+    this.started('refresh', this.refreshWeatherData());
+    this.started('prayer switch', this._loadPrayerTimesVisibility());
+    this._progressDialog = new ProgressDialogController(() => this.requestRedraw());
+    this.stopObserving = this.deps.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  override dispose(): void {
+    this.stopObserving?.();
+    this.stopObserving = null;
+    super.dispose();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') this.started('refresh', this.refreshWeatherData());
+  }
+
+  /** Offline-first refresh of the chosen place. */
+  async refreshWeatherData(): Promise<void> {
+    const prefs = await this._prefsFuture;
+    let place = this.readChosenPlace(prefs);
+    this.started('connectivity check', this.vm.checkConnectivity());
+    const stored = prefs.getString(`city${this._cityID}`);
+    if (stored !== null) {
+      try {
+        place = citiesInfoFromJson(stored);
+      } catch (error) {
+        // A damaged descriptor would block this place for good; the separate keys still name it.
+        this.deps.logger.log(`city${this._cityID} unreadable, using the stored keys: ${String(error)}`);
+      }
+    }
+    await this.vm.fetchOffline(place);
+    this.started('news bar', this._getGeneric());
+  }
+
+  /** Refresh that always downloads (pull-to-refresh, search places). */
+  async _refreshOnline(): Promise<void> {
+    const prefs = await this._prefsFuture;
+    const place = this.readChosenPlace(prefs);
+    this._refreshController.loadComplete();
+    this.vm.getPrayerTimes(place);
+    await this.vm.fetchOnline(place);
+  }
+
+  /** The pull-to-refresh callback: the header goes away at once and a download starts. */
+  _onRefresh(): void {
+    this._refreshController.refreshCompleted();
+    this.started('online refresh', this._refreshOnline());
+  }
+
+  /** Reads the chosen place and the UI language into the fields and builds the descriptor. */
+  private readChosenPlace(prefs: PreferenceStore): Cities {
+    this._locationName = prefs.getString('location') ?? PLACE_DEFAULTS.location;
+    this._cityID = prefs.getInt('cityID') ?? PLACE_DEFAULTS.cityID;
+    const lat = prefs.getDouble('lat') ?? PLACE_DEFAULTS.lat;
+    const lon = prefs.getDouble('lon') ?? PLACE_DEFAULTS.lon;
+    const region = prefs.getString('region') ?? PLACE_DEFAULTS.region;
+    this._langIndex = prefs.getInt('langIndex') ?? PLACE_DEFAULTS.langIndex;
+    this._langName = prefs.getString('lang') ?? PLACE_DEFAULTS.lang;
+    return new Cities({
+      cityID: this._cityID,
+      cityName: this._locationName,
+      lat,
+      lon,
+      region,
+      link: '',
+      cityKey: DESCRIPTOR_CITY_KEY,
+    });
+  }
+
+  async _checkLanguageSelected(): Promise<void> {
+    this._prefsx = await this.deps.openPreferences();
+    if (this._prefsx.getBool('languageSelected') !== true) this._showLanguageSelectionDialog();
+    else this.requestRedraw();
+  }
+
+  _showLanguageSelectionDialog(): void {
+    this.languageDialogOpen = true;
+    this.requestRedraw();
+  }
+
+  /** The seven buttons of the language dialog, in index order. */
+  languageButtons(): LanguageButton[] {
+    return LANGUAGE_NAMES.map((name, index) => this._buildLanguageButton(index, name));
+  }
+
+  _buildLanguageButton(index: number, name: string): LanguageButton {
+    return { index, name, press: () => this._setSelectedLanguage(index, name) };
+  }
+
+  _setSelectedLanguage(index: number, name: string): void {
+    this._langName = name;
+    this._langIndex = index;
+    this.started(
+      'languageSelected write',
+      this._prefsx?.setBool('languageSelected', true) ?? Promise.resolve(),
+    );
+    this.started('language save', this._saveLanguage(name, index));
+    // The news bar was built in the language before the choice; rebuild it as the drawer does.
+    this.started('news bar', this._getGeneric());
+    this.languageDialogOpen = false;
+    this.requestRedraw();
+  }
+
+  /** The dialog went away without a choice (the back action); it comes again at the next start. */
+  languageDialogClosed(): void {
+    if (!this.languageDialogOpen) return;
+    this.languageDialogOpen = false;
+    this.requestRedraw();
+  }
+
+  async _saveLanguage(name: string, index: number): Promise<void> {
+    const prefs = await this._prefsFuture;
+    this.started('lang write', prefs.setString('lang', name));
+    this.started('langIndex write', prefs.setInt('langIndex', index));
+  }
+
+  /** The drawer's language selector: the whole screen switches at once. */
+  chooseLanguage(name: string): void {
+    const index = LANGUAGE_NAMES.indexOf(name as (typeof LANGUAGE_NAMES)[number]);
+    if (index < 0) return;
+    this._langName = name;
+    this._langIndex = index;
+    this.requestRedraw();
+    this.started('language save', this._saveLanguage(this._langName, this._langIndex));
+    this.started('news bar', this._getGeneric());
+  }
+
+  async _checkNewCity(): Promise<void> {
+    this._generics = await this._fireStoreDB.getGenerecs();
+    if (this._generics === null) return;
+    const expected = expectedPlaceCount(this._generics);
+    if (expected === null) return;
+    const list = this.vm.cityList;
+    if (list == null || list.length !== expected) this.started('place list', this.vm.getCitiesOnline());
+  }
+
+  async _setCities(): Promise<void> {
+    const prefs = await this._prefsFuture;
+    this._locationName = prefs.getString('location') ?? PLACE_DEFAULTS.location;
+    this._ahalCities = [];
+    this._balkanCities = [];
+    this._maryCities = [];
+    this._lebapCities = [];
+    this._dasoguzCities = [];
+    try {
+      await this.vm.getCitiesOfline();
+    } catch (error) {
+      this.deps.logger.log(`place list: ${String(error)}`);
+    }
+    const lists: Record<string, City[]> = {
+      [PROVINCE_REGIONS.ahal]: this._ahalCities,
+      [PROVINCE_REGIONS.balkan]: this._balkanCities,
+      [PROVINCE_REGIONS.mary]: this._maryCities,
+      [PROVINCE_REGIONS.lebap]: this._lebapCities,
+      [PROVINCE_REGIONS.dasoguz]: this._dasoguzCities,
+    };
+    for (const city of this.vm.cityList ?? []) {
+      if (Object.hasOwn(lists, city.region)) lists[city.region].push(city);
+    }
+  }
+
+  async _loadPrayerTimesVisibility(): Promise<void> {
+    const prefs = await this.deps.openPreferences();
+    this._prayerTimesVisible = prefs.getBool('prayerTimesVisible') ?? false;
+    this.requestRedraw();
+  }
+
+  /** The drawer's prayer-times switch. */
+  setPrayerTimesVisible(visible: boolean): void {
+    this._prayerTimesVisible = visible;
+    this.requestRedraw();
+    this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
+  }
+
+  async _savePrayerTimesVisibility(visible: boolean): Promise<void> {
+    const prefs = await this.deps.openPreferences();
+    await prefs.setBool('prayerTimesVisible', visible);
+  }
+
+  async _getGeneric(): Promise<void> {
+    const generic = await this._fireStoreDB.getGenerecs();
+    this._newsBar = this._buildMarquee(tickerText(generic, this._langIndex));
+    this.requestRedraw();
+  }
+
+  _buildMarquee(text: string): NewsBar {
+    return { kind: 'marquee', text };
+  }
+
+  /** The app-bar title: the chooser, and for a catalogue place the version check after it. */
+  titleTap(): void {
+    if (this._cityID === SEARCH_PLACE_ID) this._onSearchPlaceTitleTap();
+    else this._onCataloguePlaceTitleTap();
+  }
+
+  _onCataloguePlaceTitleTap(): void {
+    this.openChooser();
+    if (needsVersionAlert(this._generics, this._appVersion)) this._versionAlert();
+  }
+
+  _onSearchPlaceTitleTap(): void {
+    this.openChooser();
+  }
+
+  /** Opens the place chooser. */
+  openChooser(): void {
+    this._showYerList();
+  }
+
+  _showYerList(): void {
+    this.chooserOpen = true;
+    this.requestRedraw();
+  }
+
+  chooserClosed(): void {
+    if (!this.chooserOpen) return;
+    this.chooserOpen = false;
+    this.requestRedraw();
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+    this.requestRedraw();
+  }
+
+  drawerClosed(): void {
+    if (!this.drawerOpen) return;
+    this.drawerOpen = false;
+    this.requestRedraw();
+  }
+
+  _versionAlert(): void {
+    this.versionAlertOpen = true;
+    this.requestRedraw();
+  }
+
+  /** The alert's button: the store page; the alert stays open. */
+  versionAlertPressed(): void {
+    this.openLink(this.deps.storePageUrl);
+  }
+
+  /** The system back action closed the alert. */
+  versionAlertClosed(): void {
+    if (!this.versionAlertOpen) return;
+    this.versionAlertOpen = false;
+    this.requestRedraw();
+  }
+
+  /** A catalogue place or the capital from the chooser. */
+  choosePlace(place: City): void {
+    this._locationName = place.cityName;
+    this._cityID = place.cityID;
+    this.started('place save', this._saveValues(place));
+    this.chooserClosed();
+  }
+
+  /** Stores a chosen place, then refreshes it: a search place always downloads. */
+  async _saveValues(place: City): Promise<void> {
+    const prefs = await this._prefsFuture;
+    const writes = [
+      prefs.setInt('cityID', place.cityID),
+      prefs.setDouble('lat', place.lat),
+      prefs.setDouble('lon', place.lon),
+      prefs.setString('location', place.cityName),
+      prefs.setString('region', place.region),
+      prefs.setString('accuLink', place.accu),
+      prefs.setString('yandexLink', place.yandex),
+      prefs.setString('wchLink', place.wchannel),
+    ];
+    writes.forEach((w) => this.started('place write', w));
+    const last = prefs.setString('cityInfo', cityInfoToJson(place));
+    last
+      .then(() => {
+        const refresh = this._cityID === SEARCH_PLACE_ID ? this._refreshOnline() : this.refreshWeatherData();
+        this.started('refresh', refresh);
+      })
+      .catch((error: unknown) => this.deps.logger.log(`cityInfo write: ${String(error)}`));
+  }
+
+  /** Opens a web address; only http and https are handed to the platform. */
+  async launchURL(address: string): Promise<void> {
+    if (!isWebAddress(address) || !(await this.deps.launcher.canLaunch(address))) {
+      throw new Error(`Could not launch ${address}`);
+    }
+    await this.deps.launcher.launch(address);
+  }
+
+  /** Starts `launchURL` without waiting; a refusal only reaches the debug console. */
+  openLink(address: string): void {
+    this.started('launch', this.launchURL(address));
+  }
+
+  /**
+   * The data of the page body for this build: the decoded forecast, the day buckets, the present
+   * step and the background code. Decoding and the digest run again only when the record, the
+   * language, the zone or the present hour changed, however many panels read the result.
+   */
+  pageModel(now: DateTime = DateTime.now(this.zone)): PageModel | null {
+    const record = this.vm.cityNWeather;
+    if (record === null) return null;
+    const inputs: PageInputs = {
+      record,
+      langIndex: this._langIndex,
+      zone: this.zone,
+      nowStep: formatDate(now.toLocal(this.zone), 'ddHH'),
+      createdAt: this._createdAt,
+    };
+    const cached = this.pageCache;
+    if (
+      !cached ||
+      cached.inputs.record !== inputs.record ||
+      cached.inputs.langIndex !== inputs.langIndex ||
+      cached.inputs.zone !== inputs.zone ||
+      cached.inputs.nowStep !== inputs.nowStep
+    ) {
+      let page: PageModel | null = null;
+      try {
+        page = computePage(inputs, now);
+      } catch (error) {
+        this.deps.logger.log(`forecast not drawable: ${String(error)}`);
+      }
+      this.pageCache = { inputs, page };
+      if (page) {
+        this._forecastWeather = page.forecast;
+        this._dayBuckets = page.dayBuckets;
+        this._initialVal = page.initialVal;
+        this._currentWeather = page.currentWeather ?? undefined;
+      }
+    }
+    return this.pageCache?.page ?? null;
+  }
+
+  /** Starts an operation without waiting; its failure ends it silently (debug console only). */
+  private started(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.deps.logger.log(`${what} failed: ${String(error)}`));
+  }
+}
