@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allCities } from '../models/weather/allcity';
 import { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
+import type { FireStoreDB } from '../services/firestore_db';
+import type { WeatherService } from '../services/weather_service';
 import { MemoryAds } from '../platform/ads';
 import { MemoryConnectivity, type ConnectionType } from '../platform/connectivity';
 import { MemoryLogger } from '../platform/logger';
@@ -18,6 +20,10 @@ import {
   type ForecastSource,
   type PlaceCatalogue,
 } from './weather_vm';
+
+// The real services must fit the view model's view of them.
+type Fits<T extends U, U> = T;
+type _ServicesFit = [Fits<WeatherService, ForecastSource>, Fits<FireStoreDB, PlaceCatalogue>];
 
 const ZONE = ianaZone('Asia/Ashgabat');
 const FORECAST = '{"type":"Feature","geometry":{"type":"Point","coordinates":[58.36,37.93,219.0]}}';
