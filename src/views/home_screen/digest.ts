@@ -1,0 +1,208 @@
+// The forecast digest: the document's flat list of UTC time steps sorted into eight local-day buckets,
+// plus the now index, the day summary of a bucket and the twilight background.
+// Everything here is a pure function of its inputs: the clock and the device zone are passed in.
+import { DailyWeather } from '../../models/weather/daily_weather';
+import type { Next1Hours, Next6Hours, NWforecast, Timesery } from '../../models/weather/nw_forecast';
+import { DateTime, formatDate, type TimeZone } from '../../utils/date_time';
+import { formatRounded, roundHalfAwayFromZero } from '../../utils/number_format';
+
+export const BUCKET_COUNT = 8;
+
+/** Buckets 0 to 2 hold every step of their day (hourly cards); 3 to 7 are drawn as six-hour cards. */
+const LAST_HOURLY_BUCKET = 2;
+/** The first six-hourly day, where the service still sends hourly steps that the cards must not show. */
+const SIX_HOURLY_ONLY_BUCKET = 3;
+
+const SYNOPTIC_HOURS = new Set(['00', '06', '12', '18']);
+
+export const morningLabels = ['Irden', 'Утром', 'Sabah', 'Morning', 'Ertalab', 'Matin', 'Mañana'] as const;
+
+export type DayBuckets = DailyWeather[][];
+
+/** Day key of a date-time: its own wall-clock date as "dd.MM". */
+export function dayKey(dt: DateTime): string {
+  return formatDate(dt, 'dd.MM');
+}
+
+/** Hour of a step's time as the document gives it (UTC); never converted to local time. */
+export function utcHour(time: DateTime): string {
+  return formatDate(time, 'HH');
+}
+
+/**
+ * Keys of the eight buckets: the local day of `first` and the seven calendar days after it.
+ * Calendar days rather than 24-hour steps, so a day of 23 or 25 hours (summer time) neither
+ * repeats a date nor skips one.
+ */
+export function bucketKeys(first: DateTime, zone: TimeZone): string[] {
+  const local = first.toLocal(zone);
+  return Array.from({ length: BUCKET_COUNT }, (_, n) =>
+    dayKey(DateTime.utc(local.year, local.month, local.day + n)),
+  );
+}
+
+/** The standard text form of a local date-time: "2024-05-01 17:00:00.000". */
+export function standardText(dt: DateTime, zone: TimeZone): string {
+  return dt.toLocal(zone).toString();
+}
+
+type Period = Next1Hours | Next6Hours;
+
+/**
+ * The display row of one step for bucket `dayNO`, or null when the step lacks a value the row
+ * needs (instant temperature, the twelve-hour code at a synoptic hour, summary and details of the
+ * chosen period), so one broken step costs only its own row.
+ */
+export function buildRow(
+  step: Timesery,
+  time: DateTime,
+  dayNO: number,
+  langIndex: number,
+  zone: TimeZone,
+): DailyWeather | null {
+  const data = step.data;
+  const details = data?.instant?.details;
+  const temperature = details?.air_temperature;
+  if (data == null || details == null || temperature == null) return null;
+
+  let dSymbol = 'cloudy';
+  if (SYNOPTIC_HOURS.has(utcHour(time))) {
+    const code = data.next_12_hours?.summary?.symbol_code;
+    if (code == null) return null;
+    dSymbol = code;
+  }
+
+  const hourly = dayNO <= LAST_HOURLY_BUCKET;
+  const period: Period | null = hourly ? (data.next_1_hours ?? data.next_6_hours) : data.next_6_hours;
+  let dIcon: string | null = 'cloudy';
+  let dPrecip: number | null = 0;
+  if (period !== null) {
+    if (period.summary === null || period.details === null) return null;
+    dIcon = period.summary.symbol_code;
+    dPrecip = period.details.precipitation_amount;
+  }
+
+  return new DailyWeather({
+    dTemp: formatRounded(temperature),
+    dIcon,
+    dHour: hourly ? morningLabels[langIndex] : standardText(time, zone),
+    dSymbol,
+    dDate: time,
+    dWind: details.wind_speed,
+    dWindDir: details.wind_from_direction,
+    dHumidity: details.relative_humidity ?? 0,
+    dFog: details.fog_area_fraction ?? 0,
+    dCloud: details.cloud_area_fraction ?? 0,
+    dPressure: details.air_pressure_at_sea_level ?? 1015,
+    dPrecip,
+    dayNO,
+  });
+}
+
+/**
+ * The forecast digest: eight buckets, bucket 0 the local day of the first time step, buckets 1 to 7
+ * the days after it, rows in document order. Steps without a time or a required value are left out;
+ * a document without time steps gives eight empty buckets.
+ */
+export function _dailyInfo(forecast: NWforecast, langIndex: number, zone: TimeZone): DayBuckets {
+  const buckets: DayBuckets = Array.from({ length: BUCKET_COUNT }, () => []);
+  const steps = forecast.properties?.timeseries ?? [];
+  const first = steps.find((s) => s.time !== null)?.time;
+  if (first == null) return buckets;
+  const keys = bucketKeys(first, zone);
+
+  for (const step of steps) {
+    const time = step.time;
+    if (time === null) continue;
+    const dayNO = keys.indexOf(dayKey(time.toLocal(zone)));
+    if (dayNO < 0) continue;
+    if (dayNO === SIX_HOURLY_ONLY_BUCKET && !SYNOPTIC_HOURS.has(utcHour(time))) continue;
+    const row = buildRow(step, time, dayNO, langIndex, zone);
+    if (row !== null) buckets[dayNO].push(row);
+  }
+  return buckets;
+}
+
+/**
+ * The now index: the time-series index of the bucket-0 row whose local day of the month and hour
+ * equal the present ones (a later match wins); the first row's step when none does.
+ * Rows are matched back to the document by instant, so a step left out of bucket 0 does not shift
+ * the index onto the wrong step.
+ */
+export function _initialIndexer(
+  forecast: NWforecast,
+  bucket0: readonly DailyWeather[],
+  now: DateTime,
+  zone: TimeZone,
+): number {
+  const present = formatDate(now.toLocal(zone), 'ddHH');
+  let row = 0;
+  bucket0.forEach((r, k) => {
+    if (formatDate(r.dDate.toLocal(zone), 'ddHH') === present) row = k;
+  });
+  const match = bucket0[row];
+  if (match === undefined) return 0;
+  const steps = forecast.properties?.timeseries ?? [];
+  const index = steps.findIndex((s) => s.time !== null && s.time.isAtSameMomentAs(match.dDate));
+  return index < 0 ? 0 : index;
+}
+
+/** Day symbol, highest temperature, night symbol, lowest temperature, strongest wind. */
+export type DaySummary = readonly [
+  daySymbol: string | null,
+  highest: string | null,
+  nightSymbol: string | null,
+  lowest: string | null,
+  strongestWind: string | null,
+];
+
+/** "clearsky_night" -> "clearsky_day"; codes without that ending pass unchanged. */
+export function asDaySymbol(code: string): string {
+  return code.endsWith('night') ? `${code.slice(0, -'night'.length)}day` : code;
+}
+
+/** "fair_day" -> "fair_night"; codes without that ending pass unchanged. */
+export function asNightSymbol(code: string): string {
+  return code.endsWith('day') ? `${code.slice(0, -'day'.length)}night` : code;
+}
+
+/**
+ * The day summary of one bucket. The 00 UTC row's twelve-hour code names the day and the 12 UTC
+ * row's the night (for Turkmenistan, UTC+5, they cover 05-17 and 17-05 local time).
+ * A number is null when no row gives one (an empty bucket; no row with a wind speed).
+ */
+export function _dayNingtsymbol(bucket: readonly DailyWeather[]): DaySummary {
+  let day: string | null = null;
+  let night: string | null = null;
+  let highest = -Infinity;
+  let lowest = Infinity;
+  let wind = -Infinity;
+  for (const row of bucket) {
+    const hour = utcHour(row.dDate);
+    if (hour === '00') day = asDaySymbol(row.dSymbol);
+    else if (hour === '12') night = asNightSymbol(row.dSymbol);
+    if (row.dWind !== null) wind = Math.max(wind, row.dWind);
+    const temperature = Number(row.dTemp);
+    highest = Math.max(highest, temperature);
+    lowest = Math.min(lowest, temperature);
+  }
+  return [day, whole(highest), night, whole(lowest), whole(wind)];
+}
+
+function whole(value: number): string | null {
+  return Number.isFinite(value) ? String(roundHalfAwayFromZero(value)) : null;
+}
+
+const TWILIGHT_CODES = new Set(['dclear', 'dfcloud', 'nclear', 'nfcloud']);
+
+/**
+ * The background code at dawn and dusk: a clear or fair sky becomes the twilight picture when the
+ * screen was created in the 07 or 19 o'clock hour (local), whatever the present time.
+ */
+export function _twilight(iconCode: string, createdAt: DateTime, zone: TimeZone): string {
+  if (!TWILIGHT_CODES.has(iconCode)) return iconCode;
+  const hour = formatDate(createdAt.toLocal(zone), 'HH');
+  if (hour === '07') return 'tdclear';
+  if (hour === '19') return 'tclear';
+  return iconCode;
+}
