@@ -1,0 +1,146 @@
+// Local stand-in for MET Norway's Locationforecast 2.0 "complete" endpoint. It serves the recorded
+// document for any point, optionally moved by whole days so that it starts today: whole days keep
+// every step's UTC hour, which the day buckets depend on.
+import { readFileSync } from 'node:fs';
+import {
+  startReplayServer,
+  type Answer,
+  type ListenOptions,
+  type ReplayServer,
+  type ServiceHandler,
+} from './server';
+
+export const FORECAST_PATH = '/weatherapi/locationforecast/2.0/complete';
+
+const FIXTURE = new URL('../../fixtures/metno-complete-2024-10-02.json', import.meta.url);
+let recorded: string | null = null;
+
+/** The recorded document, as the service sent it. */
+export function recordedForecast(): string {
+  return (recorded ??= readFileSync(FIXTURE, 'utf8'));
+}
+
+export interface ForecastServerOptions extends ListenOptions {
+  /** The text to serve instead of the recorded document (served as given, not shifted). */
+  document?: string;
+  /** Moves the document's date-times so that its first step falls on today's UTC date. */
+  shiftToToday?: boolean;
+  /** Moves the document's date-times so that its first step falls on this UTC date (YYYY-MM-DD). */
+  shiftToDate?: string;
+  /** The clock for shiftToToday. */
+  now?: () => Date;
+  /** The Content-Type of a forecast; the real service sends "application/json", with no charset. */
+  contentType?: string;
+}
+
+const DATE_TIME = /"(time|updated_at)":"(\d{4})-(\d{2})-(\d{2})T/g;
+const DAY_MS = 86_400_000;
+
+function utcDay(year: string, month: string, day: string): number {
+  return Date.UTC(Number(year), Number(month) - 1, Number(day));
+}
+
+function isoDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/** Moves every "time" and "updated_at" of a forecast text by whole days, leaving the rest untouched. */
+export function shiftForecastDays(text: string, days: number): string {
+  if (days === 0) return text;
+  return text.replace(DATE_TIME, (_, key: string, y: string, m: string, d: string) => {
+    return `"${key}":"${isoDate(utcDay(y, m, d) + days * DAY_MS)}T`;
+  });
+}
+
+/** Whole days from the first step's UTC date to the given UTC date (YYYY-MM-DD). */
+export function daysUntil(text: string, date: string): number {
+  const first = /"time":"(\d{4})-(\d{2})-(\d{2})T/.exec(text);
+  const target = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!first || !target) throw new Error(`cannot move the forecast to "${date}"`);
+  return Math.round(
+    (utcDay(target[1], target[2], target[3]) - utcDay(first[1], first[2], first[3])) / DAY_MS,
+  );
+}
+
+// The service answers 400 to a missing or malformed point, and 403 to more than four decimals.
+const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
+
+function pointProblem(query: Record<string, string>): Answer | null {
+  for (const [key, limit] of [
+    ['lat', 90],
+    ['lon', 180],
+  ] as const) {
+    const value = query[key];
+    if (value === undefined || !COORDINATE.test(value) || Math.abs(Number(value)) > limit) {
+      return plain(400, `400 Bad Request: ${key} is missing or not a coordinate`);
+    }
+    if ((value.split('.')[1] ?? '').length > 4) return plain(403, '403 Forbidden: use at most 4 decimals');
+  }
+  return null;
+}
+
+function plain(status: number, message: string): Answer {
+  return {
+    status,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: `<html><head><title>${message}</title></head><body><h1>${message}</h1></body></html>`,
+  };
+}
+
+interface ForecastSettings {
+  document: string | null;
+  shiftToToday: boolean;
+  shiftToDate: string | null;
+  contentType: string;
+}
+
+function startingSettings(opts: ForecastServerOptions): ForecastSettings {
+  return {
+    document: opts.document ?? null,
+    shiftToToday: opts.shiftToToday ?? false,
+    shiftToDate: opts.shiftToDate ?? null,
+    contentType: opts.contentType ?? 'application/json',
+  };
+}
+
+export function startForecastServer(opts: ForecastServerOptions = {}): Promise<ReplayServer> {
+  const now = opts.now ?? (() => new Date());
+  let settings = startingSettings(opts);
+
+  const documentText = (): string => {
+    if (settings.document !== null) return settings.document;
+    const text = recordedForecast();
+    const target = settings.shiftToDate ?? (settings.shiftToToday ? isoDate(now().getTime()) : null);
+    return target === null ? text : shiftForecastDays(text, daysUntil(text, target));
+  };
+
+  const handler: ServiceHandler = {
+    preflight: 'refuse',
+    answer(request) {
+      if (request.path !== FORECAST_PATH) return plain(404, '404 Not Found');
+      const problem = pointProblem(request.query);
+      if (problem) return problem;
+      const body = documentText();
+      const updated = /"updated_at":"([^"]+)"/.exec(body)?.[1];
+      const headers: Record<string, string> = { 'content-type': settings.contentType };
+      if (updated && !Number.isNaN(Date.parse(updated))) {
+        headers['last-modified'] = new Date(updated).toUTCString();
+        headers['expires'] = new Date(Date.parse(updated) + 30 * 60_000).toUTCString();
+      }
+      return { status: 200, headers, body };
+    },
+    errorAnswer(status) {
+      return plain(status, `${status} Error`);
+    },
+    control(changes) {
+      if ('document' in changes) settings.document = (changes.document as string | null) ?? null;
+      if ('shiftToToday' in changes) settings.shiftToToday = changes.shiftToToday === true;
+      if ('shiftToDate' in changes) settings.shiftToDate = (changes.shiftToDate as string | null) ?? null;
+      if ('contentType' in changes) settings.contentType = String(changes.contentType ?? 'application/json');
+    },
+    reset() {
+      settings = startingSettings(opts);
+    },
+  };
+  return startReplayServer(handler, opts);
+}

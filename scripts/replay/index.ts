@@ -1,0 +1,52 @@
+// Starts the project's local stand-ins for the outside services on 127.0.0.1, for tests and
+// the offline demo.
+import { startFirestoreServer, type FirestoreServerOptions } from './firestore';
+import { startForecastServer, type ForecastServerOptions } from './forecast';
+import type { ReplayServer } from './server';
+
+export type { Fault, RecordedRequest, ReplayServer } from './server';
+export { startForecastServer, recordedForecast, shiftForecastDays, FORECAST_PATH } from './forecast';
+export type { ForecastServerOptions } from './forecast';
+export { startFirestoreServer, DEMO_GENERAL_SETTINGS, toFirestoreDocument } from './firestore';
+export type { FirestoreServerOptions, SettingsDocument } from './firestore';
+
+export interface ReplayOptions {
+  /** Applied to every server that names no host of its own. */
+  host?: string;
+  forecast?: ForecastServerOptions;
+  firestore?: FirestoreServerOptions;
+}
+
+export interface Replay {
+  forecast: ReplayServer;
+  firestore: ReplayServer;
+  /** The build settings that point the app at these servers. */
+  env: Record<string, string>;
+  close(): Promise<void>;
+}
+
+export async function startReplay(opts: ReplayOptions = {}): Promise<Replay> {
+  const started: ReplayServer[] = [];
+  try {
+    const forecast = await startForecastServer({ host: opts.host, ...opts.forecast });
+    started.push(forecast);
+    const firestoreOptions: FirestoreServerOptions = { host: opts.host, ...opts.firestore };
+    const firestore = await startFirestoreServer(firestoreOptions);
+    started.push(firestore);
+    return {
+      forecast,
+      firestore,
+      env: {
+        VITE_FORECAST_BASE_URL: forecast.url,
+        VITE_FIRESTORE_BASE_URL: firestore.url,
+        VITE_FIREBASE_PROJECT_ID: firestoreOptions.projectId ?? 'demo',
+      },
+      close: async () => {
+        await Promise.all(started.map((s) => s.close()));
+      },
+    };
+  } catch (error) {
+    await Promise.all(started.map((s) => s.close()));
+    throw error;
+  }
+}
