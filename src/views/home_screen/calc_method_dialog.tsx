@@ -16,6 +16,7 @@ export function CalcMethodDialog({ langIndex, onClose }: CalcMethodDialogProps) 
   return (
     <dialog
       ref={ref}
+      tabIndex={-1}
       class="q-panel q-calc"
       aria-labelledby="q-calc-title"
       onClick={(e) => {

@@ -27,7 +27,9 @@ export function DayCard({ rows, sixHour, langIndex, onOpenDetails, zone = system
   return (
     <details class="q-day" onToggle={(e) => setOpened(opened || e.currentTarget.open)}>
       <summary class="q-day__header">
-        {h && (
+        {h === null ? (
+          <span class="q-day__empty" />
+        ) : (
           <>
             <span class="q-day__label">{h.dayLabel}</span>
             <span class="q-day__pair">

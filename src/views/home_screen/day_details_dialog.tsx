@@ -27,7 +27,7 @@ export function DayDetailsDialog({ row, langIndex, onClose, zone = systemZone }:
   // An open dialog keeps the values it opened with, whatever the page redraws meanwhile.
   const [d] = useState(() => dialogLines(row, langIndex, zone));
   return (
-    <dialog ref={ref} class="q-panel q-details-dialog" aria-labelledby="q-details-title">
+    <dialog ref={ref} tabIndex={-1} class="q-panel q-details-dialog" aria-labelledby="q-details-title">
       <div class="q-details-dialog__list">
         <h2 id="q-details-title" class="q-details-dialog__title">
           {d.title}

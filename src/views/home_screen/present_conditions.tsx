@@ -67,7 +67,7 @@ export interface DetailsBlockProps {
    * The view model's prayer times: entries 0..5 the texts of fajr, sunrise, dhuhr, asr, maghrib, isha,
    * entry 6 the isha date-time; empty when none were computed (then no sunrise and sunset row).
    */
-  prayerTimeList: readonly unknown[];
+  prayerTimeList: readonly (string | DateTime)[];
   /** UI language index 0..6. */
   langIndex: number;
 }

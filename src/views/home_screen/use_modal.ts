@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Opens a <dialog> as a modal when it mounts (focus trapped, Escape and the back gesture close it) and
+ * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape and the back gesture close it) and
  * reports every close, by any route, through `onClose`, so the owner can unmount it.
  */
 export function useModalDialog(onClose: () => void) {
@@ -14,6 +14,9 @@ export function useModalDialog(onClose: () => void) {
     const closed = () => closeRef.current();
     dialog.addEventListener('close', closed);
     if (!dialog.open) dialog.showModal();
+    // Focus the dialog itself (it carries tabindex -1), so a tap-opened dialog shows no ring on its button
+    // and a screen reader starts at its title.
+    dialog.focus();
     return () => {
       dialog.removeEventListener('close', closed);
       if (dialog.open) dialog.close();
