@@ -41,24 +41,20 @@ export function bucketKeys(first: DateTime, zone: TimeZone): string[] {
   );
 }
 
-/** The standard text form of a local date-time: "2024-05-01 17:00:00.000". */
-export function standardText(dt: DateTime, zone: TimeZone): string {
-  return dt.toLocal(zone).toString();
-}
-
 type Period = Next1Hours | Next6Hours;
 
 /**
  * The display row of one step for bucket `dayNO`, or null when the step lacks a value the row
  * needs (instant temperature, the twelve-hour code at a synoptic hour, summary and details of the
- * chosen period), so one broken step costs only its own row.
+ * chosen period), so one broken step costs only its own row. `local` is the step's time in the
+ * device zone.
  */
 export function buildRow(
   step: Timesery,
   time: DateTime,
+  local: DateTime,
   dayNO: number,
   langIndex: number,
-  zone: TimeZone,
 ): DailyWeather | null {
   const data = step.data;
   const details = data?.instant?.details;
@@ -85,7 +81,8 @@ export function buildRow(
   return new DailyWeather({
     dTemp: formatRounded(temperature),
     dIcon,
-    dHour: hourly ? morningLabels[langIndex] : standardText(time, zone),
+    // Six-hourly rows show the local time in the standard text form, "2024-05-01 17:00:00.000".
+    dHour: hourly ? morningLabels[langIndex] : local.toString(),
     dSymbol,
     dDate: time,
     dWind: details.wind_speed,
@@ -114,10 +111,11 @@ export function _dailyInfo(forecast: NWforecast, langIndex: number, zone: TimeZo
   for (const step of steps) {
     const time = step.time;
     if (time === null) continue;
-    const dayNO = keys.indexOf(dayKey(time.toLocal(zone)));
+    const local = time.toLocal(zone);
+    const dayNO = keys.indexOf(dayKey(local));
     if (dayNO < 0) continue;
     if (dayNO === SIX_HOURLY_ONLY_BUCKET && !SYNOPTIC_HOURS.has(utcHour(time))) continue;
-    const row = buildRow(step, time, dayNO, langIndex, zone);
+    const row = buildRow(step, time, local, dayNO, langIndex);
     if (row !== null) buckets[dayNO].push(row);
   }
   return buckets;
