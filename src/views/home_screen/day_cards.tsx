@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import './panels.css';
 import './day_cards.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';
@@ -83,8 +83,16 @@ export interface Forecast5BodyProps {
 
 const none: readonly DailyWeather[] = [];
 
-/** Today's hourly strip, then a day card for each of buckets 1 to 7. */
-export function Forecast5Body({ buckets, langIndex, onOpenDetails, zone }: Forecast5BodyProps) {
+/**
+ * Today's hourly strip, then a day card for each of buckets 1 to 7. Memoised: a redraw that keeps the
+ * same buckets (the update line's ring, the title) leaves the hundred-odd cards alone.
+ */
+export const Forecast5Body = memo(function Forecast5Body({
+  buckets,
+  langIndex,
+  onOpenDetails,
+  zone,
+}: Forecast5BodyProps) {
   const bucket = (i: number) => buckets[i] ?? none;
   const card = (i: number) => (
     <DayCard
@@ -105,4 +113,4 @@ export function Forecast5Body({ buckets, langIndex, onOpenDetails, zone }: Forec
       <div class="q-forecast__gap" />
     </section>
   );
-}
+});
