@@ -74,6 +74,8 @@ export type HomeWeatherVM = Pick<
   | 'getPrayerTimes'
   | 'getCitiesOfline'
   | 'getCitiesOnline'
+  | 'subscribe'
+  | 'getSnapshot'
 >;
 
 export interface SettingsSource {

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { config, storePageUrl } from '../config';
+import { locator } from '../locator';
+import { FireStoreDB } from '../services/firestore_db';
+import { useViewModel } from './ViewModelScope';
+import { WeatherVM } from '../viewmodels/weather_vm';
+import { HomeScreen } from '../views/home_screen/HomeScreen';
+import { HomeScreenState } from '../views/home_screen/HomeScreenState';
+import { ToastView } from '../widgets/toast_view';
+import { BouncingScroll } from './BouncingScroll';
+import { ResponsiveWrapper } from './ResponsiveWrapper';
+import type { Platform } from './web_platform';
+
+export const APP_TITLE = 'Quorvex';
+
+const links = {
+  metServiceName: config.linkMeteoLabel,
+  metServiceUrl: config.linkMeteo,
+  weatherChannelUrl: config.linkWeatherChannel,
+  accuWeatherUrl: config.linkAccuWeather,
+};
+
+/** The app root: its title, the bouncing scroll ends and the responsive column around the one screen. */
+export function MyApp({ platform }: { platform: Platform }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const vm = useViewModel(WeatherVM);
+  const createState = () =>
+    new HomeScreenState({
+      vm,
+      fireStoreDB: locator.get(FireStoreDB),
+      openPreferences: platform.openPreferences,
+      lifecycle: platform.lifecycle,
+      launcher: platform.launcher,
+      inAppMessaging: platform.inAppMessaging,
+      logger: platform.logger,
+      storePageUrl: storePageUrl(config),
+    });
+  return (
+    <BouncingScroll>
+      <ResponsiveWrapper>
+        <HomeScreen createState={createState} links={links} />
+        <ToastView />
+      </ResponsiveWrapper>
+    </BouncingScroll>
+  );
+}

@@ -1,0 +1,44 @@
+// The platform facilities of the app in a browser. The Android shell swaps in its own adapters.
+import { webAds, type AdsPort } from '../platform/ads';
+import { webConnectivity, type ConnectivityPort } from '../platform/connectivity';
+import { webLauncher, type LauncherPort } from '../platform/launcher';
+import { webLifecycle, type LifecyclePort } from '../platform/lifecycle';
+import { consoleLogger, type Logger } from '../platform/logger';
+import type { OpenPreferences } from '../platform/preferences';
+import { openPreferences } from '../platform/preferences_capacitor';
+import type { ToastPort } from '../platform/toast';
+import { webToast } from '../platform/toast_web';
+import type { InAppMessaging } from '../views/home_screen/HomeScreenState';
+
+export interface Platform {
+  openPreferences: OpenPreferences;
+  connectivity: ConnectivityPort;
+  ads: AdsPort;
+  toast: ToastPort;
+  logger: Logger;
+  lifecycle: LifecyclePort;
+  launcher: LauncherPort;
+  inAppMessaging: InAppMessaging;
+  lockPortraitUp(): Promise<void>;
+}
+
+/** What a browser lets a page do about its orientation (a lock works only in full screen). */
+interface OrientationLock {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+export const webPlatform: Platform = {
+  openPreferences,
+  connectivity: webConnectivity,
+  ads: webAds,
+  toast: webToast,
+  logger: consoleLogger,
+  lifecycle: webLifecycle,
+  launcher: webLauncher,
+  // In-app messaging campaigns exist only in the Android app.
+  inAppMessaging: { triggerEvent: () => Promise.resolve() },
+  lockPortraitUp() {
+    const orientation = (screen as unknown as { orientation?: OrientationLock }).orientation;
+    return orientation?.lock ? orientation.lock('portrait-primary') : Promise.resolve();
+  },
+};

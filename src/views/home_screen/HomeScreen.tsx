@@ -1,0 +1,194 @@
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import './home_screen.css';
+import type { DailyWeather } from '../../models/weather/daily_weather';
+import { DateTime } from '../../utils/date_time';
+import { GradientContainer } from '../../utils/gradient_container';
+import { Marquee } from '../../utils/marque';
+import { WeatherState } from '../../viewmodels/weather_vm';
+import { BusyWidget } from '../../widgets/busy_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { AppBar } from './app_bar';
+import { Forecast5Body } from './day_cards';
+import { ErrorView } from './error_view';
+import type { HomeScreenState } from './HomeScreenState';
+import { OtherResources, VersionLine, type OtherResourceLinks } from './other_resources';
+import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
+import { PrayerRegion } from './prayer_panel';
+import { DetailsBlock, PresentHeader } from './present_conditions';
+
+// Nothing of these is needed for the first paint of a forecast.
+const LanguageDialog = lazy(() => import('./language_dialog'));
+const VersionAlert = lazy(() => import('./version_alert'));
+const DayDetailsDialog = lazy(() => import('./day_details_dialog'));
+const CalcMethodDialog = lazy(() => import('./calc_method_dialog'));
+const PlaceChooser = lazy(() => import('./chooser_placeholder'));
+const WeatherDrawer = lazy(() => import('./drawer_placeholder'));
+
+export interface HomeScreenProps {
+  /** Made once for the screen's lifetime by the composer. */
+  createState: () => HomeScreenState;
+  links: OtherResourceLinks;
+}
+
+/** Which view fills the page area, by the view model's state and whether it holds a record. */
+export type PageArea = 'busy-alone' | 'busy-on-clear' | 'error-on-clear' | 'body';
+
+export function pageAreaOf(state: WeatherState, hasRecord: boolean): PageArea {
+  if (hasRecord) return 'body';
+  if (state === WeatherState.busy) return 'busy-alone';
+  if (state === WeatherState.error) return 'error-on-clear';
+  return 'busy-on-clear';
+}
+
+/** The one screen: app bar, page area over the weather background, the dialogs and the drawer. */
+export function HomeScreen({ createState, links }: HomeScreenProps) {
+  const [state] = useState(createState);
+  const vm = state.vm;
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(vm.subscribe, vm.getSnapshot);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [detailsRow, setDetailsRow] = useState<DailyWeather | null>(null);
+  const [calcOpen, setCalcOpen] = useState(false);
+
+  const busy = vm.state === WeatherState.busy;
+  const record = vm.cityNWeather;
+  const area = pageAreaOf(vm.state, record !== null);
+  const now = DateTime.now(state.zone);
+  const page = area === 'body' ? state.pageModel(now) : null;
+
+  let content;
+  if (area === 'busy-alone') {
+    content = (
+      <div class="home__area home__area--busy">
+        <BusyWidget />
+      </div>
+    );
+  } else {
+    const code = area === 'body' ? (page?.backgroundCode ?? DEFAULT_BACKGROUND) : DEFAULT_BACKGROUND;
+    content = (
+      <div class="home__area">
+        <GradientContainer code={code}>
+          {area === 'busy-on-clear' && <BusyWidget />}
+          {area === 'error-on-clear' && (
+            <div class="home__error">
+              <ErrorView langIndex={state._langIndex} />
+            </div>
+          )}
+          {area === 'body' && (
+            <PullToRefresh onRefresh={() => state._onRefresh()}>
+              <PageBody
+                state={state}
+                page={page}
+                now={now}
+                links={links}
+                onOpenDetails={setDetailsRow}
+                onShowInfo={() => setCalcOpen(true)}
+              />
+            </PullToRefresh>
+          )}
+        </GradientContainer>
+      </div>
+    );
+  }
+
+  return (
+    <div class="home" data-weather-state={vm.state}>
+      <AppBar
+        busy={busy}
+        locationName={state._locationName}
+        cityID={state._cityID}
+        langIndex={state._langIndex}
+        onTitleTap={() => state.titleTap()}
+        onMenu={() => state.openDrawer()}
+      />
+      {content}
+      <Suspense fallback={null}>
+        {state.drawerOpen && <WeatherDrawer state={state} onClose={() => state.drawerClosed()} />}
+        {state.chooserOpen && <PlaceChooser state={state} onClose={() => state.chooserClosed()} />}
+        {state.versionAlertOpen && (
+          <VersionAlert
+            langIndex={state._langIndex}
+            onUpdate={() => state.versionAlertPressed()}
+            onClose={() => state.versionAlertClosed()}
+          />
+        )}
+        {state.languageDialogOpen && (
+          <LanguageDialog buttons={state.languageButtons()} onClose={() => state.languageDialogClosed()} />
+        )}
+        {detailsRow && (
+          <DayDetailsDialog
+            row={detailsRow}
+            langIndex={state._langIndex}
+            zone={state.zone}
+            onClose={() => setDetailsRow(null)}
+          />
+        )}
+        {calcOpen && <CalcMethodDialog langIndex={state._langIndex} onClose={() => setCalcOpen(false)} />}
+      </Suspense>
+    </div>
+  );
+}
+
+interface PageBodyProps {
+  state: HomeScreenState;
+  page: PageModel | null;
+  now: DateTime;
+  links: OtherResourceLinks;
+  onOpenDetails: (row: DailyWeather) => void;
+  onShowInfo: () => void;
+}
+
+/** The page body's ten entries, top to bottom. */
+function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBodyProps) {
+  const vm = state.vm;
+  const lang = state._langIndex;
+  return (
+    <div class="home__body">
+      <PrayerRegion
+        prayerTimeList={vm.prayerTimeList}
+        visible={state._prayerTimesVisible}
+        langIndex={lang}
+        onShowInfo={onShowInfo}
+        zone={state.zone}
+      />
+      <NewsBar state={state} />
+      {page && (
+        <>
+          <PresentHeader
+            lastUpdate={vm.lastUpdate}
+            isFetching={vm.isFetching}
+            current={page.currentWeather}
+            langIndex={lang}
+            now={now}
+            zone={state.zone}
+          />
+          <DetailsBlock current={page.currentWeather} prayerTimeList={vm.prayerTimeList} langIndex={lang} />
+          <Forecast5Body
+            buckets={page.dayBuckets}
+            langIndex={lang}
+            onOpenDetails={onOpenDetails}
+            zone={state.zone}
+          />
+        </>
+      )}
+      <div class="home__gap12" />
+      <OtherResources langIndex={lang} links={links} onOpenLink={(url) => state.openLink(url)} />
+      <div class="home__gap12" />
+      <VersionLine version={state._appVersion} />
+      <div class="home__gap8" />
+    </div>
+  );
+}
+
+/** The strip under the app bar: empty until the settings are read, then the ticker. */
+function NewsBar({ state }: { state: HomeScreenState }) {
+  const bar = state._newsBar;
+  return (
+    <div class="home__news" data-testid="news-bar">
+      {bar.kind === 'marquee' && <Marquee text={bar.text} />}
+    </div>
+  );
+}

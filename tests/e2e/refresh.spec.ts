@@ -1,0 +1,44 @@
+import { bool, int, str } from './support/home_page';
+import { forecastService } from './support/replay';
+import { expect, RECORDED_NOW, test } from './support/test';
+
+const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
+
+test.describe('refreshing the forecast', () => {
+  test.beforeEach(async ({ home }) => {
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await expect.poll(() => forecastService.forecastRequests().then((r) => r.length)).toBe(1);
+  });
+
+  test('pulling the page down makes exactly one new forecast request', async ({ home }) => {
+    await home.pullToRefresh();
+    await expect.poll(() => forecastService.forecastRequests().then((r) => r.length)).toBe(2);
+    await home.waitForForecast();
+    await expect(home.titleSpinner).toHaveCount(0);
+    expect(await forecastService.forecastRequests()).toHaveLength(2);
+  });
+
+  test('a restart with a fresh cached forecast shows it without any request', async ({ home, page }) => {
+    await page.clock.setSystemTime(new Date(RECORDED_NOW.getTime() + 20 * 60_000));
+    await home.restart();
+    await home.waitForForecast();
+    await expect(home.presentTemperature()).toHaveText('22 \u00b0\u1d9c');
+    // Give a stray download every chance to show up: the view model notifies 250 ms after a change.
+    await page.clock.runFor(1000);
+    expect(await forecastService.forecastRequests()).toHaveLength(1);
+  });
+
+  for (const [what, minutes] of [
+    ['older than 86 minutes 40 seconds', 90],
+    ['made on another day', 14 * 60],
+  ] as const) {
+    test(`a restart with a cached forecast ${what} downloads it again`, async ({ home, page }) => {
+      await page.clock.setSystemTime(new Date(RECORDED_NOW.getTime() + minutes * 60_000));
+      await home.restart();
+      await home.waitForForecast();
+      await expect.poll(() => forecastService.forecastRequests().then((r) => r.length)).toBe(2);
+    });
+  }
+});

@@ -1,0 +1,75 @@
+import { DEMO_GENERAL_SETTINGS } from '../../scripts/replay/index';
+import { bool, int, str } from './support/home_page';
+import { settingsService } from './support/replay';
+import { expect, test } from './support/test';
+import { screenshot } from './support/screens';
+
+const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
+
+test.describe('settings of the device and of the maker', () => {
+  test('the prayer panel is hidden at first and shown once the stored switch is on', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await expect(home.prayerPanel).toHaveCount(0);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.prayerTimesVisible', 'b:true'));
+    await home.restart();
+    await home.waitForForecast();
+    await expect(home.prayerPanel).toBeVisible();
+    for (const name of ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) {
+      await expect(home.prayerPanel).toContainText(`${name}: `);
+    }
+    await screenshot(page, 'prayer-panel');
+  });
+
+  test('a newer version under control opens the version alert above the chooser', async ({ home, page }) => {
+    await settingsService.control({
+      settings: { ...DEMO_GENERAL_SETTINGS, versionControl: true, version: '6.2.0' },
+    });
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await home.openChooser();
+    await expect(home.versionAlert).toBeVisible();
+    await expect(home.versionAlert).toContainText('Attention!');
+    await expect(home.versionAlert).toContainText(
+      'New version of the program is available! Update first, then you can use it!',
+    );
+    // The alert is the topmost layer: a point inside it hits the alert, not the chooser.
+    const box = await home.versionAlert.boundingBox();
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('dialog')?.className ?? '',
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    );
+    expect(hit).toContain('q-version-alert');
+    await expect(home.chooser).toBeVisible();
+    await screenshot(page, 'version-alert');
+    await page.context().route('https://store.e2e.invalid/**', (route) => route.fulfill({ body: 'store' }));
+    const popup = page.waitForEvent('popup');
+    await home.versionAlert.getByRole('button', { name: 'OK' }).click();
+    expect((await popup).url()).toContain('/store/apps/details?id=tm.quorvex.e2e');
+    await expect(home.versionAlert).toBeVisible();
+  });
+
+  test('the same version opens the chooser alone', async ({ home }) => {
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await home.openChooser();
+    await expect(home.versionAlert).toHaveCount(0);
+  });
+
+  test('the news of the maker is shown as text, never as markup', async ({ home }) => {
+    const anews = [...(DEMO_GENERAL_SETTINGS.anews as string[])];
+    anews[3] = '<b>Storm</b> <img src=x onerror="document.title=1">';
+    await settingsService.control({ settings: { ...DEMO_GENERAL_SETTINGS, anews } });
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await expect(home.newsBar).toContainText('<b>Storm</b> <img src=x');
+    await expect(home.newsBar.locator('b, img')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,6 @@
+import type { Page } from '@playwright/test';
+
+/** Screenshots of the main states, kept with the test results for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
