@@ -1,5 +1,6 @@
 // Starts the local services on fixed ports and keeps them running until stopped:
 //   npx tsx scripts/replay/cli.ts [--host=127.0.0.1] [--forecast-port=8710] [--firestore-port=8711]
+//                                 [--search-port=8712]
 //                                 [--recorded | --shift-to=YYYY-MM-DD]
 // By default the forecast is moved to start today; --recorded serves it as recorded.
 // Prints one line per service and then "replay ready".
@@ -7,7 +8,7 @@ import { startReplay } from './index';
 
 export const FORECAST_PORT = 8710;
 export const FIRESTORE_PORT = 8711;
-/** Kept for the place search and reverse geocoder. */
+/** The place search and the reverse geocoder. */
 export const SEARCH_PORT = 8712;
 
 function flag(name: string): string | undefined {
@@ -32,10 +33,12 @@ const replay = await startReplay({
     shiftToDate: shiftTo,
   },
   firestore: { port: port('firestore-port', FIRESTORE_PORT) },
+  search: { port: port('search-port', SEARCH_PORT) },
 });
 
 console.log(`forecast  ${replay.forecast.url}`);
 console.log(`firestore ${replay.firestore.url}`);
+console.log(`search    ${replay.search.url}`);
 console.log('replay ready');
 
 let stopping = false;

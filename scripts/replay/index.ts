@@ -2,6 +2,7 @@
 // the offline demo.
 import { startFirestoreServer, type FirestoreServerOptions } from './firestore';
 import { startForecastServer, type ForecastServerOptions } from './forecast';
+import { DEMO_SEARCH_KEY, startSearchServer, type SearchServerOptions } from './search';
 import type { ReplayServer } from './server';
 
 export type { Fault, RecordedRequest, ReplayServer } from './server';
@@ -9,17 +10,22 @@ export { startForecastServer, recordedForecast, shiftForecastDays, FORECAST_PATH
 export type { ForecastServerOptions } from './forecast';
 export { startFirestoreServer, DEMO_GENERAL_SETTINGS, toFirestoreDocument } from './firestore';
 export type { FirestoreServerOptions, SettingsDocument } from './firestore';
+export { startSearchServer, DEMO_SEARCH_KEY, DEMO_SEARCH_PLACES, DEMO_REVERSE_PLACES } from './search';
+export type { SearchServerOptions, SearchPlace, ReversePlace } from './search';
 
 export interface ReplayOptions {
   /** Applied to every server that names no host of its own. */
   host?: string;
   forecast?: ForecastServerOptions;
   firestore?: FirestoreServerOptions;
+  /** The place search and reverse geocoder; it checks the key only when given one. */
+  search?: SearchServerOptions;
 }
 
 export interface Replay {
   forecast: ReplayServer;
   firestore: ReplayServer;
+  search: ReplayServer;
   /** The build settings that point the app at these servers. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -33,13 +39,19 @@ export async function startReplay(opts: ReplayOptions = {}): Promise<Replay> {
     const firestoreOptions: FirestoreServerOptions = { host: opts.host, ...opts.firestore };
     const firestore = await startFirestoreServer(firestoreOptions);
     started.push(firestore);
+    const searchOptions: SearchServerOptions = { host: opts.host, ...opts.search };
+    const search = await startSearchServer(searchOptions);
+    started.push(search);
     return {
       forecast,
       firestore,
+      search,
       env: {
         VITE_FORECAST_BASE_URL: forecast.url,
         VITE_FIRESTORE_BASE_URL: firestore.url,
         VITE_FIREBASE_PROJECT_ID: firestoreOptions.projectId ?? 'demo',
+        VITE_PLACE_SEARCH_BASE_URL: search.url,
+        VITE_PLACE_SEARCH_KEY: searchOptions.apiKey ?? DEMO_SEARCH_KEY,
       },
       close: async () => {
         await Promise.all(started.map((s) => s.close()));
