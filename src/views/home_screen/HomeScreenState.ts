@@ -5,6 +5,7 @@ import { Cities, citiesInfoFromJson } from '../../models/weather/cities';
 import { City, cityInfoToJson } from '../../models/weather/city';
 import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import type { DailyWeather } from '../../models/weather/daily_weather';
+import type { Placemark } from '../../platform/geocoder';
 import type { LauncherPort } from '../../platform/launcher';
 import { isWebAddress } from '../../platform/launcher';
 import type { AppLifecycleState, LifecyclePort } from '../../platform/lifecycle';
@@ -13,7 +14,26 @@ import type { OpenPreferences, PreferenceStore } from '../../platform/preference
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
-import { baseNotice } from './panel_texts';
+import {
+  determinePosition,
+  findLocationAndUpdateData,
+  geoLocationcheck,
+  type LocationPorts,
+  type PositionItem,
+} from './device_location';
+import { baseNotice, pick } from './panel_texts';
+import type { PlacePorts } from './place_ports';
+import {
+  contactRowTitle,
+  copiedToast,
+  drawerHeading,
+  notFoundToast,
+  prayerSwitchTitle,
+  SHARE_SHEET_TITLE,
+  SHARE_TEXT,
+  SHARE_TITLE,
+  shareRowTitle,
+} from './place_texts';
 import { computePage, type PageInputs, type PageModel } from './page_model';
 
 /** Id of a place found by name or taken from the device position; it has no catalogue entry. */
@@ -97,6 +117,19 @@ export interface HomeScreenDeps {
   /** The app's store page, opened by the version alert's button. */
   storePageUrl: string;
   zone?: TimeZone;
+  /** Search, position, clipboard and share; without them those actions end at once (debug console). */
+  places?: PlacePorts;
+}
+
+/** What the drawer shows for the current state. */
+export interface WeatherDrawerData {
+  heading: string;
+  langName: string;
+  languages: readonly string[];
+  prayerSwitchTitle: string;
+  prayerTimesVisible: boolean;
+  contactTitle: string;
+  shareTitle: string;
 }
 
 /** The strip under the app bar: empty until the settings are read, then a ticker of `text`. */
@@ -131,12 +164,17 @@ export class ProgressDialogController {
   visible = false;
   constructor(private readonly redraw: () => void) {}
   show(): void {
+    if (this.visible) return;
     this.visible = true;
     this.redraw();
   }
   hide(): void {
     this.visible = false;
     this.redraw();
+  }
+  /** Closes it if it is on screen; after the user closed it this does nothing. */
+  dismiss(): void {
+    if (this.visible) this.hide();
   }
 }
 
@@ -184,8 +222,8 @@ export class HomeScreenState extends ChangeNotifier {
   readonly _scrollController = new ScrollController();
   _progressDialog: ProgressDialogController | undefined = undefined;
   _gpsData = '';
-  _positionItems: { positionText: string }[] = [];
-  _placemarks: unknown[] = [];
+  _positionItems: PositionItem[] = [];
+  _placemarks: Placemark[] = [];
   _newsBar: NewsBar = EMPTY_NEWS_BAR;
 
   /** Modal views the frame draws while these are set. */
@@ -193,6 +231,7 @@ export class HomeScreenState extends ChangeNotifier {
   versionAlertOpen = false;
   chooserOpen = false;
   drawerOpen = false;
+  contactOpen = false;
 
   readonly vm: HomeWeatherVM;
   readonly zone: TimeZone;
@@ -475,6 +514,106 @@ export class HomeScreenState extends ChangeNotifier {
     this._cityID = place.cityID;
     this.started('place save', this._saveValues(place));
     this.chooserClosed();
+  }
+
+  /** The my-location tile: the chooser closes, then the position chain runs on its own. */
+  chooseMyLocation(): void {
+    this.chooserClosed();
+    this.started('position', this._determinePosition());
+  }
+
+  /**
+   * The chooser's search button. A found place is stored and the chooser closes; any other
+   * status shows the not-found toast and keeps it open; no answer, or a broken one, changes nothing.
+   */
+  async _searchCity(text: string): Promise<void> {
+    const result = await this.placePorts().placeSearch.findByName(text);
+    if (!result.found) {
+      this.placePorts().toast.show(pick(notFoundToast, this._langIndex), 'error');
+      return;
+    }
+    this._locationName = result.place.cityName;
+    this._cityID = SEARCH_PLACE_ID;
+    this.requestRedraw();
+    this.started('place save', this._saveValues(result.place));
+    this.chooserClosed();
+  }
+
+  _determinePosition(): Promise<void> {
+    return determinePosition(this, this.locationPorts());
+  }
+
+  _geoLocationcheck(): Promise<void> {
+    return geoLocationcheck(this, this.locationPorts());
+  }
+
+  _findLocationAndUpdateData(latText: string, lonText: string): Promise<void> {
+    return findLocationAndUpdateData(this, this.locationPorts(), latText, lonText);
+  }
+
+  _weatherDrawer(): WeatherDrawerData {
+    const lang = this._langIndex;
+    return {
+      heading: pick(drawerHeading, lang),
+      langName: this._langName,
+      languages: LANGUAGE_NAMES,
+      prayerSwitchTitle: pick(prayerSwitchTitle, lang),
+      prayerTimesVisible: this._prayerTimesVisible,
+      contactTitle: pick(contactRowTitle, lang),
+      shareTitle: pick(shareRowTitle, lang),
+    };
+  }
+
+  _showContackInfo(): void {
+    this.contactOpen = true;
+    this.requestRedraw();
+  }
+
+  contactClosed(): void {
+    if (!this.contactOpen) return;
+    this.contactOpen = false;
+    this.requestRedraw();
+  }
+
+  /** The maker's address, for the contact dialog. */
+  contactAddress(): string {
+    return this.deps.places?.contactEmail ?? '';
+  }
+
+  /** The contact dialog's copy button; the dialog stays open. */
+  copyContact(): void {
+    this.started('copy', this.copyWithToast(this.contactAddress()));
+  }
+
+  /** The drawer's share row; a browser without a share sheet copies the link instead. */
+  shareApp(): void {
+    this.started('share', this.shareStorePage());
+  }
+
+  private async shareStorePage(): Promise<void> {
+    const { share } = this.placePorts();
+    const url = this.deps.storePageUrl;
+    if (!(await share.canShare())) {
+      await this.copyWithToast(url);
+      return;
+    }
+    await share.share({ title: SHARE_TITLE, text: SHARE_TEXT, url, dialogTitle: SHARE_SHEET_TITLE });
+  }
+
+  private async copyWithToast(text: string): Promise<void> {
+    const ports = this.placePorts();
+    await ports.clipboard.write(text);
+    ports.toast.show(copiedToast(text), 'success');
+  }
+
+  private placePorts(): PlacePorts {
+    if (!this.deps.places) throw new Error('no place ports');
+    return this.deps.places;
+  }
+
+  private locationPorts(): LocationPorts {
+    const { geolocation, geocoder, toast } = this.placePorts();
+    return { geolocation, geocoder, toast, log: (line) => this.deps.logger.log(line) };
   }
 
   /** Stores a chosen place, then refreshes it: a search place always downloads. */
