@@ -1,0 +1,5 @@
+package tm.quorvex.weather;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
