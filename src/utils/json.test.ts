@@ -8,6 +8,7 @@ import {
   jsonNumberValue,
   JsonInt,
   parseJson,
+  scanJson,
   stringifyJson,
   type JsonValue,
 } from './json';
@@ -69,8 +70,47 @@ describe('parseJson', () => {
     '"\\u12"',
     "'a'",
     '\uFEFF{}',
+    '{1:2}',
+    '{"a":1,2:3}',
+    '{ -1 :2}',
+    '[1-2]',
+    '[1"x"]',
+    '["\ue000" 1]',
   ])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => scanJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reports the position in the given text', () => {
+    expect(() => parseJson('[1,2,x]')).toThrow(/position 5/);
+  });
+
+  it.each([
+    ['a raw marker character', '["\ue000",7]'],
+    ['an escaped marker character', '["\\uE000",7]'],
+    ['an escaped marker in a key', '{"\\ue0005":7}'],
+  ])('reads texts holding %s exactly', (_label, text) => {
+    const v = parseJson(text);
+    expect(v).toEqual(scanJson(text));
+    expect(stringifyJson(v as JsonValue)).toContain('7');
+    expect(JSON.stringify(untag(v))).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it('tags integers in every place: top level, nested, after strings with escapes', () => {
+    expect(parseJson('5')).toEqual(new JsonInt(5));
+    const v = parseJson(String.raw`{"a\"b":[1,{"c":-2}],"d":"x\\\"y","e":3,"f":4.0}`);
+    expect(v).toEqual({
+      'a"b': [new JsonInt(1), { c: new JsonInt(-2) }],
+      d: 'x\\"y',
+      e: new JsonInt(3),
+      f: 4,
+    });
+  });
+
+  it('keeps the last of duplicate keys, whatever its form', () => {
+    expect(parseJson('{"a":1,"a":2.0}')).toEqual({ a: 2 });
+    expect(isJsonFloat((parseJson('{"a":1,"a":2.0}') as { a: unknown }).a)).toBe(true);
+    expect((parseJson('{"a":1.5,"a":2}') as { a: unknown }).a).toEqual(new JsonInt(2));
   });
 
   it('decodes escapes', () => {
@@ -89,6 +129,7 @@ describe('parseJson', () => {
       fc.property(fc.jsonValue(), fc.boolean(), (value, pretty) => {
         const text = JSON.stringify(value, null, pretty ? 2 : undefined);
         expect(untag(parseJson(text))).toEqual(JSON.parse(text));
+        expect(parseJson(text)).toEqual(scanJson(text));
       }),
       { numRuns: 300 },
     );

@@ -1,6 +1,7 @@
 // JSON that keeps integer-form and floating-form numbers apart, as the stored records need:
 // a floating number reads as a plain `number`, an integer-form number (no point, no exponent) as a `JsonInt`.
-// The reader is a single pass of its own: lossless-json was several times slower than JSON.parse on a forecast.
+// Reading lets the platform's JSON.parse build the tree, after a quick pass that finds the integer-form
+// numbers and hands them over as marked strings; lossless-json was several times slower on a forecast.
 
 /** An integer-form JSON number. `text` is kept so integers beyond 2^53 are written back unchanged. */
 export class JsonInt {
@@ -234,7 +235,141 @@ class Reader {
  * Throws a SyntaxError for text that is not JSON.
  */
 export function parseJson(text: string): unknown {
+  const integers = findIntegers(text);
+  if (integers === null) return scanJson(text);
+  if (integers.length === 0) return parseOrExplain(text);
+  let marked = '';
+  let from = 0;
+  for (let k = 0; k < integers.length; k += 2) {
+    marked += `${text.slice(from, integers[k])}"${MARK}${text.slice(integers[k], integers[k + 1])}"`;
+    from = integers[k + 1];
+  }
+  marked += text.slice(from);
+  const tree = parseOrExplain(marked, text);
+  return new Unmarker(integers.length / 2).value(tree);
+}
+
+/**
+ * The same result as parseJson by a plain single pass in JS; parseJson falls back to it when a
+ * text holds the marker character itself.
+ */
+export function scanJson(text: string): unknown {
   return new Reader(text).readDocument();
+}
+
+// A private-use character; texts that contain it (even escaped) take the plain reader instead.
+const MARK = '\ue000';
+const MARK_CODE = 0xe000;
+
+function parseOrExplain(text: string, original = text): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    // The plain reader gives the error with the position in the caller's text.
+    return new Reader(original).readDocument();
+  }
+}
+
+function isIntegerToken(s: string, start: number, end: number): boolean {
+  let i = start;
+  if (s.charCodeAt(i) === 0x2d) i++;
+  if (i === end) return false;
+  if (s.charCodeAt(i) === 0x30) return i + 1 === end;
+  for (; i < end; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
+}
+
+/**
+ * Start and end offsets (pairs, flat) of the integer-form numbers in value places, or null when the
+ * text holds the marker. Anything malformed is left for JSON.parse to refuse: a number turned into a
+ * string is still refused wherever a number was, except as a key, and key places are never marked.
+ */
+function findIntegers(s: string): number[] | null {
+  if (s.indexOf(MARK) !== -1) return null;
+  const escapes = s.indexOf('\\') !== -1;
+  if (escapes && /\\u[eE]000/.test(s)) return null;
+  const found: number[] = [];
+  const inObject: boolean[] = [];
+  let keyPlace = false;
+  const n = s.length;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (c === 0x22) {
+      i = escapes ? endOfEscapedString(s, i) : s.indexOf('"', i + 1);
+      i = i === -1 ? n : i + 1;
+      keyPlace = false;
+      continue;
+    }
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let j = i + 1;
+      for (; j < n; j++) {
+        const d = s.charCodeAt(j);
+        if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d))
+          break;
+      }
+      if (!keyPlace && isIntegerToken(s, i, j)) found.push(i, j);
+      i = j;
+      keyPlace = false;
+      continue;
+    }
+    if (c === 0x7b) {
+      inObject.push(true);
+      keyPlace = true;
+    } else if (c === 0x5b) {
+      inObject.push(false);
+      keyPlace = false;
+    } else if (c === 0x2c) {
+      keyPlace = inObject.length > 0 && inObject[inObject.length - 1];
+    } else if (c === 0x7d || c === 0x5d) {
+      inObject.pop();
+      keyPlace = false;
+    } else if (c === 0x3a) {
+      keyPlace = false;
+    }
+    i++;
+  }
+  return found;
+}
+
+/** Offset of the quote that ends the string opening at `start`, or -1. */
+function endOfEscapedString(s: string, start: number): number {
+  const n = s.length;
+  for (let j = start + 1; j < n; j++) {
+    const d = s.charCodeAt(j);
+    if (d === 0x22) return j;
+    if (d === 0x5c) j++;
+  }
+  return -1;
+}
+
+/** Turns the marked strings back into JsonInts; stops looking once all are found. */
+class Unmarker {
+  constructor(private left: number) {}
+
+  value(v: JsonValue): JsonValue {
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) !== MARK_CODE) return v;
+      this.left--;
+      const text = v.slice(1);
+      return new JsonInt(Number(text), text);
+    }
+    if (typeof v !== 'object' || v === null || this.left === 0) return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length && this.left > 0; i++) v[i] = this.value(v[i]);
+    } else {
+      for (const key in v) {
+        if (this.left === 0) break;
+        const x = (v as JsonObject)[key];
+        if (typeof x === 'string' || (typeof x === 'object' && x !== null))
+          (v as JsonObject)[key] = this.value(x);
+      }
+    }
+    return v;
+  }
 }
 
 // Characters a JSON string must escape, plus UTF-16 surrogates, so a lone one is written as \uXXXX.
@@ -246,7 +381,8 @@ function needsEscape(s: string): boolean {
   return false;
 }
 
-function writeString(s: string): string {
+/** A JSON string literal; only what JSON requires is escaped, plus lone surrogates (as \uXXXX). */
+export function quoteJsonString(s: string): string {
   return needsEscape(s) ? JSON.stringify(s) : `"${s}"`;
 }
 
@@ -256,43 +392,78 @@ function writeString(s: string): string {
  */
 export function formatJsonFloat(x: number): string {
   if (!Number.isFinite(x)) throw new RangeError(`${x} cannot be written as JSON`);
-  if (Object.is(x, -0)) return '-0.0';
+  if (x === 0) return Object.is(x, -0) ? '-0.0' : '0.0';
   const s = String(x);
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c === 0x2e || c === 0x65) return s;
-  }
-  return `${s}.0`;
+  // From 1e21 on, String() already uses an exponent.
+  return Number.isInteger(x) && Math.abs(x) < 1e21 ? `${s}.0` : s;
 }
 
-function write(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return writeString(value);
-    case 'number':
-      return formatJsonFloat(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'object':
-      if (value === null) return 'null';
-      if (value instanceof JsonInt) return value.text;
-      if (Array.isArray(value)) {
-        let out = '[';
-        for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ',') + write(value[i]);
-        return `${out}]`;
-      }
-      if (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null) {
-        let out = '{';
-        let first = true;
-        for (const key of Object.keys(value)) {
-          out += `${first ? '' : ','}${writeString(key)}:${write((value as JsonObject)[key])}`;
-          first = false;
-        }
-        return `${out}}`;
-      }
-      break;
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+// Keys repeat in every time step; quoting each once saves most of the writer's work.
+const quotedKeys = new Map<string, string>();
+
+function quoteKey(key: string): string {
+  let q = quotedKeys.get(key);
+  if (q === undefined) {
+    q = quoteJsonString(key);
+    if (quotedKeys.size < 1000) quotedKeys.set(key, q);
   }
-  throw new TypeError(`Not a JSON value: ${Object.prototype.toString.call(value)}`);
+  return q;
+}
+
+class Writer {
+  out = '';
+
+  value(v: unknown): void {
+    switch (typeof v) {
+      case 'string':
+        this.out += quoteJsonString(v);
+        return;
+      case 'number':
+        this.out += formatJsonFloat(v);
+        return;
+      case 'boolean':
+        this.out += v ? 'true' : 'false';
+        return;
+      case 'object':
+        if (v === null) {
+          this.out += 'null';
+          return;
+        }
+        if (v instanceof JsonInt) {
+          this.out += v.text;
+          return;
+        }
+        if (Array.isArray(v)) {
+          this.out += '[';
+          for (let i = 0; i < v.length; i++) {
+            if (i > 0) this.out += ',';
+            this.value(v[i]);
+          }
+          this.out += ']';
+          return;
+        }
+        if (isPlainObject(v)) {
+          this.out += '{';
+          let first = true;
+          for (const key in v) {
+            if (!Object.hasOwn(v, key)) continue;
+            this.out += first ? quoteKey(key) : ',' + quoteKey(key);
+            this.out += ':';
+            first = false;
+            this.value((v as JsonObject)[key]);
+          }
+          this.out += '}';
+          return;
+        }
+        break;
+    }
+    throw new TypeError(`Not a JSON value: ${Object.prototype.toString.call(v)}`);
+  }
 }
 
 /**
@@ -300,5 +471,7 @@ function write(value: unknown): string {
  * requires (lone surrogates as \uXXXX). Anything outside `JsonValue` (undefined, NaN, class instances) throws.
  */
 export function stringifyJson(value: JsonValue): string {
-  return write(value);
+  const w = new Writer();
+  w.value(value);
+  return w.out;
 }

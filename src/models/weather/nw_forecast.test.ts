@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils/date_time';
+import { stringifyJson } from '../../utils/json';
 import {
-  DETAILS_KEYS,
   Instant,
   nWforecastFromJson,
   nWforecastToJson,
@@ -10,7 +10,6 @@ import {
   NWforecast,
   Properties,
   Timesery,
-  UNITS_KEYS,
 } from './nw_forecast';
 
 const fixtureText = readFileSync(
@@ -19,6 +18,39 @@ const fixtureText = readFileSync(
 );
 
 type Plain = Record<string, unknown>;
+
+const DETAILS_KEYS = [
+  'air_pressure_at_sea_level',
+  'air_temperature',
+  'cloud_area_fraction',
+  'cloud_area_fraction_high',
+  'cloud_area_fraction_low',
+  'cloud_area_fraction_medium',
+  'dew_point_temperature',
+  'fog_area_fraction',
+  'relative_humidity',
+  'ultraviolet_index_clear_sky',
+  'wind_from_direction',
+  'wind_speed',
+];
+
+const UNITS_KEYS = [
+  'air_pressure_at_sea_level',
+  'air_temperature',
+  'air_temperature_max',
+  'air_temperature_min',
+  'cloud_area_fraction',
+  'cloud_area_fraction_high',
+  'cloud_area_fraction_low',
+  'cloud_area_fraction_medium',
+  'dew_point_temperature',
+  'fog_area_fraction',
+  'precipitation_amount',
+  'relative_humidity',
+  'ultraviolet_index_clear_sky',
+  'wind_from_direction',
+  'wind_speed',
+];
 
 /** The key lists every written object must have, in order; "*" marks the elements of a list. */
 const SCHEMA: Plain = {
@@ -68,6 +100,7 @@ describe('the recorded service document', () => {
 
   it('normalises to a stable text', () => {
     expect(normaliseForecastText(normalised)).toBe(normalised);
+    expect(stringifyJson(nWforecastFromJson(fixtureText).toJson())).toBe(normalised);
     expect(normalised.replace(/"(?:[^"\\]|\\.)*"/g, '""')).not.toMatch(/\s/);
   });
 
@@ -159,6 +192,7 @@ describe('reading and writing rules', () => {
   ])('%s', (_label, data, fragment) => {
     const text = normaliseForecastText(step(data));
     expect(text).toContain(fragment);
+    expect(stringifyJson(nWforecastFromJson(step(data)).toJson())).toBe(text);
     expect(text).not.toMatch(/probability_of_thunder|extra/);
     expect(normaliseForecastText(text)).toBe(text);
   });

@@ -3,11 +3,12 @@
 // Fields carry the service's JSON key names; null means absent (missing or null in the JSON).
 import { DateTime } from '../../utils/date_time';
 import {
+  formatJsonFloat,
   isJsonFloat,
   isJsonObject,
   jsonNumberValue,
   parseJson,
-  stringifyJson,
+  quoteJsonString,
   type JsonObject,
   type JsonValue,
 } from '../../utils/json';
@@ -27,8 +28,9 @@ function fail(key: string, expected: string): never {
   throw new Error(`Forecast document: "${key}" must be ${expected}`);
 }
 
+// The modelled keys are no names of Object.prototype, so a plain lookup is safe (and fast).
 function present(json: JsonObject, key: string): JsonValue | null {
-  const v = Object.hasOwn(json, key) ? json[key] : null;
+  const v = json[key];
   return v === undefined ? null : v;
 }
 
@@ -78,125 +80,211 @@ function readList<T>(json: JsonObject, key: string, item: (v: JsonValue) => T): 
   return v.map(item);
 }
 
-function writeRecord(r: { toJson(): JsonObject } | null): JsonValue {
-  return r === null ? null : r.toJson();
+// Writing: every record lists its fields once, in order, to a sink. One sink builds the JSON object
+// of toJson(); the other writes the compact text directly, which is what makes storing a forecast cheap.
+
+type FieldValue = string | number | DateTime | Emitting | readonly number[] | readonly Emitting[] | null;
+
+interface Emitting {
+  emit(sink: FieldSink): void;
 }
 
-function writeDateTime(dt: DateTime | null): JsonValue {
-  return dt === null ? null : dt.toIso8601String();
+interface FieldSink {
+  field(key: string, value: FieldValue): void;
 }
 
-export class Summary {
+function toJsonValue(v: FieldValue): JsonValue {
+  if (v === null || typeof v === 'string' || typeof v === 'number') return v;
+  if (v instanceof DateTime) return v.toIso8601String();
+  if (Array.isArray(v)) return v.map((x: number | Emitting) => (typeof x === 'number' ? x : recordToJson(x)));
+  return recordToJson(v as Emitting);
+}
+
+class ObjectSink implements FieldSink {
+  readonly out: JsonObject = {};
+
+  field(key: string, value: FieldValue): void {
+    this.out[key] = toJsonValue(value);
+  }
+}
+
+function recordToJson(record: Emitting): JsonObject {
+  const sink = new ObjectSink();
+  record.emit(sink);
+  return sink.out;
+}
+
+/** A record of the document: `emit` lists its fields; `toJson` gives them as a JSON object. */
+abstract class ForecastRecord implements Emitting {
+  abstract emit(sink: FieldSink): void;
+
+  toJson(): JsonObject {
+    return recordToJson(this);
+  }
+}
+
+/** Writes what stringifyJson(recordToJson(record)) would, without the intermediate objects. */
+class TextSink implements FieldSink {
+  text = '';
+  private first = true;
+
+  field(key: string, value: FieldValue): void {
+    // The keys are this file's own plain names; none needs escaping.
+    this.text += this.first ? `"${key}":` : `,"${key}":`;
+    this.first = false;
+    this.value(value);
+  }
+
+  value(v: FieldValue): void {
+    if (v === null) this.text += 'null';
+    else if (typeof v === 'number') this.text += formatJsonFloat(v);
+    else if (typeof v === 'string') this.text += quoteJsonString(v);
+    else if (v instanceof DateTime) this.text += `"${v.toIso8601String()}"`;
+    else if (Array.isArray(v)) {
+      this.text += '[';
+      for (let i = 0; i < v.length; i++) {
+        if (i > 0) this.text += ',';
+        const x: number | Emitting = v[i];
+        if (typeof x === 'number') this.text += formatJsonFloat(x);
+        else this.record(x);
+      }
+      this.text += ']';
+    } else this.record(v as Emitting);
+  }
+
+  record(r: Emitting): void {
+    const outer = this.first;
+    this.first = true;
+    this.text += '{';
+    r.emit(this);
+    this.text += '}';
+    this.first = outer;
+  }
+}
+
+export class Summary extends ForecastRecord {
   symbol_code: string | null = null;
 
-  constructor(init: Init<Summary> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Summary>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Summary {
-    return new Summary({ symbol_code: readText(json, 'symbol_code') });
+    const r = new Summary();
+    r.symbol_code = readText(json, 'symbol_code');
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { symbol_code: this.symbol_code };
+  emit(sink: FieldSink): void {
+    sink.field('symbol_code', this.symbol_code);
   }
 }
 
-export class Next12Hours {
+export class Next12Hours extends ForecastRecord {
   summary: Summary | null = null;
 
-  constructor(init: Init<Next12Hours> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Next12Hours>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Next12Hours {
-    return new Next12Hours({ summary: readRecord(json, 'summary', Summary.fromJson) });
+    const r = new Next12Hours();
+    r.summary = readRecord(json, 'summary', Summary.fromJson);
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { summary: writeRecord(this.summary) };
+  emit(sink: FieldSink): void {
+    sink.field('summary', this.summary);
   }
 }
 
-export class Next1HoursDetails {
+export class Next1HoursDetails extends ForecastRecord {
   precipitation_amount: number | null = null;
 
-  constructor(init: Init<Next1HoursDetails> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Next1HoursDetails>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Next1HoursDetails {
-    return new Next1HoursDetails({ precipitation_amount: readAnyNumber(json, 'precipitation_amount') });
+    const r = new Next1HoursDetails();
+    r.precipitation_amount = readAnyNumber(json, 'precipitation_amount');
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { precipitation_amount: this.precipitation_amount };
+  emit(sink: FieldSink): void {
+    sink.field('precipitation_amount', this.precipitation_amount);
   }
 }
 
-export class Next1Hours {
+export class Next1Hours extends ForecastRecord {
   summary: Summary | null = null;
   details: Next1HoursDetails | null = null;
 
-  constructor(init: Init<Next1Hours> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Next1Hours>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Next1Hours {
-    return new Next1Hours({
-      summary: readRecord(json, 'summary', Summary.fromJson),
-      details: readRecord(json, 'details', Next1HoursDetails.fromJson),
-    });
+    const r = new Next1Hours();
+    r.summary = readRecord(json, 'summary', Summary.fromJson);
+    r.details = readRecord(json, 'details', Next1HoursDetails.fromJson);
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { summary: writeRecord(this.summary), details: writeRecord(this.details) };
+  emit(sink: FieldSink): void {
+    sink.field('summary', this.summary);
+    sink.field('details', this.details);
   }
 }
 
-export class Next6HoursDetails {
+export class Next6HoursDetails extends ForecastRecord {
   air_temperature_max: number | null = null;
   air_temperature_min: number | null = null;
   precipitation_amount: number | null = null;
 
-  constructor(init: Init<Next6HoursDetails> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Next6HoursDetails>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Next6HoursDetails {
-    return new Next6HoursDetails({
-      air_temperature_max: readAnyNumber(json, 'air_temperature_max'),
-      air_temperature_min: readAnyNumber(json, 'air_temperature_min'),
-      precipitation_amount: readAnyNumber(json, 'precipitation_amount'),
-    });
+    const r = new Next6HoursDetails();
+    r.air_temperature_max = readAnyNumber(json, 'air_temperature_max');
+    r.air_temperature_min = readAnyNumber(json, 'air_temperature_min');
+    r.precipitation_amount = readAnyNumber(json, 'precipitation_amount');
+    return r;
   }
 
-  toJson(): JsonObject {
-    return {
-      air_temperature_max: this.air_temperature_max,
-      air_temperature_min: this.air_temperature_min,
-      precipitation_amount: this.precipitation_amount,
-    };
+  emit(sink: FieldSink): void {
+    sink.field('air_temperature_max', this.air_temperature_max);
+    sink.field('air_temperature_min', this.air_temperature_min);
+    sink.field('precipitation_amount', this.precipitation_amount);
   }
 }
 
-export class Next6Hours {
+export class Next6Hours extends ForecastRecord {
   summary: Summary | null = null;
   details: Next6HoursDetails | null = null;
 
-  constructor(init: Init<Next6Hours> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Next6Hours>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Next6Hours {
-    return new Next6Hours({
-      summary: readRecord(json, 'summary', Summary.fromJson),
-      details: readRecord(json, 'details', Next6HoursDetails.fromJson),
-    });
+    const r = new Next6Hours();
+    r.summary = readRecord(json, 'summary', Summary.fromJson);
+    r.details = readRecord(json, 'details', Next6HoursDetails.fromJson);
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { summary: writeRecord(this.summary), details: writeRecord(this.details) };
+  emit(sink: FieldSink): void {
+    sink.field('summary', this.summary);
+    sink.field('details', this.details);
   }
 }
 
@@ -215,7 +303,7 @@ export const DETAILS_KEYS = [
   'wind_speed',
 ] as const;
 
-export class Details {
+export class Details extends ForecastRecord {
   air_pressure_at_sea_level: number | null = null;
   air_temperature: number | null = null;
   cloud_area_fraction: number | null = null;
@@ -229,8 +317,9 @@ export class Details {
   wind_from_direction: number | null = null;
   wind_speed: number | null = null;
 
-  constructor(init: Init<Details> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Details>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Details {
@@ -239,74 +328,79 @@ export class Details {
     return d;
   }
 
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of DETAILS_KEYS) out[key] = this[key];
-    return out;
+  emit(sink: FieldSink): void {
+    for (const key of DETAILS_KEYS) sink.field(key, this[key]);
   }
 }
 
-export class Instant {
+export class Instant extends ForecastRecord {
   details: Details | null = null;
 
-  constructor(init: Init<Instant> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Instant>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Instant {
-    return new Instant({ details: readRecord(json, 'details', Details.fromJson) });
+    const r = new Instant();
+    r.details = readRecord(json, 'details', Details.fromJson);
+    return r;
   }
 
   /** Without details this is an empty object, not {"details":null}. */
-  toJson(): JsonObject {
-    return this.details === null ? {} : { details: this.details.toJson() };
+  emit(sink: FieldSink): void {
+    if (this.details !== null) sink.field('details', this.details);
   }
 }
 
-export class Data {
+export class Data extends ForecastRecord {
   instant: Instant | null = null;
   next_12_hours: Next12Hours | null = null;
   next_1_hours: Next1Hours | null = null;
   next_6_hours: Next6Hours | null = null;
 
-  constructor(init: Init<Data> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Data>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Data {
-    return new Data({
-      instant: readRecord(json, 'instant', Instant.fromJson),
-      next_12_hours: readRecord(json, 'next_12_hours', Next12Hours.fromJson),
-      next_1_hours: readRecord(json, 'next_1_hours', Next1Hours.fromJson),
-      next_6_hours: readRecord(json, 'next_6_hours', Next6Hours.fromJson),
-    });
+    const r = new Data();
+    r.instant = readRecord(json, 'instant', Instant.fromJson);
+    r.next_12_hours = readRecord(json, 'next_12_hours', Next12Hours.fromJson);
+    r.next_1_hours = readRecord(json, 'next_1_hours', Next1Hours.fromJson);
+    r.next_6_hours = readRecord(json, 'next_6_hours', Next6Hours.fromJson);
+    return r;
   }
 
-  toJson(): JsonObject {
-    return {
-      instant: writeRecord(this.instant),
-      next_12_hours: writeRecord(this.next_12_hours),
-      next_1_hours: writeRecord(this.next_1_hours),
-      next_6_hours: writeRecord(this.next_6_hours),
-    };
+  emit(sink: FieldSink): void {
+    sink.field('instant', this.instant);
+    sink.field('next_12_hours', this.next_12_hours);
+    sink.field('next_1_hours', this.next_1_hours);
+    sink.field('next_6_hours', this.next_6_hours);
   }
 }
 
 /** One time step of the forecast. */
-export class Timesery {
+export class Timesery extends ForecastRecord {
   time: DateTime | null = null;
   data: Data | null = null;
 
-  constructor(init: Init<Timesery> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Timesery>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Timesery {
-    return new Timesery({ time: readDateTime(json, 'time'), data: readRecord(json, 'data', Data.fromJson) });
+    const r = new Timesery();
+    r.time = readDateTime(json, 'time');
+    r.data = readRecord(json, 'data', Data.fromJson);
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { time: writeDateTime(this.time), data: writeRecord(this.data) };
+  emit(sink: FieldSink): void {
+    sink.field('time', this.time);
+    sink.field('data', this.data);
   }
 }
 
@@ -329,7 +423,7 @@ export const UNITS_KEYS = [
 ] as const;
 
 /** The unit names the service gives; carried along, read by nothing. */
-export class Units {
+export class Units extends ForecastRecord {
   air_pressure_at_sea_level: string | null = null;
   air_temperature: string | null = null;
   air_temperature_max: string | null = null;
@@ -346,8 +440,9 @@ export class Units {
   wind_from_direction: string | null = null;
   wind_speed: string | null = null;
 
-  constructor(init: Init<Units> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Units>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Units {
@@ -356,108 +451,108 @@ export class Units {
     return u;
   }
 
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of UNITS_KEYS) out[key] = this[key];
-    return out;
+  emit(sink: FieldSink): void {
+    for (const key of UNITS_KEYS) sink.field(key, this[key]);
   }
 }
 
-export class Meta {
+export class Meta extends ForecastRecord {
   updated_at: DateTime | null = null;
   units: Units | null = null;
 
-  constructor(init: Init<Meta> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Meta>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Meta {
-    return new Meta({
-      updated_at: readDateTime(json, 'updated_at'),
-      units: readRecord(json, 'units', Units.fromJson),
-    });
+    const r = new Meta();
+    r.updated_at = readDateTime(json, 'updated_at');
+    r.units = readRecord(json, 'units', Units.fromJson);
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { updated_at: writeDateTime(this.updated_at), units: writeRecord(this.units) };
+  emit(sink: FieldSink): void {
+    sink.field('updated_at', this.updated_at);
+    sink.field('units', this.units);
   }
 }
 
-export class Properties {
+export class Properties extends ForecastRecord {
   meta: Meta | null = null;
   /** In document order, one element per time step (ascending time). */
   timeseries: Timesery[] | null = null;
 
-  constructor(init: Init<Properties> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Properties>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Properties {
-    return new Properties({
-      meta: readRecord(json, 'meta', Meta.fromJson),
-      timeseries: readList(json, 'timeseries', (v) => {
-        if (!isJsonObject(v)) fail('timeseries', 'an array of objects');
-        return Timesery.fromJson(v);
-      }),
+    const r = new Properties();
+    r.meta = readRecord(json, 'meta', Meta.fromJson);
+    r.timeseries = readList(json, 'timeseries', (v) => {
+      if (!isJsonObject(v)) fail('timeseries', 'an array of objects');
+      return Timesery.fromJson(v);
     });
+    return r;
   }
 
-  toJson(): JsonObject {
-    return {
-      meta: writeRecord(this.meta),
-      timeseries: this.timeseries === null ? null : this.timeseries.map((t) => t.toJson()),
-    };
+  emit(sink: FieldSink): void {
+    sink.field('meta', this.meta);
+    sink.field('timeseries', this.timeseries);
   }
 }
 
-export class Geometry {
+export class Geometry extends ForecastRecord {
   type: string | null = null;
   /** Longitude, latitude, altitude, in the service's order. */
   coordinates: number[] | null = null;
 
-  constructor(init: Init<Geometry> = {}) {
-    assign(this, init);
+  constructor(init?: Init<Geometry>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): Geometry {
-    return new Geometry({
-      type: readText(json, 'type'),
-      coordinates: readList(json, 'coordinates', (v) => {
-        const n = jsonNumberValue(v);
-        if (n === null) fail('coordinates', 'an array of numbers');
-        return n;
-      }),
+    const r = new Geometry();
+    r.type = readText(json, 'type');
+    r.coordinates = readList(json, 'coordinates', (v) => {
+      const n = jsonNumberValue(v);
+      if (n === null) fail('coordinates', 'an array of numbers');
+      return n;
     });
+    return r;
   }
 
-  toJson(): JsonObject {
-    return { type: this.type, coordinates: this.coordinates === null ? null : [...this.coordinates] };
+  emit(sink: FieldSink): void {
+    sink.field('type', this.type);
+    sink.field('coordinates', this.coordinates);
   }
 }
 
-export class NWforecast {
+export class NWforecast extends ForecastRecord {
   type: string | null = null;
   geometry: Geometry | null = null;
   properties: Properties | null = null;
 
-  constructor(init: Init<NWforecast> = {}) {
-    assign(this, init);
+  constructor(init?: Init<NWforecast>) {
+    super();
+    if (init !== undefined) assign(this, init);
   }
 
   static fromJson(json: JsonObject): NWforecast {
-    return new NWforecast({
-      type: readText(json, 'type'),
-      geometry: readRecord(json, 'geometry', Geometry.fromJson),
-      properties: readRecord(json, 'properties', Properties.fromJson),
-    });
+    const r = new NWforecast();
+    r.type = readText(json, 'type');
+    r.geometry = readRecord(json, 'geometry', Geometry.fromJson);
+    r.properties = readRecord(json, 'properties', Properties.fromJson);
+    return r;
   }
 
-  toJson(): JsonObject {
-    return {
-      type: this.type,
-      geometry: writeRecord(this.geometry),
-      properties: writeRecord(this.properties),
-    };
+  emit(sink: FieldSink): void {
+    sink.field('type', this.type);
+    sink.field('geometry', this.geometry);
+    sink.field('properties', this.properties);
   }
 }
 
@@ -469,7 +564,9 @@ export function nWforecastFromJson(text: string): NWforecast {
 }
 
 export function nWforecastToJson(document: NWforecast): string {
-  return stringifyJson(document.toJson());
+  const sink = new TextSink();
+  sink.record(document);
+  return sink.text;
 }
 
 /** Reads and writes back: the stored form of a downloaded forecast. */
