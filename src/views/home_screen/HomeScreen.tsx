@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import './home_screen.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';
 import { DateTime } from '../../utils/date_time';
@@ -10,7 +10,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './app_bar';
 import { Forecast5Body } from './day_cards';
 import { ErrorView } from './error_view';
-import type { HomeScreenState } from './HomeScreenState';
+import type { HomeScreenState, ProgressDialogController } from './HomeScreenState';
 import { OtherResources, VersionLine, type OtherResourceLinks } from './other_resources';
 import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
 import { PrayerRegion } from './prayer_panel';
@@ -21,8 +21,8 @@ const LanguageDialog = lazy(() => import('./language_dialog'));
 const VersionAlert = lazy(() => import('./version_alert'));
 const DayDetailsDialog = lazy(() => import('./day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./calc_method_dialog'));
-const PlaceChooser = lazy(() => import('./chooser_placeholder'));
-const WeatherDrawer = lazy(() => import('./drawer_placeholder'));
+const PlaceChooser = lazy(() => import('./place_chooser'));
+const WeatherDrawer = lazy(() => import('./drawer'));
 
 export interface HomeScreenProps {
   /** Made once for the screen's lifetime by the composer. */
@@ -52,6 +52,8 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [detailsRow, setDetailsRow] = useState<DailyWeather | null>(null);
   const [calcOpen, setCalcOpen] = useState(false);
+  const home = useRef<HTMLDivElement>(null);
+  useProgressDialog(state._progressDialog, home);
 
   const busy = vm.state === WeatherState.busy;
   const record = vm.cityNWeather;
@@ -95,7 +97,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }
 
   return (
-    <div class="home" data-weather-state={vm.state}>
+    <div class="home" data-weather-state={vm.state} ref={home}>
       <AppBar
         busy={busy}
         locationName={state._locationName}
@@ -191,4 +193,38 @@ function NewsBar({ state }: { state: HomeScreenState }) {
       {bar.kind === 'marquee' && <Marquee text={bar.text} />}
     </div>
   );
+}
+
+type ProgressDialogView = { isShowing: boolean; show(): Promise<void>; dismiss(): void };
+
+/** Shows the screen's progress dialog while its controller says so; it loads with its first showing. */
+function useProgressDialog(
+  controller: ProgressDialogController | undefined,
+  owner: { current: HTMLElement | null },
+) {
+  const view = useRef<Promise<ProgressDialogView> | null>(null);
+  const visible = controller?.visible ?? false;
+  useEffect(() => {
+    if (!controller || !owner.current) return;
+    if (!visible && !view.current) return;
+    const host = owner.current;
+    view.current ??= import('../../utils/progress_dialog').then(
+      ({ ArsProgressDialog, CircularProgressIndicator }) =>
+        new ArsProgressDialog(
+          host,
+          <div class="home__progress">
+            <CircularProgressIndicator strokeWidth={4} />
+          </div>,
+        ),
+    );
+    void view.current.then((dialog) => {
+      if (!controller.visible) {
+        dialog.dismiss();
+        return;
+      }
+      if (dialog.isShowing) return;
+      // A tap outside or the back action closes it: the controller learns it too.
+      void dialog.show().then(() => controller.dismiss());
+    });
+  }, [controller, visible, owner]);
 }

@@ -50,7 +50,7 @@ export class HomePage {
     this.placeButton = this.appBar.locator('.q-app-bar__place');
     this.titleSpinner = this.appBar.locator('.q-app-bar__title .q-spinner');
     this.languageDialog = page.locator('dialog.q-language');
-    this.busyView = page.getByTestId('busy-view');
+    this.busyView = page.locator('.busy-widget');
     this.errorView = page.locator('.q-error-view');
     this.background = page.locator('.gradient-container');
     this.present = page.locator('.q-present');
@@ -89,7 +89,7 @@ export class HomePage {
       const look = () => {
         if (!document.querySelector('header.q-app-bar')) return;
         const bg = document.querySelector<HTMLElement>('.gradient-container');
-        const busy = document.querySelector('[data-testid="busy-view"]') ? 'busy' : 'no-busy';
+        const busy = document.querySelector('.busy-widget') ? 'busy' : 'no-busy';
         const spinner = document.querySelector('.q-app-bar__title .q-spinner');
         const name = document.querySelector('.q-app-bar__name')?.textContent ?? '';
         const entry = `${bg?.dataset.background ?? 'none'}|${busy}|${spinner ? 'spinner' : name}`;
