@@ -20,7 +20,8 @@ export function loadbackSvg(): string {
 
 /** A sun whose rays turn behind a small cloud: eight rays, turned by one ray gap per loop. */
 export function talvoFrames(): GifFrames {
-  const size = 96;
+  // Drawn at twice the size it is shown at, for sharp edges on phone screens.
+  const size = 192;
   const frames = 12;
   const out: string[] = [];
   for (let n = 0; n < frames; n++) {
@@ -30,7 +31,7 @@ export function talvoFrames(): GifFrames {
       rays += `<rect x="45" y="6" width="6" height="16" rx="3" fill="#ffc107" transform="rotate(${i * 45 + turn} 48 40)"/>`;
     }
     out.push(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
         rays +
         `<circle cx="48" cy="40" r="15" fill="#ffd54f"/>` +
         `<g fill="#eef3f8"><circle cx="36" cy="66" r="13"/><circle cx="52" cy="60" r="17"/><circle cx="68" cy="68" r="11"/>` +

@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from 'react';
+import { TOAST_BACKGROUND, TOAST_TEXT_COLOUR, TOAST_TEXT_SIZE, argbToCss } from '../platform/toast';
+import { type ToastQueue, webToastQueue } from '../platform/toast_web';
+import './toast_view.css';
+
+/** Draws the toast on screen, if any. The live region stays in place so every message is announced. */
+export function ToastView({ queue = webToastQueue }: { queue?: ToastQueue }) {
+  const toast = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  return (
+    <div class="toast-view" role="status" aria-live="polite">
+      {toast && (
+        <div
+          key={toast.id}
+          class="toast-view__toast"
+          data-kind={toast.kind}
+          style={{
+            background: argbToCss(TOAST_BACKGROUND[toast.kind]),
+            color: argbToCss(TOAST_TEXT_COLOUR),
+            fontSize: `${TOAST_TEXT_SIZE}px`,
+            animationDuration: `${queue.durationMs}ms`,
+          }}
+        >
+          {toast.message}
+        </div>
+      )}
+    </div>
+  );
+}
