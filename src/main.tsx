@@ -1,17 +1,43 @@
+import { Capacitor } from '@capacitor/core';
 import { render } from 'preact';
 import './theme.css';
 import { AppTree } from './app/app_tree';
 import { runStartup } from './app/startup';
-import { webPlatform } from './app/web_platform';
+import { webPlatform, type Platform } from './app/web_platform';
 import { config } from './config';
 import { setupLocator } from './locator';
+import { startWebPushLater } from './platform/push_web_start';
+import { startServiceWorker } from './app/sw_register';
 
 const platform = webPlatform;
 const none = () => undefined;
 const resolved = () => Promise.resolve();
 
-/** The start-up sequence; the steps that only the Android app has do nothing in a browser. */
+const renderApp = (p: Platform) => render(<AppTree platform={p} />, document.getElementById('root')!);
+
+/** Inside the Android app: its own adapters and steps, loaded only there. */
+async function mainNative(): Promise<void> {
+  const native = await import('./app/native_platform');
+  const ports = native.capacitorPorts();
+  const nativePlatform = native.nativePlatform(ports);
+  return runStartup(
+    native.nativeSteps(ports, {
+      setupLocator: () => setupLocator(),
+      runApp: () => renderApp(nativePlatform),
+    }),
+    {
+      adTestDeviceIds: config.adTestDevices,
+      onBackgroundFailure: (step, error) => ports.logger.log(`${step} failed: ${String(error)}`),
+    },
+  );
+}
+
+/**
+ * The start-up sequence; in a browser the steps that only the Android app has do nothing, and
+ * push messages (when configured) start once the app has painted.
+ */
 export function main(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return mainNative();
   return runStartup(
     {
       bindPlatform: none,
@@ -26,7 +52,10 @@ export function main(): Promise<void> {
       onMessageOpenedApp: none,
       onForegroundMessage: none,
       lockPortraitUp: () => platform.lockPortraitUp(),
-      runApp: () => render(<AppTree platform={platform} />, document.getElementById('root')!),
+      runApp: () => {
+        renderApp(platform);
+        startWebPushLater(config, platform.logger);
+      },
     },
     {
       adTestDeviceIds: config.adTestDevices,
@@ -35,4 +64,5 @@ export function main(): Promise<void> {
   );
 }
 
+startServiceWorker();
 void main();

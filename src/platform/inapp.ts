@@ -1,0 +1,18 @@
+// In-app messaging (Firebase In-App Messaging): the home screen triggers one event when it starts
+// so that campaigns configured for that event can appear. No maintained Capacitor plugin serves
+// it, so the Android app and the browser both leave the trigger without effect.
+import type { InAppMessaging } from '../views/home_screen/HomeScreenState';
+
+export const noInAppMessaging: InAppMessaging = {
+  triggerEvent: () => Promise.resolve(),
+};
+
+/** In-memory twin: keeps the events in the order triggered. */
+export class MemoryInAppMessaging implements InAppMessaging {
+  readonly events: string[] = [];
+
+  triggerEvent(name: string): Promise<void> {
+    this.events.push(name);
+    return Promise.resolve();
+  }
+}

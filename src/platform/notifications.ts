@@ -1,0 +1,97 @@
+// Local notifications: the one channel "velutrina" and the details of every notification the
+// app shows for a push message. The Capacitor adapter serves Android; a browser shows them
+// through its service worker.
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string | null;
+  /** 5: the highest level. */
+  importance: 1 | 2 | 3 | 4 | 5;
+  showBadge: boolean;
+  /** Raw sound resource, without extension. */
+  sound: string;
+  vibration: boolean;
+  lights: boolean;
+}
+
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: 'velutrina',
+  name: 'velutrina',
+  description: null,
+  importance: 5,
+  showBadge: true,
+  sound: 'noty',
+  vibration: true,
+  lights: false,
+};
+
+/** What each notification carries besides its id, title and body. */
+export interface NotificationDetails {
+  channelId: string;
+  smallIcon: string;
+  /** Raw sound resource; null leaves the channel's sound. */
+  sound: string | null;
+  vibration: boolean;
+  lights: boolean;
+  showBadge: boolean;
+  dismissOnTap: boolean;
+  showTimestamp: boolean;
+  ongoing: boolean;
+}
+
+/** For messages that arrive while the app is in the foreground. */
+export const FOREGROUND_DETAILS: NotificationDetails = {
+  channelId: NOTIFICATION_CHANNEL.id,
+  smallIcon: 'ic_stat_circle_notifications',
+  sound: 'noty',
+  vibration: true,
+  lights: false,
+  showBadge: true,
+  dismissOnTap: true,
+  showTimestamp: true,
+  ongoing: false,
+};
+
+/** The background context's form: the channel's own sound applies. */
+export const BACKGROUND_DETAILS: NotificationDetails = { ...FOREGROUND_DETAILS, sound: null };
+
+export interface LocalNotificationsPort {
+  /** Creates the channel if it does not exist; on a platform without channels nothing happens. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(id: number, title: string | null, body: string | null, details: NotificationDetails): Promise<void>;
+}
+
+/**
+ * The process-wide pair set once at start-up: the channel description and the facility. Until
+ * both are set (or when creating the channel failed), no local notification is shown.
+ */
+export interface NotificationFacility {
+  channel: NotificationChannel | null;
+  notifications: LocalNotificationsPort | null;
+}
+
+export const processNotifications: NotificationFacility = { channel: null, notifications: null };
+
+export interface ShownNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  details: NotificationDetails;
+}
+
+/** In-memory twin: keeps the channels created and the notifications shown. */
+export class MemoryLocalNotifications implements LocalNotificationsPort {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: ShownNotification[] = [];
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
+    return Promise.resolve();
+  }
+
+  show(id: number, title: string | null, body: string | null, details: NotificationDetails): Promise<void> {
+    this.shown.push({ id, title, body, details });
+    return Promise.resolve();
+  }
+}
