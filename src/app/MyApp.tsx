@@ -6,6 +6,7 @@ import { useViewModel } from './ViewModelScope';
 import { WeatherVM } from '../viewmodels/weather_vm';
 import { HomeScreen } from '../views/home_screen/HomeScreen';
 import { HomeScreenState } from '../views/home_screen/HomeScreenState';
+import { appPlacePorts } from '../views/home_screen/place_ports';
 import { ToastView } from '../widgets/toast_view';
 import { BouncingScroll } from './BouncingScroll';
 import { ResponsiveWrapper } from './ResponsiveWrapper';
@@ -36,6 +37,7 @@ export function MyApp({ platform }: { platform: Platform }) {
       inAppMessaging: platform.inAppMessaging,
       logger: platform.logger,
       storePageUrl: storePageUrl(config),
+      places: appPlacePorts(platform.toast),
     });
   return (
     <BouncingScroll>

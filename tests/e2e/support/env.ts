@@ -21,6 +21,7 @@ export const BUILD_ENV: Record<string, string> = {
   VITE_PLACE_SEARCH_KEY: '0123456789abcdef0123456789abcdef',
   VITE_STORE_HOST: STORE_HOST,
   VITE_PACKAGE_ID: PACKAGE_ID,
+  VITE_CONTACT_EMAIL: 'contact@e2e.invalid',
   VITE_LINK_METEO: 'https://meteo.e2e.invalid/',
   VITE_LINK_METEO_LABEL: 'meteo.e2e.invalid',
   VITE_LINK_WEATHER_CHANNEL: 'https://weather.e2e.invalid/tk-TM/weather/today',
