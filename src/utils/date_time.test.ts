@@ -134,6 +134,16 @@ describe('fields and conversions', () => {
     }
   });
 
+  it.each([
+    ['+275760-09-13T00:00:00Z', ashgabat, '+275760-09-13T05:00:00.000', 6],
+    ['-271821-04-20T00:00:00Z', fixedZone(-60), '-271821-04-19T23:00:00.000', 1],
+  ])('shows local fields at the ends of the range: %s', (text, zone, iso, weekday) => {
+    const local = DateTime.parse(text).toLocal(zone);
+    expect(local.toIso8601String()).toBe(iso);
+    expect(local.weekday).toBe(weekday);
+    expect(() => DateTime.parse(text).addMillis(text.startsWith('+') ? 1 : -1)).toThrow(RangeError);
+  });
+
   it('unknown zone names are refused', () => {
     expect(() => ianaZone('Mars/Olympus')).toThrow(RangeError);
   });

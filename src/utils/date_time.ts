@@ -11,6 +11,7 @@ const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
 // The range a JS Date can hold; every value here must be convertible to one.
 const MAX_EPOCH_MS = 8.64e15;
+const GREGORIAN_CYCLE_MS = 146_097 * MS_PER_DAY;
 
 /** The process zone (TZ in Node, the device zone in a browser). */
 export const systemZone: TimeZone = {
@@ -44,8 +45,10 @@ export function ianaZone(name: string): TimeZone {
       for (const p of format.formatToParts(second)) parts[p.type] = p.value;
       const yearOfEra = Number(parts.year);
       const year = parts.era === 'BC' || parts.era === 'B' ? 1 - yearOfEra : yearOfEra;
+      // Near the ends of the Date range the wall time may fall outside it; count 400 years nearer.
+      const shift = year > 200_000 ? -400 : year < -200_000 ? 400 : 0;
       const wall = wallMillis(
-        year,
+        year + shift,
         Number(parts.month),
         Number(parts.day),
         Number(parts.hour),
@@ -53,7 +56,7 @@ export function ianaZone(name: string): TimeZone {
         Number(parts.second),
         0,
       );
-      return (wall - second) / MS_PER_MINUTE;
+      return (wall - (shift / 400) * GREGORIAN_CYCLE_MS - second) / MS_PER_MINUTE;
     },
   };
 }
@@ -269,9 +272,14 @@ export class DateTime {
 
   private get fields(): Fields {
     if (this.fieldsCache === null) {
-      const d = new Date(this.isUtc ? this.ms : this.ms + offsetMillis(this.zone, this.ms));
+      let wall = this.isUtc ? this.ms : this.ms + offsetMillis(this.zone, this.ms);
+      // Local wall time can lie just past the range of a Date; 400 Gregorian years later the
+      // calendar (weekdays included) repeats exactly.
+      const shift = wall > MAX_EPOCH_MS ? -400 : wall < -MAX_EPOCH_MS ? 400 : 0;
+      wall += (shift / 400) * GREGORIAN_CYCLE_MS;
+      const d = new Date(wall);
       this.fieldsCache = {
-        year: d.getUTCFullYear(),
+        year: d.getUTCFullYear() - shift,
         month: d.getUTCMonth() + 1,
         day: d.getUTCDate(),
         hour: d.getUTCHours(),
