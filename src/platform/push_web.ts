@@ -56,6 +56,8 @@ export function messageFromPayload(payload: MessagePayload): PushMessage {
 
 /** What the adapter needs of the browser; tests give their own. */
 export interface BrowserPush {
+  /** The page's address, which the worker's script address is relative to. */
+  readonly pageUrl: string;
   serviceWorker: Pick<ServiceWorkerContainer, 'register' | 'addEventListener'>;
   permission(): NotificationPermission;
   requestPermission(): Promise<NotificationPermission>;
@@ -64,6 +66,9 @@ export interface BrowserPush {
 }
 
 export const browserPush: BrowserPush = {
+  get pageUrl() {
+    return location.href;
+  },
   get serviceWorker() {
     return navigator.serviceWorker;
   },
@@ -100,7 +105,7 @@ export class WebPush implements PushPort {
   }
 
   async registerBackgroundHandler(): Promise<void> {
-    const scope = serviceWorkerScope(this.scriptUrl, location.href);
+    const scope = serviceWorkerScope(this.scriptUrl, this.browser.pageUrl);
     // The development server serves the worker as a module; the build makes a classic script.
     const type: WorkerType = import.meta.env.DEV ? 'module' : 'classic';
     this.registration = await this.browser.serviceWorker.register(this.scriptUrl, { scope, type });

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig, { APP_ID } from '../../capacitor.config';
+import {
+  chimeSamples,
+  encodeWav,
+  ICON_NAME,
+  notificationIconXml,
+  SOUND_NAME,
+} from '../../scripts/assets/android_resources';
+import { NOTIFICATION_CHANNEL, FOREGROUND_DETAILS } from '../platform/notifications';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+
+/** The attributes of the first element `tag` that has android:name="name". */
+function element(xml: string, tag: string, name: string): string {
+  const found = [...xml.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].find((m) =>
+    m[0].includes(`android:name="${name}"`),
+  );
+  if (!found) throw new Error(`no <${tag}> named ${name}`);
+  return found[0];
+}
+
+describe('the Android app', () => {
+  it('is configured as Quorvex from the web build, with a reverse-domain id', () => {
+    expect(capacitorConfig).toMatchObject({ appId: APP_ID, appName: 'Quorvex', webDir: 'dist' });
+    expect(APP_ID).toMatch(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9_]*)+$/);
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${APP_ID}"`);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Quorvex</string>',
+    );
+  });
+
+  it('gives the plugins their settings', () => {
+    expect(capacitorConfig.plugins).toEqual({
+      FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+      LocalNotifications: { smallIcon: FOREGROUND_DETAILS.smallIcon, sound: NOTIFICATION_CHANNEL.sound },
+    });
+  });
+
+  it('keeps the activity in portrait', () => {
+    expect(element(manifest, 'activity', '.MainActivity')).toContain('android:screenOrientation="portrait"');
+  });
+
+  it('takes the AdMob app id from a build property, with the sample id as the default', () => {
+    expect(element(manifest, 'meta-data', 'com.google.android.gms.ads.APPLICATION_ID')).toContain(
+      'android:value="${admobAppId}"',
+    );
+    expect(read('android/app/build.gradle')).toMatch(
+      /manifestPlaceholders = \[admobAppId: project\.findProperty\('ADMOB_APP_ID'\) \?: 'ca-app-pub-\d{16}~\d{10}'\]/,
+    );
+  });
+
+  it('has Firebase show background messages on the app channel with the app icon', () => {
+    expect(
+      element(manifest, 'meta-data', 'com.google.firebase.messaging.default_notification_channel_id'),
+    ).toContain(`android:value="${NOTIFICATION_CHANNEL.id}"`);
+    expect(
+      element(manifest, 'meta-data', 'com.google.firebase.messaging.default_notification_icon'),
+    ).toContain(`android:resource="@drawable/${ICON_NAME}"`);
+  });
+
+  it('holds the notification resources exactly as the script makes them', () => {
+    expect(read(`android/app/src/main/res/drawable/${ICON_NAME}.xml`)).toBe(notificationIconXml());
+    const wav = readFileSync(join(root, `android/app/src/main/res/raw/${SOUND_NAME}.wav`));
+    expect(new Uint8Array(wav)).toEqual(encodeWav(chimeSamples()));
+  });
+});

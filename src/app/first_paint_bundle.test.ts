@@ -1,0 +1,65 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { OutputChunk, RolldownOutput } from 'rolldown';
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Packages that only the Android app or push messages need. */
+const LATE = [
+  /node_modules\/@capacitor-firebase\//,
+  /node_modules\/@capacitor-community\/admob\//,
+  /node_modules\/@capacitor\/(local-notifications|network|screen-orientation)\//,
+  /node_modules\/(@firebase|firebase)\//,
+];
+
+/** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
+async function chunks(): Promise<OutputChunk[]> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let result: RolldownOutput | RolldownOutput[];
+  try {
+    result = (await build({
+      root,
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, outDir: join(root, 'node_modules/.cache/first-paint-check') },
+    })) as RolldownOutput | RolldownOutput[];
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const outputs = Array.isArray(result) ? result : [result];
+  return outputs.flatMap((o) => o.output).filter((item): item is OutputChunk => item.type === 'chunk');
+}
+
+/** The entry with every chunk it imports statically: what the page loads before any dynamic import. */
+function firstPaintModules(all: OutputChunk[]): string[] {
+  const byName = new Map(all.map((c) => [c.fileName, c]));
+  const entry = all.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+  if (!entry) throw new Error('no page entry');
+  const seen = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  visit(entry);
+  return [...seen].flatMap((name) => byName.get(name)!.moduleIds);
+}
+
+describe('the page before the first forecast', () => {
+  it('loads none of the Android plugins and none of the Firebase SDK', { timeout: 120_000 }, async () => {
+    const all = await chunks();
+    const modules = firstPaintModules(all);
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.filter((id) => LATE.some((pattern) => pattern.test(id)))).toEqual([]);
+    // They are built, only later: the Android platform and the web push module exist as chunks.
+    const lateModules = all.flatMap((c) => c.moduleIds);
+    expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
+    expect(lateModules.some((id) => id.endsWith('src/platform/push_web.ts'))).toBe(true);
+  });
+});
