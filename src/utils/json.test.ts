@@ -107,6 +107,13 @@ describe('parseJson', () => {
     });
   });
 
+  it('reads integers at any depth that JSON.parse takes', () => {
+    const depth = 50_000;
+    let v = parseJson(`${'[{"a":'.repeat(depth)}7${'}]'.repeat(depth)}`);
+    for (let i = 0; i < depth; i++) v = (v as [{ a: unknown }])[0].a;
+    expect(v).toEqual(new JsonInt(7));
+  });
+
   it('keeps the last of duplicate keys, whatever its form', () => {
     expect(parseJson('{"a":1,"a":2.0}')).toEqual({ a: 2 });
     expect(isJsonFloat((parseJson('{"a":1,"a":2.0}') as { a: unknown }).a)).toBe(true);

@@ -246,7 +246,7 @@ export function parseJson(text: string): unknown {
   }
   marked += text.slice(from);
   const tree = parseOrExplain(marked, text);
-  return new Unmarker(integers.length / 2).value(tree);
+  return unmark(tree, integers.length / 2);
 }
 
 /**
@@ -346,30 +346,50 @@ function endOfEscapedString(s: string, start: number): number {
   return -1;
 }
 
-/** Turns the marked strings back into JsonInts; stops looking once all are found. */
-class Unmarker {
-  constructor(private left: number) {}
+function unmarkInt(marked: string): JsonInt {
+  const text = marked.slice(1);
+  return new JsonInt(Number(text), text);
+}
 
-  value(v: JsonValue): JsonValue {
-    if (typeof v === 'string') {
-      if (v.charCodeAt(0) !== MARK_CODE) return v;
-      this.left--;
-      const text = v.slice(1);
-      return new JsonInt(Number(text), text);
-    }
-    if (typeof v !== 'object' || v === null || this.left === 0) return v;
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length && this.left > 0; i++) v[i] = this.value(v[i]);
+/**
+ * Turns the marked strings back into JsonInts, level by level (no recursion, so any depth that
+ * JSON.parse takes is fine), and stops once all are found: a forecast's one integer sits near the top.
+ */
+function unmark(root: JsonValue, count: number): JsonValue {
+  if (typeof root === 'string') return root.charCodeAt(0) === MARK_CODE ? unmarkInt(root) : root;
+  let left = count;
+  const queue: (JsonValue[] | JsonObject)[] = [];
+  if (typeof root === 'object' && root !== null && !(root instanceof JsonInt)) queue.push(root);
+  for (let head = 0; head < queue.length && left > 0; head++) {
+    const node = queue[head];
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const x = node[i];
+        if (typeof x === 'string') {
+          if (x.charCodeAt(0) === MARK_CODE) {
+            node[i] = unmarkInt(x);
+            left--;
+          }
+        } else if (typeof x === 'object' && x !== null) queue.push(x as JsonValue[] | JsonObject);
+      }
     } else {
-      for (const key in v) {
-        if (this.left === 0) break;
-        const x = (v as JsonObject)[key];
-        if (typeof x === 'string' || (typeof x === 'object' && x !== null))
-          (v as JsonObject)[key] = this.value(x);
+      for (const key in node) {
+        const x = node[key];
+        if (typeof x === 'string') {
+          if (x.charCodeAt(0) === MARK_CODE) {
+            node[key] = unmarkInt(x);
+            left--;
+          }
+        } else if (typeof x === 'object' && x !== null) queue.push(x as JsonValue[] | JsonObject);
       }
     }
-    return v;
+    // Let the finished part of the queue go.
+    if (head > 4096) {
+      queue.splice(0, head + 1);
+      head = -1;
+    }
   }
+  return root;
 }
 
 // Characters a JSON string must escape, plus UTF-16 surrogates, so a lone one is written as \uXXXX.
