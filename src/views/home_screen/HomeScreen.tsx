@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ComponentChildren } from 'preact';
 import './home_screen.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';
 import { DateTime } from '../../utils/date_time';
@@ -50,8 +51,6 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }, [state]);
   useSyncExternalStore(vm.subscribe, vm.getSnapshot);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const [detailsRow, setDetailsRow] = useState<DailyWeather | null>(null);
-  const [calcOpen, setCalcOpen] = useState(false);
   const home = useRef<HTMLDivElement>(null);
   useProgressDialog(state._progressDialog, home);
 
@@ -86,8 +85,8 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
                 page={page}
                 now={now}
                 links={links}
-                onOpenDetails={setDetailsRow}
-                onShowInfo={() => setCalcOpen(true)}
+                onOpenDetails={(row) => state._dailyDetailsDialog(row)}
+                onShowInfo={() => state._showPrTmInfo()}
               />
             </PullToRefresh>
           )}
@@ -107,31 +106,43 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
         onMenu={() => state.openDrawer()}
       />
       {content}
-      <Suspense fallback={null}>
-        {state.drawerOpen && <WeatherDrawer state={state} onClose={() => state.drawerClosed()} />}
-        {state.chooserOpen && <PlaceChooser state={state} onClose={() => state.chooserClosed()} />}
-        {state.versionAlertOpen && (
-          <VersionAlert
-            langIndex={state._langIndex}
-            onUpdate={() => state.versionAlertPressed()}
-            onClose={() => state.versionAlertClosed()}
-          />
-        )}
-        {state.languageDialogOpen && (
-          <LanguageDialog buttons={state.languageButtons()} onClose={() => state.languageDialogClosed()} />
-        )}
-        {detailsRow && (
+      {/* One boundary each: a dialog that is still loading must not take an open one off screen. */}
+      <Lazy when={state.drawerOpen}>
+        <WeatherDrawer state={state} onClose={() => state.drawerClosed()} />
+      </Lazy>
+      <Lazy when={state.chooserOpen}>
+        <PlaceChooser state={state} onClose={() => state.chooserClosed()} />
+      </Lazy>
+      <Lazy when={state.versionAlertOpen}>
+        <VersionAlert
+          langIndex={state._langIndex}
+          onUpdate={() => state.versionAlertPressed()}
+          onClose={() => state.versionAlertClosed()}
+        />
+      </Lazy>
+      <Lazy when={state.languageDialogOpen}>
+        <LanguageDialog buttons={state.languageButtons()} onClose={() => state.languageDialogClosed()} />
+      </Lazy>
+      {state.detailsRow && (
+        <Lazy when>
           <DayDetailsDialog
-            row={detailsRow}
+            row={state.detailsRow}
             langIndex={state._langIndex}
             zone={state.zone}
-            onClose={() => setDetailsRow(null)}
+            onClose={() => state.detailsDialogClosed()}
           />
-        )}
-        {calcOpen && <CalcMethodDialog langIndex={state._langIndex} onClose={() => setCalcOpen(false)} />}
-      </Suspense>
+        </Lazy>
+      )}
+      <Lazy when={state.calcMethodOpen}>
+        <CalcMethodDialog langIndex={state._langIndex} onClose={() => state.calcMethodClosed()} />
+      </Lazy>
     </div>
   );
+}
+
+/** A lazily loaded view, mounted while `when` holds, in a loading boundary of its own. */
+function Lazy({ when, children }: { when: boolean; children: ComponentChildren }) {
+  return when ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
 interface PageBodyProps {

@@ -232,6 +232,9 @@ export class HomeScreenState extends ChangeNotifier {
   chooserOpen = false;
   drawerOpen = false;
   contactOpen = false;
+  /** The row whose details dialog is open. */
+  detailsRow: DailyWeather | null = null;
+  calcMethodOpen = false;
 
   readonly vm: HomeWeatherVM;
   readonly zone: TimeZone;
@@ -491,6 +494,30 @@ export class HomeScreenState extends ChangeNotifier {
     this.requestRedraw();
   }
 
+  /** A tap on an hourly or six-hour card: the details of that very row. */
+  _dailyDetailsDialog(row: DailyWeather): void {
+    this.detailsRow = row;
+    this.requestRedraw();
+  }
+
+  detailsDialogClosed(): void {
+    if (this.detailsRow === null) return;
+    this.detailsRow = null;
+    this.requestRedraw();
+  }
+
+  /** The prayer panel's information button: the calculation-method dialog. */
+  _showPrTmInfo(): void {
+    this.calcMethodOpen = true;
+    this.requestRedraw();
+  }
+
+  calcMethodClosed(): void {
+    if (!this.calcMethodOpen) return;
+    this.calcMethodOpen = false;
+    this.requestRedraw();
+  }
+
   _versionAlert(): void {
     this.versionAlertOpen = true;
     this.requestRedraw();
@@ -522,8 +549,13 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('position', this._determinePosition());
   }
 
+  /** The chooser's search button. */
+  startSearch(text: string): void {
+    this.started('search', this._searchCity(text));
+  }
+
   /**
-   * The chooser's search button. A found place is stored and the chooser closes; any other
+   * A search by name. A found place is stored and the chooser closes; any other
    * status shows the not-found toast and keeps it open; no answer, or a broken one, changes nothing.
    */
   async _searchCity(text: string): Promise<void> {

@@ -1,5 +1,13 @@
-// Fixed ports of the browser tests; the app under test is built with these addresses.
-export const PORTS = { forecast: 8720, firestore: 8721, search: 8722, app: 4180 } as const;
+// Fixed ports of the browser tests; the app under test is built with these addresses. A second
+// run on the same machine (two people, two checkouts) sets E2E_PORT_BASE to stay out of the way.
+const base = Number(process.env.E2E_PORT_BASE ?? '8720');
+const custom = process.env.E2E_PORT_BASE !== undefined;
+export const PORTS = {
+  forecast: base,
+  firestore: base + 1,
+  search: base + 2,
+  app: custom ? base + 3 : 4180,
+} as const;
 
 export const HOST = '127.0.0.1';
 export const APP_URL = `http://${HOST}:${PORTS.app}`;
@@ -29,4 +37,4 @@ export const BUILD_ENV: Record<string, string> = {
 };
 
 /** The build of the app under test lives apart from the production build. */
-export const DIST_DIR = 'node_modules/.cache/quorvex-e2e/dist';
+export const DIST_DIR = `node_modules/.cache/quorvex-e2e/dist-${PORTS.app}`;

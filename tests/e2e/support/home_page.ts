@@ -59,7 +59,7 @@ export class HomePage {
     this.todayCards = this.forecast.locator('> .q-strip .q-card');
     this.dayCards = this.forecast.locator('details.q-day');
     this.detailsDialog = page.locator('dialog.q-details-dialog');
-    this.toast = page.getByRole('status');
+    this.toast = page.locator('.toast-view__toast');
     this.newsBar = page.getByTestId('news-bar');
     this.prayerPanel = page.locator('details.q-prayer');
     this.versionAlert = page.locator('dialog.q-version-alert');
