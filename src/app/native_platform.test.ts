@@ -262,6 +262,17 @@ describe('push messages through the Capacitor plugins', () => {
     }
   });
 
+  it('shows messages on Android before 8, where there are no channels to create', async () => {
+    const t = await startWithPlugins();
+    t.local.createChannel = () =>
+      Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNAVAILABLE' }));
+    await t.run();
+    t.messaging.receive({ id: 'm1', title: 'T', body: 'B', data: {} });
+    await flush();
+    expect(t.local.scheduled).toHaveLength(1);
+    expect(t.r.logger.lines).toEqual([]);
+  });
+
   it('gives two messages two notifications of their own', async () => {
     const t = await startWithPlugins();
     await t.run();

@@ -26,17 +26,17 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
-/** What each notification carries besides its id, title and body. */
+/**
+ * What each notification carries besides its id, title and body. Vibration, lights and the badge
+ * come from the channel; the time stamp, the default priority and the notification audio usage
+ * are Android's defaults.
+ */
 export interface NotificationDetails {
   channelId: string;
   smallIcon: string;
-  /** Raw sound resource; null leaves the channel's sound. */
-  sound: string | null;
-  vibration: boolean;
-  lights: boolean;
-  showBadge: boolean;
+  /** Raw sound resource, without extension. */
+  sound: string;
   dismissOnTap: boolean;
-  showTimestamp: boolean;
   ongoing: boolean;
 }
 
@@ -45,16 +45,9 @@ export const FOREGROUND_DETAILS: NotificationDetails = {
   channelId: NOTIFICATION_CHANNEL.id,
   smallIcon: 'ic_stat_circle_notifications',
   sound: 'noty',
-  vibration: true,
-  lights: false,
-  showBadge: true,
   dismissOnTap: true,
-  showTimestamp: true,
   ongoing: false,
 };
-
-/** The background context's form: the channel's own sound applies. */
-export const BACKGROUND_DETAILS: NotificationDetails = { ...FOREGROUND_DETAILS, sound: null };
 
 export interface LocalNotificationsPort {
   /** Creates the channel if it does not exist; on a platform without channels nothing happens. */

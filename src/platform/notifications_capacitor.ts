@@ -10,6 +10,7 @@ import type { LocalNotificationsPort, NotificationChannel, NotificationDetails }
 
 export type LocalNotificationsApi = Pick<LocalNotificationsPlugin, 'createChannel' | 'schedule'>;
 
+/** Android shows a channel's badge unless told otherwise; the plugin has no switch for it. */
 export function pluginChannel(channel: NotificationChannel): Channel {
   return {
     id: channel.id,
@@ -35,7 +36,7 @@ export function pluginNotification(
     body: body ?? '',
     channelId: details.channelId,
     smallIcon: details.smallIcon,
-    ...(details.sound === null ? {} : { sound: details.sound }),
+    sound: details.sound,
     autoCancel: details.dismissOnTap,
     ongoing: details.ongoing,
   };

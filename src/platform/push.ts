@@ -2,12 +2,7 @@
 // arrives while the app is open is shown as a local notification on "velutrina"; a tap on a
 // notification that opened the app is only logged.
 import type { Logger } from './logger';
-import {
-  FOREGROUND_DETAILS,
-  processNotifications,
-  type NotificationDetails,
-  type NotificationFacility,
-} from './notifications';
+import { FOREGROUND_DETAILS, processNotifications, type NotificationFacility } from './notifications';
 
 export interface PushNotification {
   title: string | null;
@@ -73,7 +68,6 @@ export const notificationIds = new NotificationIds();
 
 export interface ForegroundOptions {
   facility?: NotificationFacility;
-  details?: NotificationDetails;
   ids?: NotificationIds;
 }
 
@@ -84,7 +78,7 @@ export function showForegroundMessage(message: PushMessage, options: ForegroundO
   const notifications = (options.facility ?? processNotifications).notifications;
   if (notifications === null) return;
   const id = (options.ids ?? notificationIds).idOf(part);
-  notifications.show(id, part.title, part.body, options.details ?? FOREGROUND_DETAILS).catch(() => undefined);
+  notifications.show(id, part.title, part.body, FOREGROUND_DETAILS).catch(() => undefined);
 }
 
 export function foregroundHandler(options: ForegroundOptions = {}): PushHandler {
