@@ -252,6 +252,10 @@ describe('formatDate', () => {
     expect(formatDate(DateTime.utc(2024, 10, 1, 23).toLocal(ashgabat), 'ddHH EEE')).toBe('0204 Wed');
   });
 
+  it('writes years before year 0 with a sign', () => {
+    expect(formatDate(DateTime.utc(-5, 3, 1), 'dd.MM.yyyy')).toBe('01.03.-0005');
+  });
+
   it('refuses pattern letters it does not know', () => {
     expect(() => formatDate(dt, 'hh:mm a')).toThrow(Error);
   });

@@ -109,7 +109,8 @@ function requireInteger(value: number, what: string): void {
 }
 
 function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${digits}` : digits;
 }
 
 interface Fields {
