@@ -1,11 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
-import { APP_URL } from './tests/e2e/support/env';
+import { APP_URL, PORTS } from './tests/e2e/support/env';
 
 // Browsers come from the system (Debian's chromium); Playwright never downloads its own.
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Per port base, so that two runs on one machine do not clear each other's results.
+  outputDir: `test-results/playwright-${PORTS.app}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // One worker: the tests share the replay servers of the global setup and script their faults.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { PORTS } from './env';
 
 /** Screenshots of the main states, kept with the test results for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `test-results/screens-${PORTS.app}/${name}.png` });
 }
