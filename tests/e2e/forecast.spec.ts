@@ -1,5 +1,6 @@
 import { bool, int, str } from './support/home_page';
 import { bucketDayMonth, bucketExtremes, bucketSteps, rounded, stepAt } from './support/forecast_fixture';
+import { forecastService } from './support/replay';
 import { expect, test } from './support/test';
 import { screenshot } from './support/screens';
 
@@ -66,5 +67,25 @@ test.describe('the served forecast on screen', () => {
     await expect(home.detailsDialog).toBeVisible();
     await home.detailsDialog.getByRole('button', { name: 'Close' }).click();
     await expect(home.detailsDialog).toHaveCount(0);
+  });
+});
+
+test.describe('a forecast moved to another day', () => {
+  test('follows the clock: the present step of that day, with its date and weekday', async ({
+    home,
+    page,
+  }) => {
+    // Whole days keep every step's UTC hour; 2025-03-21 is a Friday.
+    await forecastService.control({ shiftToDate: '2025-03-21' });
+    await page.clock.setSystemTime(new Date('2025-03-21T10:40:00Z'));
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await expect(home.present.locator('.q-present__date')).toHaveText('21.03 Friday');
+    await expect(home.presentTime()).toHaveText('15:00');
+    await expect(home.presentTemperature()).toHaveText(
+      `${rounded(stepAt('2024-10-02T10:00:00Z').data.instant.details.air_temperature)} \u00b0\u1d9c`,
+    );
+    await expect(home.dayCard(0).locator('.q-day__label')).toContainText('22.03');
   });
 });
