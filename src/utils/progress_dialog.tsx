@@ -54,9 +54,10 @@ export class ArsProgressDialog {
     this.blur = options.blur ?? 2;
     this.backgroundColor = options.backgroundColor ?? 0x33000000;
     this.animationDuration = options.animationDuration ?? 300;
-    this.content = this.build();
   }
 
+  // Built at the first show rather than here: the owner may create the dialog while a view is
+  // being drawn, and a nested render at that moment would upset the one under way.
   private build(): HTMLDialogElement {
     const dialog = document.createElement('dialog');
     dialog.className = 'ars-progress';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HEADER_HEIGHT, dragMode, headerPose, pullDistance } from './pull_to_refresh';
+import { HEADER_HEIGHT, dragMode, dropPath, headerPose, pullDistance } from './pull_to_refresh';
 
 describe('pull to refresh', () => {
   it.each([
@@ -40,5 +40,15 @@ describe('pull to refresh', () => {
     [10, 0, 0, true, 'pull'],
   ] as const)('a drag of %i at scrollTop %i (max %i, pull on: %s) is %s', (dy, top, max, on, mode) => {
     expect(dragMode(dy, top, max, on)).toBe(mode);
+  });
+
+  it('draws the drop as a plain ball at rest and a ball with a hanging drop when fully stretched', () => {
+    expect(dropPath(0)).toBe(
+      'M16 18C16 18 16 18 16 18A14 14 0 1 0 44 18C44 18 44 18 44 18A14 14 0 1 0 16 18Z',
+    );
+    // Lower ball of radius 5 whose centre hangs 38 px below the upper one.
+    expect(dropPath(1)).toMatch(/A5 5 0 1 0 [\d.]+ 52\.79/);
+    expect(dropPath(3)).toBe(dropPath(1));
+    expect(dropPath(-2)).toBe(dropPath(0));
   });
 });

@@ -32,6 +32,37 @@ export function headerPose(distance: number, height = HEADER_HEIGHT): HeaderPose
   };
 }
 
+/**
+ * Outline of the drop at a stretch of 0..1: a ball that draws out a narrowing neck
+ * ending in a smaller ball, as a drop does before it falls.
+ */
+export function dropPath(stretch: number): string {
+  const k = Math.min(1, Math.max(0, stretch));
+  const cx = 30;
+  const cy = 18;
+  const big = 14 - 2 * k;
+  const small = 14 - 9 * k;
+  const low = cy + 38 * k;
+  // The neck leaves the upper ball below its middle and meets the lower one above its middle.
+  const t = (40 * k * Math.PI) / 180;
+  const topY = cy + big * Math.sin(t);
+  const botY = low - small * Math.sin(t);
+  const topX = big * Math.cos(t);
+  const botX = small * Math.cos(t);
+  // Control points along both circles' tangents, so the outline has no corners.
+  const a = (botY - topY) * 0.32;
+  const dx = a * Math.sin(t);
+  const dy = a * Math.cos(t);
+  const n = (v: number): string => String(Number(v.toFixed(2)));
+  return [
+    `M${n(cx - topX)} ${n(topY)}`,
+    `C${n(cx - topX + dx)} ${n(topY + dy)} ${n(cx - botX + dx)} ${n(botY - dy)} ${n(cx - botX)} ${n(botY)}`,
+    `A${n(small)} ${n(small)} 0 1 0 ${n(cx + botX)} ${n(botY)}`,
+    `C${n(cx + botX - dx)} ${n(botY - dy)} ${n(cx + topX - dx)} ${n(topY + dy)} ${n(cx + topX)} ${n(topY)}`,
+    `A${n(big)} ${n(big)} 0 1 0 ${n(cx - topX)} ${n(topY)}Z`,
+  ].join('');
+}
+
 export type DragMode = 'pull' | 'bounce' | 'scroll';
 
 /** What a drag of `dy` px (down is positive) does: pull at the top, bounce at the bottom, else plain scrolling. */
@@ -187,9 +218,7 @@ export function PullToRefresh({ onRefresh, enablePullDown = true, scrollRef, chi
     <div class="ptr">
       <div ref={header} class="ptr__header" aria-hidden="true">
         <svg class="ptr__drop" width="60" height="60" viewBox="0 0 60 60">
-          {/* A ball with a tail that is drawn out as the page is pulled. */}
-          <path ref={drop} d="M19 25 C22 33 28 36 30 44 C32 36 38 33 41 25 Z" fill="#ffc107" />
-          <circle cx="30" cy="18" r="14" fill="#ffc107" />
+          <path ref={drop} d={dropPath(0)} fill="#ffc107" />
         </svg>
         <svg ref={icon} class="ptr__icon" width="15" height="15" viewBox="0 0 24 24">
           <path
