@@ -1,0 +1,184 @@
+import { bool, dbl, int, str } from './support/home_page';
+import { ChooserDialog, searchService } from './support/place_pages';
+import { forecastService } from './support/replay';
+import { screenshot } from './support/screens';
+import { expect, test } from './support/test';
+
+const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
+const SEARCH_KEY = '0123456789abcdef0123456789abcdef';
+
+/** Forecast downloads for a point, however its numbers were written. */
+const downloadsAt = async (lat: number, lon: number) =>
+  (await forecastService.forecastRequests()).filter(
+    (r) => Number(r.query.lat) === lat && Number(r.query.lon) === lon,
+  ).length;
+
+test.beforeEach(async () => {
+  await searchService.reset();
+});
+
+test.describe('the place chooser', () => {
+  test('shows the search field, my location and the closed country tile with the capital and provinces', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await home.openChooser();
+    const chooser = new ChooserDialog(page);
+    await expect(chooser.root.locator('.q-chooser__label')).toHaveText('Search city');
+    await expect(chooser.myLocation).toHaveText('My Location(GPS)');
+    await expect(chooser.country).not.toHaveAttribute('open', '');
+    await screenshot(page, 'chooser-closed');
+    await chooser.openCountry();
+    const titles = chooser.country.locator('> .q-chooser__tile, details.q-chooser__province > summary');
+    await expect(titles).toHaveText([
+      'Aşgabat',
+      'Ahal Welaýaty',
+      'Balkan Welaýaty',
+      'Mary Welaýaty',
+      'Lebap Welaýaty',
+      'Daşoguz Welaýaty',
+    ]);
+    const ahal = await chooser.openProvince('Ahal Welaýaty');
+    await expect(ahal.getByRole('button').first()).toHaveText('Büzmeýin');
+    const screenHeight = page.viewportSize()!.height;
+    expect((await ahal.boundingBox())!.height).toBeCloseTo(screenHeight * 0.4, 0);
+    await expect(chooser.province('Ahal Welaýaty').locator('> summary')).toHaveCSS(
+      'background-color',
+      'rgb(220, 237, 200)',
+    );
+    await screenshot(page, 'chooser-ahal');
+    const mary = await chooser.openProvince('Mary Welaýaty');
+    expect((await mary.boundingBox())!.height).toBeCloseTo(screenHeight * 0.33, 0);
+    // A tap beside the dialog closes it.
+    await page.mouse.click(5, screenHeight - 5);
+    await expect(chooser.root).toBeHidden();
+  });
+
+  test('"  Mary  " is searched as Mary, stored as the search place "Mary (TM)" and downloaded every time', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    const chooser = new ChooserDialog(page);
+    for (const round of [1, 2]) {
+      await home.openChooser();
+      await chooser.search('  Mary  ');
+      await expect(chooser.root).toBeHidden();
+      await expect(home.title()).toHaveText('Mary (TM)');
+      await expect.poll(() => downloadsAt(37.6, 61.83)).toBe(round);
+    }
+    const sent = await searchService.requests('/data/2.5/weather');
+    expect(sent.map((r) => r.query)).toEqual([
+      { q: 'Mary', appid: SEARCH_KEY },
+      { q: 'Mary', appid: SEARCH_KEY },
+    ]);
+    expect(await home.stored('cityID')).toBe('i:99');
+    expect(await home.stored('location')).toBe('s:Mary (TM)');
+    expect(await home.stored('region')).toBe('s:TM');
+    expect(await home.stored('cityInfo')).toBe(
+      's:{"cityID":99,"cityName":"Mary (TM)","lat":37.6,"lon":61.83,"region":"TM","cityKey":"","accu":"","yandex":"","wchannel":""}',
+    );
+    // A search place shows no pin and its title opens the chooser only.
+    await expect(home.placeButton.locator('.q-app-bar__pin')).toHaveCount(0);
+    await home.openChooser();
+    await expect(page.locator('dialog[open]')).toHaveCount(1);
+  });
+
+  test('whole-number coordinates in the answer are stored as 38.0 and 58.0', async ({ home, page }) => {
+    await searchService.control({ places: [{ name: 'Mary', country: 'TM', lat: 38, lon: 58 }] });
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await home.openChooser();
+    await new ChooserDialog(page).search('Mary');
+    await expect(home.title()).toHaveText('Mary (TM)');
+    await expect.poll(() => home.stored('cityInfo')).toContain('"lat":38.0,"lon":58.0');
+    expect(await home.stored('lat')).toBe('d:38');
+    expect(await home.stored('lon')).toBe('d:58');
+    await expect.poll(() => downloadsAt(38, 58)).toBe(1);
+  });
+
+  test('an unknown name shows the red not-found toast in the current language and keeps the chooser', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore({ languageSelected: bool(true), lang: str('Français'), langIndex: int(5) });
+    await home.open();
+    await home.waitForForecast();
+    await home.openChooser();
+    const chooser = new ChooserDialog(page);
+    await chooser.search('Atlantis');
+    const toast = page.locator('.toast-view__toast', { hasText: 'Ville non trouvée, réessayez' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(chooser.root).toBeVisible();
+    await expect(home.title()).toHaveText('Aşgabat');
+    expect(await home.stored('cityID')).toBeNull();
+    await screenshot(page, 'chooser-not-found');
+  });
+
+  test('no answer from the search service changes nothing and shows nothing', async ({ home, page }) => {
+    await searchService.control({ fault: { drop: true } });
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await home.openChooser();
+    const chooser = new ChooserDialog(page);
+    // The failed search ends on the debug console only.
+    const ended = page.waitForEvent('console', (m) => m.text().startsWith('search failed'));
+    await chooser.search('Mary');
+    // The key stays in the request: the failure names the service, never its query.
+    expect((await ended).text()).not.toContain(SEARCH_KEY);
+    expect(await searchService.requests('/data/2.5/weather')).toHaveLength(1);
+    await expect(chooser.root).toBeVisible();
+    await expect(page.locator('.toast-view__toast')).toHaveCount(0);
+    expect(await home.stored('cityID')).toBeNull();
+  });
+
+  test('a province place goes through the cache: chosen twice, downloaded once', async ({ home, page }) => {
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    const chooser = new ChooserDialog(page);
+    for (const _ of [1, 2]) {
+      await home.openChooser();
+      await chooser.choose('Mary Welaýaty', 'Mary');
+      await expect(home.title()).toHaveText('Mary');
+      await expect(home.placeButton.locator('.q-app-bar__pin')).toHaveCount(1);
+      await expect.poll(() => home.stored('cityID')).toBe('i:7');
+    }
+    await expect.poll(() => downloadsAt(37.6, 61.86)).toBe(1);
+    // The second choice served the stored record: still only one download after the refresh ran.
+    await expect(home.presentTemperature()).toBeVisible();
+    expect(await downloadsAt(37.6, 61.86)).toBe(1);
+    expect(await home.stored('cityInfo')).toContain('"cityKey":"319265"');
+  });
+
+  test('the capital is stored with an empty place key', async ({ home, page }) => {
+    await home.seedStore({
+      ...ENGLISH,
+      cityID: int(7),
+      location: str('Mary'),
+      lat: dbl(37.6),
+      lon: dbl(61.86),
+      region: str('Mary Welaýaty'),
+    });
+    await home.open();
+    await home.waitForForecast();
+    await expect(home.title()).toHaveText('Mary');
+    await home.openChooser();
+    await new ChooserDialog(page).chooseCapital();
+    await expect(home.title()).toHaveText('Aşgabat');
+    await expect
+      .poll(() => home.stored('cityInfo'))
+      .toBe(
+        's:{"cityID":1,"cityName":"Aşgabat","lat":37.93,"lon":58.36,"region":"Paýtagt","cityKey":"","accu":"","yandex":"","wchannel":""}',
+      );
+    expect(await home.stored('cityID')).toBe('i:1');
+  });
+});
