@@ -1,12 +1,14 @@
 // Readability of white text on the generated pictures, by the WCAG 2 formulas.
 
+// Linear light of each byte value, looked up rather than computed per pixel.
+const LINEAR = Array.from({ length: 256 }, (_, c) => {
+  const s = c / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+});
+
 /** Relative luminance of an sRGB colour given as bytes. */
 export function relativeLuminance(r: number, g: number, b: number): number {
-  const lin = (c: number): number => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return 0.2126 * LINEAR[r] + 0.7152 * LINEAR[g] + 0.0722 * LINEAR[b];
 }
 
 /** Contrast ratio of white text over a colour of the given luminance. */
@@ -41,20 +43,21 @@ export function whiteTextContrast(
   channels: number,
   skip: readonly Box[] = [],
 ): ContrastReport {
-  let min = Infinity;
+  let maxLum = -1;
   let at = { x: 0, y: 0 };
   for (let y = 0; y < height; y++) {
     const fy = y / height;
+    const rowSkips = skip.filter((b) => fy >= b.y0 && fy < b.y1);
     for (let x = 0; x < width; x++) {
       const fx = x / width;
-      if (skip.some((b) => fx >= b.x0 && fx < b.x1 && fy >= b.y0 && fy < b.y1)) continue;
+      if (rowSkips.length > 0 && rowSkips.some((b) => fx >= b.x0 && fx < b.x1)) continue;
       const i = (y * width + x) * channels;
-      const c = contrastWithWhite(relativeLuminance(pixels[i], pixels[i + 1], pixels[i + 2]));
-      if (c < min) {
-        min = c;
+      const lum = relativeLuminance(pixels[i], pixels[i + 1], pixels[i + 2]);
+      if (lum > maxLum) {
+        maxLum = lum;
         at = { x: fx, y: fy };
       }
     }
   }
-  return { min, at };
+  return { min: maxLum < 0 ? Infinity : contrastWithWhite(maxLum), at };
 }
