@@ -1,39 +1,74 @@
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { bool, int, str } from './support/home_page';
+import { settingsService } from './support/replay';
 import { expect, test } from './support/test';
 
 const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 const BUDGET_KB = 80;
 
-test('script and style loaded before the first forecast paints stay within the budget', async ({
-  home,
-  page,
-}) => {
-  const loaded = new Map<string, Promise<Buffer>>();
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') loaded.set(response.url(), response.body());
-  });
-  await home.seedStore(ENGLISH);
-  await home.open();
-  await home.waitForForecast();
-  const before = [...loaded.entries()];
-  let total = 0;
-  const sizes: string[] = [];
-  for (const [url, body] of before) {
-    const gz = gzipSync(await body, { level: 9 }).length;
-    total += gz;
-    sizes.push(`${new URL(url).pathname} ${(gz / 1024).toFixed(1)} KB`);
-  }
-  const kb = total / 1024;
-  test
-    .info()
-    .annotations.push({
-      type: 'gzipped before first forecast paint',
-      description: `${kb.toFixed(1)} KB: ${sizes.join(', ')}`,
+/**
+ * Collects the script and CSS the page asks for until the present conditions first appear (the
+ * page tells the test at once; anything asked for while that word travels counts too).
+ */
+async function scriptsBeforeForecast(page: Page, start: () => Promise<void>): Promise<[string, number][]> {
+  const asked: string[] = [];
+  let painted = false;
+  const onRequest = (r: { url(): string; resourceType(): string }) => {
+    if (!painted && (r.resourceType() === 'script' || r.resourceType() === 'stylesheet')) asked.push(r.url());
+  };
+  page.on('request', onRequest);
+  const seen = new Promise<void>((resolve) => {
+    void page.exposeFunction(`__forecastPainted${++calls}`, () => {
+      painted = true;
+      resolve();
     });
-  console.log(
-    `script + CSS before the first forecast paint: ${kb.toFixed(1)} KB gzipped (${sizes.join(', ')})`,
+  });
+  await page.addInitScript((name) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.q-present')) return;
+      observer.disconnect();
+      (window as unknown as Record<string, () => void>)[name]();
+    }).observe(document, { subtree: true, childList: true });
+  }, `__forecastPainted${calls}`);
+  await start();
+  await seen;
+  page.off('request', onRequest);
+  return Promise.all(
+    [...new Set(asked)].map(async (u): Promise<[string, number]> => {
+      const body = Buffer.from(await (await fetch(u)).arrayBuffer());
+      return [new URL(u).pathname, gzipSync(body, { level: 9 }).length];
+    }),
   );
-  expect(kb).toBeLessThanOrEqual(BUDGET_KB);
+}
+
+let calls = 0;
+
+function report(what: string, sizes: [string, number][]): number {
+  const kb = sizes.reduce((n, [, b]) => n + b, 0) / 1024;
+  const list = sizes.map(([p, b]) => `${p} ${(b / 1024).toFixed(1)} KB`).join(', ');
+  test.info().annotations.push({ type: what, description: `${kb.toFixed(1)} KB gzipped: ${list}` });
+  console.log(`${what}: ${kb.toFixed(1)} KB gzipped (${list})`);
+  return kb;
+}
+
+test.describe('script budget', () => {
+  test('a first start stays within the budget before the forecast paints', async ({ home, page }) => {
+    await home.seedStore(ENGLISH);
+    const sizes = await scriptsBeforeForecast(page, () => home.open());
+    expect(report('first start', sizes)).toBeLessThanOrEqual(BUDGET_KB);
+  });
+
+  test('a start from the cached forecast stays within the budget before it paints', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    // The settings document answers after a while, as over a real network; the cache does not wait for it.
+    await settingsService.fail({ delayMs: 1500 });
+    const sizes = await scriptsBeforeForecast(page, () => home.restart());
+    expect(report('start from the cache', sizes)).toBeLessThanOrEqual(BUDGET_KB);
+  });
 });

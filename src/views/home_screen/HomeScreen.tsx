@@ -4,7 +4,6 @@ import './home_screen.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';
 import { DateTime } from '../../utils/date_time';
 import { GradientContainer } from '../../utils/gradient_container';
-import { Marquee } from '../../utils/marque';
 import { WeatherState } from '../../viewmodels/weather_vm';
 import { BusyWidget } from '../../widgets/busy_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -18,6 +17,8 @@ import { PrayerRegion } from './prayer_panel';
 import { DetailsBlock, PresentHeader } from './present_conditions';
 
 // Nothing of these is needed for the first paint of a forecast.
+// The ticker starts once the settings are read, after the forecast has its first paint.
+const Marquee = lazy(() => import('../../utils/marque').then((m) => ({ default: m.Marquee })));
 const LanguageDialog = lazy(() => import('./language_dialog'));
 const VersionAlert = lazy(() => import('./version_alert'));
 const DayDetailsDialog = lazy(() => import('./day_details_dialog'));
@@ -201,7 +202,9 @@ function NewsBar({ state }: { state: HomeScreenState }) {
   const bar = state._newsBar;
   return (
     <div class="home__news" data-testid="news-bar">
-      {bar.kind === 'marquee' && <Marquee text={bar.text} />}
+      <Lazy when={bar.kind === 'marquee'}>
+        <Marquee text={bar.kind === 'marquee' ? bar.text : ''} />
+      </Lazy>
     </div>
   );
 }
