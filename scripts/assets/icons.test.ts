@@ -14,10 +14,13 @@ async function raster(kind: 'any' | 'maskable', size: number) {
 const isArtwork = (r: number) => r > 150;
 
 describe('app icons', () => {
-  it.each(ICON_FILES.map((f) => [f.path, f.kind, f.size] as const))('%s is %s at %i px', async (_, kind, size) => {
-    const { width, height } = await raster(kind, size);
-    expect([width, height]).toEqual([size, size]);
-  });
+  it.each(ICON_FILES.map((f) => [f.path, f.kind, f.size] as const))(
+    '%s is %s at %i px',
+    async (_, kind, size) => {
+      const { width, height } = await raster(kind, size);
+      expect([width, height]).toEqual([size, size]);
+    },
+  );
 
   it('a maskable icon fills its square and keeps the pictures inside the safe circle', async () => {
     const size = 192;

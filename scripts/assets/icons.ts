@@ -49,7 +49,8 @@ export function iconSvg(kind: IconKind, size: number): string {
     kind === 'any'
       ? `<rect width="100" height="100" rx="22" fill="url(#sky)"/>`
       : `<rect width="100" height="100" fill="url(#sky)"/>`;
-  const art = kind === 'any' ? ARTWORK : `<g transform="translate(50 50) scale(0.9) translate(-50 -50)">${ARTWORK}</g>`;
+  const art =
+    kind === 'any' ? ARTWORK : `<g transform="translate(50 50) scale(0.9) translate(-50 -50)">${ARTWORK}</g>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
@@ -59,10 +60,12 @@ export function iconSvg(kind: IconKind, size: number): string {
 }
 
 export function renderIcon(kind: IconKind, size: number): Promise<Buffer> {
-  return sharp(Buffer.from(iconSvg(kind, size)))
-    // Full colour: a palette would band the sky's gradient.
-    .png({ compressionLevel: 9 })
-    .toBuffer();
+  return (
+    sharp(Buffer.from(iconSvg(kind, size)))
+      // Full colour: a palette would band the sky's gradient.
+      .png({ compressionLevel: 9 })
+      .toBuffer()
+  );
 }
 
 export async function buildIcons(publicDir: string): Promise<string[]> {

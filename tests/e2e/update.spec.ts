@@ -1,0 +1,133 @@
+// A new release served over the old one: one reload later the page runs it, and no page load ever
+// mixes the scripts of the two.
+import { spawn } from 'node:child_process';
+import type { Page } from '@playwright/test';
+import { preview, type PreviewServer } from 'vite';
+import { filesUnder } from '../../scripts/pwa/precache';
+import { BUILD_ENV, DIST_DIR, HOST, PORTS } from './support/env';
+import { bool, int, str } from './support/home_page';
+import { expect, test } from './support/test';
+
+const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
+const PORT = PORTS.app + 100;
+const ORIGIN = `http://${HOST}:${PORT}`;
+const RELEASES = ['release-one', 'release-two'] as const;
+type Release = (typeof RELEASES)[number];
+
+const outDir = (release: Release) => `${DIST_DIR}-${release}`;
+
+function build(release: Release): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--bypass-lock',
+        '--logLevel',
+        'error',
+        '--outDir',
+        outDir(release),
+        '--emptyOutDir',
+      ],
+      { env: { ...process.env, ...BUILD_ENV, VITE_RELEASE: release }, stdio: 'inherit' },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`build of ${release} ended with ${code}`)),
+    );
+  });
+}
+
+function serve(release: Release): Promise<PreviewServer> {
+  return preview({
+    logLevel: 'warn',
+    build: { outDir: outDir(release) },
+    preview: { host: HOST, port: PORT, strictPort: true, open: false },
+  });
+}
+
+const stop = (server: PreviewServer) =>
+  new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+
+/** The scripts of a build, as the addresses a page asks for. */
+function scriptsOf(release: Release): Set<string> {
+  return new Set(
+    filesUnder(outDir(release), 'assets')
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `/${f}`),
+  );
+}
+
+/** Script addresses of each page load, in order. */
+function recordScriptsPerLoad(page: Page): string[][] {
+  const loads: string[][] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads.push([]);
+  });
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script' && response.url().startsWith(ORIGIN)) {
+      loads.at(-1)?.push(new URL(response.url()).pathname);
+    }
+  });
+  return loads;
+}
+
+test.use({ serviceWorkers: 'allow' });
+
+test.describe('a new release', () => {
+  let server: PreviewServer | null = null;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    await Promise.all(RELEASES.map(build));
+  });
+
+  test.afterEach(async () => {
+    if (server) await stop(server);
+    server = null;
+  });
+
+  test('is running after one reload, and every page load runs the scripts of one release', async ({
+    home,
+    page,
+  }) => {
+    const [one, two] = RELEASES;
+    const scripts = { [one]: scriptsOf(one), [two]: scriptsOf(two) };
+    const release = page.locator('html');
+
+    server = await serve(one);
+    const loads = recordScriptsPerLoad(page);
+    await home.seedStore(ENGLISH);
+    await page.goto(`${ORIGIN}/`);
+    await home.waitForForecast();
+    await expect(release).toHaveAttribute('data-release', one);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+
+    await stop(server);
+    server = await serve(two);
+    await page.reload();
+
+    await expect(release).toHaveAttribute('data-release', two);
+    await home.waitForForecast();
+    await expect(home.errorView).toHaveCount(0);
+
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+    for (const [i, load] of loads.entries()) {
+      expect(load.length, `page load ${i} asked for no script`).toBeGreaterThan(0);
+      const from = load.every((s) => scripts[one].has(s))
+        ? one
+        : load.every((s) => scripts[two].has(s))
+          ? two
+          : 'both';
+      expect(from, `page load ${i}: ${load.join(' ')}`).not.toBe('both');
+      if (i === loads.length - 1) expect(from).toBe(two);
+    }
+  });
+});
