@@ -41,4 +41,19 @@ test.describe('refreshing the forecast', () => {
       await expect.poll(() => forecastService.forecastRequests().then((r) => r.length)).toBe(2);
     });
   }
+
+  test('coming back to the foreground uses a fresh cache and downloads a stale one', async ({
+    home,
+    page,
+  }) => {
+    await home.leaveAndComeBack();
+    await expect(home.placeButton).toBeVisible();
+    await page.clock.runFor(1000);
+    expect(await forecastService.forecastRequests()).toHaveLength(1);
+    await page.clock.setSystemTime(new Date(RECORDED_NOW.getTime() + 2 * 3_600_000));
+    await home.leaveAndComeBack();
+    await expect.poll(() => forecastService.forecastRequests().then((r) => r.length)).toBe(2);
+    // Two hours on, the present step is that of 17:00.
+    await expect(home.presentTime()).toHaveText('17:00');
+  });
 });

@@ -122,6 +122,18 @@ export class HomePage {
     await this.page.reload();
   }
 
+  /** The app goes to the background and comes back (another app, the lock screen). */
+  async leaveAndComeBack(): Promise<void> {
+    await this.page.evaluate(() => {
+      const set = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    });
+  }
+
   async chooseLanguage(name: string): Promise<void> {
     await this.languageDialog.getByRole('button', { name, exact: true }).click();
     await expect(this.languageDialog).toBeHidden();
