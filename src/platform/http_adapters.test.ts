@@ -3,7 +3,6 @@ import { startForecastServer, FORECAST_PATH, type ReplayServer } from '../../scr
 import type { HttpClient } from './http';
 import { describeUrl, HttpTimeoutError, HttpTransportError } from './http_errors';
 import { createFetchHttpClient, fetchHttpClient } from './http_fetch';
-import { nativeBodyBytes } from './http_native';
 import { nodeHttpClient } from './http_node';
 import { selectHttpClient } from './http_select';
 
@@ -80,18 +79,6 @@ describe('node adapter', () => {
       HttpTransportError,
     );
     expect(server.requests).toHaveLength(0);
-  });
-});
-
-describe('native body bytes', () => {
-  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-  it.each<[string, unknown, number, string | undefined, string]>([
-    ['a success body as base64', btoa('{"a":1.5}'), 200, 'text/plain', '{"a":1.5}'],
-    ['an error body as text', 'Forbidden', 403, 'text/html', 'Forbidden'],
-    ['a JSON body parsed natively', { a: 1.5, b: [true] }, 200, 'application/json', '{"a":1.5,"b":[true]}'],
-    ['a JSON text the native side could not parse', '{"a":', 200, 'application/json', '{"a":'],
-  ])('restores %s', (_, data, status, contentType, expected) => {
-    expect(text(nativeBodyBytes(data, status, contentType))).toBe(expected);
   });
 });
 

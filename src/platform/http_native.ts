@@ -1,63 +1,92 @@
-// HttpClient on Capacitor's native HTTP (Android), which sends the headers exactly as given,
-// User-Agent included, and knows no CORS.
-import { CapacitorHttp } from '@capacitor/core';
+// HttpClient inside the Android app, on the app's own RawHttp plugin (RawHttpPlugin.java). It sends
+// the headers exactly as given, User-Agent included, knows no CORS, and hands back the body bytes
+// as the server sent them. Capacitor's own HTTP is no use here: it parses every JSON answer
+// natively, and the forecast reader must see 10.0 as written, not 10.
+import { registerPlugin } from '@capacitor/core';
 import { DEFAULT_HTTP_TIMEOUT_MS, type HttpClient, type HttpRequest, type HttpResponse } from './http';
 import { HttpTimeoutError, HttpTransportError } from './http_errors';
 
-const utf8 = new TextEncoder();
+export interface RawHttpRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** The connect limit and the limit of each read. */
+  timeoutMs: number;
+}
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
+export interface RawHttpAnswer {
+  status: number;
+  /** Names as the server wrote them. */
+  headers: Record<string, string>;
+  bodyBase64: string;
+}
+
+export interface RawHttpPlugin {
+  get(request: RawHttpRequest): Promise<RawHttpAnswer>;
+}
+
+/** The rejection code the plugin gives when a connect or read limit passed. */
+export const RAW_HTTP_TIMEOUT = 'TIMEOUT';
+
+/** Throws on text that is not base64. */
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
-/**
- * The body bytes from what the native layer hands back. Asked for an arraybuffer, Android sends a
- * success body as base64, but an error body (status 400 and up) as text, and any "application/json"
- * body already parsed; that parsed value is written back as JSON, which cannot restore how the
- * numbers were written (10.0 comes back as 10).
- */
-export function nativeBodyBytes(data: unknown, status: number, contentType: string | undefined): Uint8Array {
-  if (typeof data !== 'string') return utf8.encode(JSON.stringify(data) ?? '');
-  if (status >= 400 || (contentType ?? '').toLowerCase().includes('application/json'))
-    return utf8.encode(data);
-  try {
-    return base64ToBytes(data);
-  } catch {
-    return utf8.encode(data);
+/** Lower-case names; a name that comes twice in different cases keeps both values. */
+export function lowerCaseHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const key = name.toLowerCase();
+    out[key] = key in out ? `${out[key]}, ${value}` : value;
   }
+  return out;
 }
 
-export const nativeHttpClient: HttpClient = {
-  async get({ url, headers = {}, timeoutMs = DEFAULT_HTTP_TIMEOUT_MS }: HttpRequest): Promise<HttpResponse> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The native connect and read limits restart with every chunk; this one covers the whole answer.
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
-    });
-    const exchange = CapacitorHttp.get({
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+export function createNativeHttpClient(plugin: RawHttpPlugin): HttpClient {
+  return {
+    async get({
       url,
-      headers,
-      responseType: 'arraybuffer',
-      connectTimeout: timeoutMs,
-      readTimeout: timeoutMs,
-    }).catch((error: unknown) => {
-      throw new HttpTransportError(url, error);
-    });
-    try {
-      const res = await Promise.race([exchange, limit]);
-      const lower: Record<string, string> = {};
-      for (const [name, value] of Object.entries(res.headers ?? {}))
-        lower[name.toLowerCase()] = String(value);
-      return {
-        status: res.status,
-        headers: lower,
-        body: nativeBodyBytes(res.data, res.status, lower['content-type']),
-      };
-    } finally {
-      clearTimeout(timer);
-    }
-  },
-};
+      headers = {},
+      timeoutMs = DEFAULT_HTTP_TIMEOUT_MS,
+    }: HttpRequest): Promise<HttpResponse> {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The native limits restart with every chunk read; this one covers the whole answer.
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
+      });
+      const exchange = Promise.resolve()
+        .then(() => plugin.get({ url, headers, timeoutMs }))
+        .then(
+          (answer) => {
+            try {
+              return {
+                status: answer.status,
+                headers: lowerCaseHeaders(answer.headers),
+                body: base64ToBytes(answer.bodyBase64),
+              };
+            } catch (error) {
+              throw new HttpTransportError(url, error);
+            }
+          },
+          (error: unknown) => {
+            if (errorCode(error) === RAW_HTTP_TIMEOUT) throw new HttpTimeoutError(url, timeoutMs);
+            throw new HttpTransportError(url, error);
+          },
+        );
+      try {
+        return await Promise.race([exchange, limit]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+export const nativeHttpClient: HttpClient = createNativeHttpClient(registerPlugin<RawHttpPlugin>('RawHttp'));
