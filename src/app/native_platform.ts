@@ -4,6 +4,7 @@ import { admobAds } from '../platform/ads_admob';
 import type { AdsPort } from '../platform/ads';
 import { capacitorConnectivity } from '../platform/connectivity_capacitor';
 import { noInAppMessaging } from '../platform/inapp';
+import { capacitorLifecycle } from '../platform/lifecycle_capacitor';
 import { consoleLogger, type Logger } from '../platform/logger';
 import {
   NOTIFICATION_CHANNEL,
@@ -50,6 +51,8 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
   return {
     ...base,
     connectivity: capacitorConnectivity(),
+    // The activity's own states, not the WebView page's visibility.
+    lifecycle: capacitorLifecycle(),
     ads: ports.ads,
     inAppMessaging: noInAppMessaging,
     logger: ports.logger,
