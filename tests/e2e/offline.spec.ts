@@ -68,6 +68,7 @@ test.describe('starting with no network', () => {
     expect(clockTime(await update.innerText())).toBe(updatedAt);
     await expect(home.errorView).toHaveCount(0);
     await expect(home.busyView).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     // The background and the condition picture drew from the worker's copies.
     await expect
       .poll(() =>

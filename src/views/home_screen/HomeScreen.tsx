@@ -15,6 +15,7 @@ import { OtherResources, VersionLine, type OtherResourceLinks } from './other_re
 import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
 import { PrayerRegion } from './prayer_panel';
 import { DetailsBlock, PresentHeader } from './present_conditions';
+import { setDocumentLanguage } from '../../app/document_lang';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
@@ -52,6 +53,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }, [state]);
   useSyncExternalStore(vm.subscribe, vm.getSnapshot);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useEffect(() => setDocumentLanguage(state._langIndex), [state._langIndex]);
   const home = useRef<HTMLDivElement>(null);
   useProgressDialog(state._progressDialog, home);
 
