@@ -1,6 +1,7 @@
+import { DEMO_GENERAL_SETTINGS } from '../../scripts/replay/index';
 import { bool, dbl, int, str } from './support/home_page';
 import { ChooserDialog, searchService } from './support/place_pages';
-import { forecastService } from './support/replay';
+import { forecastService, settingsService } from './support/replay';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -83,10 +84,31 @@ test.describe('the place chooser', () => {
     expect(await home.stored('cityInfo')).toBe(
       's:{"cityID":99,"cityName":"Mary (TM)","lat":37.6,"lon":61.83,"region":"TM","cityKey":"","accu":"","yandex":"","wchannel":""}',
     );
-    // A search place shows no pin and its title opens the chooser only.
+  });
+
+  test('the title of a search place shows no pin and opens the chooser only, whatever the settings say', async ({
+    home,
+    page,
+  }) => {
+    // Settings that bring the version alert on the title of a catalogue place.
+    await settingsService.control({
+      settings: { ...DEMO_GENERAL_SETTINGS, versionControl: true, version: '6.2.0' },
+    });
+    await home.seedStore({
+      ...ENGLISH,
+      cityID: int(99),
+      location: str('Mary (TM)'),
+      lat: dbl(37.6),
+      lon: dbl(61.83),
+      region: str('TM'),
+    });
+    await home.open();
+    await home.waitForForecast();
+    await expect(home.title()).toHaveText('Mary (TM)');
     await expect(home.placeButton.locator('.q-app-bar__pin')).toHaveCount(0);
     await home.openChooser();
     await expect(page.locator('dialog[open]')).toHaveCount(1);
+    await expect(home.versionAlert).toHaveCount(0);
   });
 
   test('whole-number coordinates in the answer are stored as 38.0 and 58.0', async ({ home, page }) => {

@@ -51,6 +51,8 @@ test.describe('the drawer', () => {
       "L'heure est ajustée à l'heure locale de l'utilisateur (téléphone).",
     );
     await expect(home.details).toContainText('Précipitations');
+    await expect(home.presentCondition()).toHaveText('Nuageux');
+    await expect(home.dayCard(0)).toContainText('Jeu');
     await expect.poll(() => home.stored('lang')).toBe('s:Français');
     expect(await home.stored('langIndex')).toBe('i:5');
     await screenshot(page, 'drawer-french');

@@ -97,4 +97,24 @@ test.describe('my location', () => {
     expect(await home.stored('gpsData')).toBeNull();
     expect(await searchService.requests('/geo/1.0/reverse')).toEqual([]);
   });
+
+  test('a device without a location service shows the amber "enable GPS" toast and no progress dialog', async ({
+    home,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true });
+    });
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+    await home.openChooser();
+    await new ChooserDialog(page).myLocation.click();
+    const toast = page.locator('.toast-view__toast', { hasText: 'enable GPS' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS('background-color', 'rgb(255, 193, 7)');
+    await expect(page.locator('dialog.ars-progress')).toHaveCount(0);
+    await expect(home.title()).toHaveText('Aşgabat');
+    expect(await home.stored('gpsData')).toBeNull();
+  });
 });
