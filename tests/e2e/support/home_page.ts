@@ -196,7 +196,7 @@ export class HomePage {
     const x = box.x + box.width / 2;
     const y0 = Math.max(box.y - 150, 80);
     const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }],
