@@ -32,13 +32,18 @@ export function utcHour(time: DateTime): string {
 /**
  * Keys of the eight buckets: the local day of `first` and the seven calendar days after it.
  * Calendar days rather than 24-hour steps, so a day of 23 or 25 hours (summer time) neither
- * repeats a date nor skips one.
+ * repeats a date nor skips one. A day past the last date a date-time can hold has no key (null),
+ * so a document that starts at the very end of time fills the buckets it can.
  */
-export function bucketKeys(first: DateTime, zone: TimeZone): string[] {
+export function bucketKeys(first: DateTime, zone: TimeZone): (string | null)[] {
   const local = first.toLocal(zone);
-  return Array.from({ length: BUCKET_COUNT }, (_, n) =>
-    dayKey(DateTime.utc(local.year, local.month, local.day + n)),
-  );
+  return Array.from({ length: BUCKET_COUNT }, (_, n) => {
+    try {
+      return dayKey(DateTime.utc(local.year, local.month, local.day + n));
+    } catch {
+      return null;
+    }
+  });
 }
 
 type Period = Next1Hours | Next6Hours;
