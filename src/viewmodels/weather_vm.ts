@@ -4,6 +4,7 @@
 import { cityInfoFromJson, type City } from '../models/weather/city';
 import type { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
+import { nWforecastFromJson } from '../models/weather/nw_forecast';
 import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads';
 import type { ConnectivityPort } from '../platform/connectivity';
 import type { Logger } from '../platform/logger';
@@ -165,6 +166,9 @@ export class WeatherVM extends ChangeNotifier {
     let record: CityNWeather;
     try {
       record = cityDataFromJson(text);
+      // A fresh record whose forecast cannot be decoded would leave the screen without one until
+      // it grows old, so it counts as unreadable too.
+      nWforecastFromJson(record.d10day);
     } catch (error) {
       // A record that cannot be read is as good as none; the download replaces it.
       this.logger.log(`oflinedata unreadable (${errorText(error)})`);
@@ -231,7 +235,13 @@ export class WeatherVM extends ChangeNotifier {
 
   getPrayerTimes(place: Cities): void {
     this.prayerTimeList = [];
-    this.prayerTimeList = prayerTimeList(place.lat, place.lon, DateTime.now(this.zone));
+    try {
+      this.prayerTimeList = prayerTimeList(place.lat, place.lon, DateTime.now(this.zone));
+    } catch (error) {
+      // Coordinates the calculator cannot use (NaN, 1e308 from a damaged store) leave the panel
+      // empty; the forecast fetch that follows must still run.
+      this.logger.log(`prayer times: ${errorText(error)}`);
+    }
   }
 
   async checkConnectivity(): Promise<void> {

@@ -196,6 +196,19 @@ export function expectedPlaceCount(generic: Generic): number | null {
   return /^[+-]?\d+$/.test(generic.accuKey.trim()) ? Number.parseInt(generic.accuKey.trim(), 10) : null;
 }
 
+/**
+ * A stored coordinate, or the default when there is none or it is not a finite number (a damaged
+ * store): NaN could be neither downloaded for nor written into the cache record.
+ */
+export function storedCoordinate(value: number | null, fallback: number): number {
+  return value !== null && Number.isFinite(value) ? value : fallback;
+}
+
+/** A stored UI language index, or the default when there is none or it names no language. */
+export function storedLanguageIndex(value: number | null): number {
+  return value !== null && value >= 0 && value < LANGUAGE_NAMES.length ? value : PLACE_DEFAULTS.langIndex;
+}
+
 export class HomeScreenState extends ChangeNotifier {
   _locationName = '';
   _cityID = 1;
@@ -316,10 +329,10 @@ export class HomeScreenState extends ChangeNotifier {
   private readChosenPlace(prefs: PreferenceStore): Cities {
     this._locationName = prefs.getString('location') ?? PLACE_DEFAULTS.location;
     this._cityID = prefs.getInt('cityID') ?? PLACE_DEFAULTS.cityID;
-    const lat = prefs.getDouble('lat') ?? PLACE_DEFAULTS.lat;
-    const lon = prefs.getDouble('lon') ?? PLACE_DEFAULTS.lon;
+    const lat = storedCoordinate(prefs.getDouble('lat'), PLACE_DEFAULTS.lat);
+    const lon = storedCoordinate(prefs.getDouble('lon'), PLACE_DEFAULTS.lon);
     const region = prefs.getString('region') ?? PLACE_DEFAULTS.region;
-    this._langIndex = prefs.getInt('langIndex') ?? PLACE_DEFAULTS.langIndex;
+    this._langIndex = storedLanguageIndex(prefs.getInt('langIndex'));
     this._langName = prefs.getString('lang') ?? PLACE_DEFAULTS.lang;
     return new Cities({
       cityID: this._cityID,
