@@ -1,7 +1,8 @@
 // A preference store held in memory over a slower persistent backend: the backend is read once
 // when the store opens, reads are then synchronous, and a write is visible at once while it
 // travels to the backend. Writes reach the backend one at a time in the order they were made,
-// so the last write of a key is also the last one stored.
+// so the last write of a key is also the last one stored. A write refused for lack of room may
+// free room by the store's room policy (preferences_room) and is then tried again.
 import type { PreferenceStore } from './preferences';
 import {
   decodePreference,
@@ -9,22 +10,28 @@ import {
   type PreferenceKind,
   type PreferenceValueOf,
 } from './preferences_codec';
+import { isStorageFull, type RoomPolicy, type RoomPolicyFactory } from './preferences_room';
 
 /** Persistent text storage, one stored text per key (the tagged form of preferences_codec). */
 export interface PreferenceBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, raw: string): Promise<void>;
+  /** Needed only to free room; a backend without it never gives anything up. */
+  remove?(key: string): Promise<void>;
 }
 
 export interface BackedStoreOptions {
   /** Told about a failed load or write; the store goes on with what it holds in memory. */
   onError?: (operation: 'load' | 'write', key: string | null, error: unknown) => void;
+  /** Which keys give way when a write finds the storage full; without one, nothing does. */
+  room?: RoomPolicyFactory;
 }
 
 export class BackedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, string>;
   private pending: Promise<void> = Promise.resolve();
+  private readonly room: RoomPolicy | null;
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -32,6 +39,7 @@ export class BackedPreferenceStore implements PreferenceStore {
     private readonly options: BackedStoreOptions = {},
   ) {
     this.values = new Map(initial);
+    this.room = options.room ? options.room(this) : null;
   }
 
   /** Reads everything the backend holds. A backend that cannot be read opens as an empty store. */
@@ -60,7 +68,9 @@ export class BackedPreferenceStore implements PreferenceStore {
   }
 
   getString(key: string): string | null {
-    return this.read('string', key);
+    const value = this.read('string', key);
+    if (value !== null) this.room?.seen(key);
+    return value;
   }
   getInt(key: string): number | null {
     return this.read('int', key);
@@ -107,10 +117,38 @@ export class BackedPreferenceStore implements PreferenceStore {
   private write(key: string, raw: string): Promise<void> {
     this.values.set(key, raw);
     const settled = this.pending
-      .then(() => this.backend.set(key, raw))
+      .then(() => this.store(key, raw))
       .catch((error: unknown) => report(this.options, 'write', key, error));
     this.pending = settled;
+    this.room?.seen(key);
     return settled;
+  }
+
+  /**
+   * Stores one value; when the storage is full, removes what the room policy gives up, one key at
+   * a time, and tries again after each. A backend write either stores the whole text or leaves
+   * the old one, so nothing is ever half written.
+   */
+  private async store(key: string, raw: string): Promise<void> {
+    try {
+      await this.backend.set(key, raw);
+      return;
+    } catch (error) {
+      const remove = this.backend.remove?.bind(this.backend);
+      if (!this.room || !remove || !isStorageFull(error)) throw error;
+      for (const victim of this.room.evictable(key)) {
+        await remove(victim);
+        this.values.delete(victim);
+        this.room.removed(victim);
+        try {
+          await this.backend.set(key, raw);
+          return;
+        } catch (again) {
+          if (!isStorageFull(again)) throw again;
+        }
+      }
+      throw error;
+    }
   }
 }
 

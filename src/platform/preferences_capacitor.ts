@@ -4,6 +4,7 @@
 import { Preferences } from '@capacitor/preferences';
 import type { OpenPreferences, PreferenceStore } from './preferences';
 import { BackedPreferenceStore, type PreferenceBackend } from './preferences_backed';
+import { cacheRecordRoom } from './preferences_room';
 
 export const capacitorPreferenceBackend: PreferenceBackend = {
   async keys() {
@@ -15,6 +16,9 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
   async set(key, raw) {
     await Preferences.set({ key, value: raw });
   },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
 };
 
 let shared: Promise<PreferenceStore> | null = null;
@@ -23,4 +27,5 @@ let shared: Promise<PreferenceStore> | null = null;
 export const openPreferences: OpenPreferences = () =>
   (shared ??= BackedPreferenceStore.load(capacitorPreferenceBackend, {
     onError: (operation, key, error) => console.debug(`preferences ${operation} failed`, key ?? '', error),
+    room: cacheRecordRoom(),
   }));

@@ -40,6 +40,10 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     this.entries.set(key, raw);
   }
 
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
   /** Room taken now, in UTF-16 code units. */
   used(): number {
     let total = 0;
