@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import './gradient_container.css';
+import { backgroundImageStyle, ModernImg } from './modern_picture';
 
 export const RAIN_OVERLAY = 'assets/gif/rain.gif';
 export const SNOW_OVERLAY = 'assets/gif/snow.gif';
@@ -65,14 +66,14 @@ export function GradientContainer({ code, children }: GradientContainerProps) {
   const overlay = overlayPicture(code);
   return (
     <div class="gradient-container" data-background={code} data-overlay={overlay}>
-      <img
+      <div
         class="gradient-container__background"
-        src={assetUrl(backgroundPicture(code))}
-        alt=""
-        decoding="async"
+        style={backgroundImageStyle(assetUrl(backgroundPicture(code)))}
       />
       {/* The transparent picture would draw nothing, so it is not loaded at all. */}
-      {overlay !== NO_OVERLAY && <img class="gradient-container__overlay" src={assetUrl(overlay)} alt="" />}
+      {overlay !== NO_OVERLAY && (
+        <ModernImg class="gradient-container__overlay" src={assetUrl(overlay)} alt="" />
+      )}
       <div class="gradient-container__content">{children}</div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { assetUrl } from '../utils/gradient_container';
+import { backgroundImageStyle, ModernImg } from '../utils/modern_picture';
 import './busy_widget.css';
 
 export const BUSY_BACKGROUND = 'assets/gif/loadback.jpg';
@@ -10,10 +11,10 @@ export const BUSY_PICTURE_SIZE = 96;
 export function BusyWidget() {
   return (
     <div class="busy-widget" role="progressbar" aria-busy="true">
-      <img class="busy-widget__background" src={assetUrl(BUSY_BACKGROUND)} alt="" decoding="async" />
+      <div class="busy-widget__background" style={backgroundImageStyle(assetUrl(BUSY_BACKGROUND))} />
       <div class="busy-widget__box">
         {/* The file is drawn at twice this size, so it stays sharp on phone screens. */}
-        <img
+        <ModernImg
           class="busy-widget__picture"
           src={assetUrl(BUSY_PICTURE)}
           width={BUSY_PICTURE_SIZE}

@@ -1,3 +1,4 @@
+import { ModernImg } from '../../utils/modern_picture';
 import './panels.css';
 
 const base = import.meta.env.BASE_URL;
@@ -22,7 +23,7 @@ export interface ConditionPictureProps {
 export function ConditionPicture({ symbolCode, alt, size, circle }: ConditionPictureProps) {
   const img =
     symbolCode === null ? null : (
-      <img
+      <ModernImg
         src={conditionPictureUrl(symbolCode)}
         alt={alt}
         width={size}
@@ -52,7 +53,7 @@ export interface WindArrowProps {
 export function WindArrow({ degrees, alt }: WindArrowProps) {
   return (
     <span class="q-wind-arrow">
-      <img
+      <ModernImg
         src={`${base}assets/images/winddir.png`}
         alt={alt}
         width={22}
