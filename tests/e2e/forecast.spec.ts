@@ -47,6 +47,7 @@ test.describe('the served forecast on screen', () => {
         bucketExtremes(bucket),
       );
     }
+    await page.locator('.ptr__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(page, 'forecast-day-cards');
   });
 
