@@ -1,0 +1,209 @@
+// Every way the forecast service can fail, end to end in Chromium: the screen keeps the last
+// forecast with its age (or shows the error view when it has none), one red toast per failed
+// refresh, the title's progress ring ends, and the stored record is neither lost nor half written.
+//
+// Time-outs do not wait in real time: the page clock runs the browser client's 20 s limit at once
+// (page.clock.runFor), while the server's answer would take 30 s or never come.
+import type { Page } from '@playwright/test';
+import type { Fault } from '../../scripts/replay/index';
+import { FORECAST_URL } from './support/env';
+import { bool, int, str, type HomePage } from './support/home_page';
+import { forecastService } from './support/replay';
+import { expect, test } from './support/test';
+
+const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
+const NETWORK_TOAST = 'Ошибка сети, проверьте подключение к Интернету!';
+/** The browser client's own time limit for one request. */
+const CLIENT_LIMIT_MS = 20_000;
+
+interface FaultCase {
+  name: string;
+  /** The replay server's fault; absent when the browser itself refuses the connection. */
+  fault?: Fault;
+  /** Requests the app makes in one failed refresh: five for an answer other than 200, else one. */
+  attempts: number;
+  /** No answer comes in time: the client's limit has to pass. */
+  waits?: boolean;
+}
+
+const FAULTS: FaultCase[] = [
+  { name: 'connection refused', attempts: 1 },
+  { name: 'connection reset', fault: { drop: true }, attempts: 1 },
+  { name: 'no answer at all (time-out)', fault: { hang: true }, attempts: 1, waits: true },
+  { name: '403 five times', fault: { status: 403, times: 5 }, attempts: 5 },
+  { name: '429', fault: { status: 429 }, attempts: 5 },
+  { name: '500', fault: { status: 500 }, attempts: 5 },
+  { name: '503', fault: { status: 503 }, attempts: 5 },
+  { name: 'a 200 cut short', fault: { body: 'truncate' }, attempts: 1 },
+  { name: 'a 200 whose body is not JSON', fault: { body: 'notJson' }, attempts: 1 },
+  { name: 'a charset lie', fault: { body: 'charsetLie' }, attempts: 1 },
+  { name: 'a 30 s answer', fault: { delayMs: 30_000 }, attempts: 1, waits: true },
+];
+
+/** Counts every toast that appears, from the first paint on. */
+async function countToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof HTMLElement)) return;
+          const toasts = node.matches('.toast-view__toast')
+            ? [node]
+            : [...node.querySelectorAll('.toast-view__toast')];
+          toasts.forEach((t) => seen.push(t.textContent ?? ''));
+        });
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const toastsSoFar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+async function breakService(page: Page, c: FaultCase): Promise<void> {
+  if (c.fault) await forecastService.fail(c.fault);
+  else await page.route(`${FORECAST_URL}/**`, (route) => route.abort('connectionrefused'));
+}
+
+/**
+ * Forecast requests the page made. Counted in the page, not at the server: Chromium sends a GET
+ * again by itself when a kept-alive connection was reset under it, which is no download of the app's.
+ */
+let made: string[] = [];
+const requestCount = async () => made.length;
+
+/** Lets the failed refresh end: a waiting one needs the client's limit to pass. */
+async function letItFail(home: HomePage, c: FaultCase, before: number): Promise<void> {
+  if (c.waits) {
+    await expect.poll(requestCount).toBe(before + 1);
+    await expect(home.titleSpinner).toBeVisible();
+    await home.page.clock.runFor(CLIENT_LIMIT_MS);
+  }
+  await expect(home.titleSpinner).toHaveCount(0);
+}
+
+const clockTime = (text: string) => /\d\d:\d\d/.exec(text)?.[0];
+
+test.describe('a failing forecast service', () => {
+  test.beforeEach(async ({ home, page }) => {
+    made = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${FORECAST_URL}/weatherapi/`)) made.push(r.url());
+    });
+    await countToasts(page);
+    await home.seedStore(ENGLISH);
+  });
+
+  for (const c of FAULTS) {
+    test(`${c.name} on a pull keeps the shown forecast, its age and its record`, async ({ home, page }) => {
+      await home.open();
+      await home.waitForForecast();
+      await expect(home.titleSpinner).toHaveCount(0);
+      const temperature = await home.presentTemperature().innerText();
+      const update = home.present.locator('.q-present__update');
+      const updatedAt = clockTime(await update.innerText());
+      const stored = await home.stored('1');
+      expect(stored).not.toBeNull();
+      const before = await requestCount();
+
+      await breakService(page, c);
+      await home.pullToRefresh();
+      await letItFail(home, c, before);
+
+      await expect(home.toast.filter({ hasText: NETWORK_TOAST })).toBeVisible();
+      await expect(home.errorView).toHaveCount(0);
+      await expect(home.presentTemperature()).toHaveText(temperature);
+      expect(clockTime(await update.innerText())).toBe(updatedAt);
+      await expect(update).toContainText('(');
+      expect(await requestCount()).toBe(before + c.attempts);
+      // The toast has had its time; no second one follows.
+      await page.clock.runFor(5_000);
+      expect((await toastsSoFar(page)).filter((t) => t === NETWORK_TOAST)).toHaveLength(1);
+      expect(await home.stored('1')).toBe(stored);
+
+      // The next start finds the same whole record and shows it without asking the service.
+      await page.unrouteAll();
+      await forecastService.fail(null);
+      await home.restart();
+      await home.waitForForecast();
+      await expect(home.presentTemperature()).toHaveText(temperature);
+      expect(await home.stored('1')).toBe(stored);
+      expect(await requestCount()).toBe(before + c.attempts);
+    });
+
+    test(`${c.name} on the first start shows the error view and stores nothing`, async ({ home, page }) => {
+      await breakService(page, c);
+      await home.open();
+      await letItFail(home, c, 0);
+
+      await expect(home.errorView).toBeVisible();
+      await expect(home.toast.filter({ hasText: NETWORK_TOAST })).toBeVisible();
+      await expect(home.present).toHaveCount(0);
+      expect(await requestCount()).toBe(c.attempts);
+      await page.clock.runFor(5_000);
+      expect((await toastsSoFar(page)).filter((t) => t === NETWORK_TOAST)).toHaveLength(1);
+      expect(await home.stored('1')).toBeNull();
+      expect(await home.stored('languageSelected')).toBe('b:true');
+    });
+  }
+});
+
+test.describe('a browser storage that is full', () => {
+  /** Fills the page's storage before the app starts: records of other places, then small pads until nothing fits. */
+  async function fillStorage(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-filled') === '1') return;
+      sessionStorage.setItem('e2e-filled', '1');
+      const record = `s:{"a1cityID":0,"d10day":"${'x'.repeat(60_000)}"}`;
+      let id = 200;
+      try {
+        for (; ; id++) localStorage.setItem(`CapacitorStorage.${id}`, record);
+      } catch {
+        sessionStorage.setItem('e2e-fillers', String(id - 200));
+      }
+      for (let size = 32_768; size >= 1; size = Math.floor(size / 2)) {
+        try {
+          for (let k = 0; ; k++) localStorage.setItem(`pad.${size}.${k}`, 'x'.repeat(size));
+        } catch {
+          // No room for another pad of this size.
+        }
+      }
+    });
+  }
+
+  const fillers = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => /^CapacitorStorage\.\d{3}$/.test(k)).length);
+
+  test('old records of other places give way to the language chosen and the forecast shown', async ({
+    home,
+    page,
+  }) => {
+    await fillStorage(page);
+    await home.open();
+    await expect(home.languageDialog).toBeVisible();
+    const before = Number(await page.evaluate(() => sessionStorage.getItem('e2e-fillers')));
+    expect(before).toBeGreaterThan(50);
+
+    await home.chooseLanguage('English');
+    await home.waitForForecast();
+    await expect.poll(() => home.stored('1')).not.toBeNull();
+    const record = JSON.parse((await home.stored('1'))!.slice(2)) as { a1cityID: number; d10day: string };
+    expect(record.a1cityID).toBe(1);
+    expect(JSON.parse(record.d10day)).toHaveProperty('properties.timeseries');
+    expect(await home.stored('languageSelected')).toBe('b:true');
+    expect(await home.stored('lang')).toBe('s:English');
+    expect(await home.stored('langIndex')).toBe('i:3');
+    const after = await fillers(page);
+    expect(after).toBeLessThan(before);
+    // Only as many records as the new one needed: a forecast is about one filler's size.
+    expect(before - after).toBeLessThanOrEqual(3);
+
+    await home.restart();
+    await home.waitForForecast();
+    await expect(home.languageDialog).toHaveCount(0);
+    await expect(home.title()).toHaveText('Aşgabat');
+    expect(await forecastService.forecastRequests()).toHaveLength(1);
+  });
+});
