@@ -307,6 +307,8 @@ export class HomeScreenState extends ChangeNotifier {
       }
     }
     await this.vm.fetchOffline(place);
+    // A cached record is drawn now rather than with the view model's notice 250 ms later.
+    this.requestRedraw();
     this.started('news bar', this._getGeneric());
   }
 

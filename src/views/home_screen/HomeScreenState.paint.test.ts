@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allCities } from '../../models/weather/allcity';
+import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { MemoryAds } from '../../platform/ads';
+import { MemoryConnectivity } from '../../platform/connectivity';
+import { MemoryLauncher } from '../../platform/launcher';
+import { MemoryLifecycle } from '../../platform/lifecycle';
+import { MemoryLogger } from '../../platform/logger';
+import { encodePreference } from '../../platform/preferences_codec';
+import { MemoryPreferences } from '../../platform/preferences_memory';
+import { MemoryToast } from '../../platform/toast';
+import { ianaZone } from '../../utils/date_time';
+import { NOTIFY_DELAY_MS, WeatherVM } from '../../viewmodels/weather_vm';
+import { HomeScreenState } from './HomeScreenState';
+
+const zone = ianaZone('Asia/Ashgabat');
+const forecastText = normaliseForecastText(
+  readFileSync(new URL('../../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
+);
+
+/** A device that chose English and holds a record of Aşgabat made at `made` (local wall time). */
+function store(made: string): Record<string, string> {
+  const record = JSON.stringify({
+    a1cityID: 1,
+    a2cityName: 'Aşgabat',
+    a3updateTime: made,
+    a4isDay: true,
+    a5lat: 37.933,
+    a6lon: 58.367,
+    a7region: 'Paýtagt',
+    astro10day: '',
+    d10day: forecastText,
+  });
+  return {
+    languageSelected: encodePreference('bool', true),
+    langIndex: encodePreference('int', 3),
+    '1': encodePreference('string', record),
+  };
+}
+
+function started(raw: Record<string, string>, forecast: () => Promise<string | null>) {
+  const prefs = new MemoryPreferences(raw);
+  const vm = new WeatherVM({
+    weatherService: { queryNForecast: forecast },
+    db: {
+      getCitiesOffline: () => Promise.resolve([...allCities]),
+      getCitiesOnline: () => Promise.resolve([...allCities]),
+    },
+    openPreferences: prefs.open,
+    connectivity: new MemoryConnectivity('none'),
+    ads: new MemoryAds(),
+    adUnitId: 'unit',
+    toast: new MemoryToast(),
+    logger: new MemoryLogger(),
+    zone,
+    adLoads: { count: 0 },
+  });
+  const state = new HomeScreenState({
+    vm,
+    // The settings service does not answer during these tests: nothing but the record may redraw.
+    fireStoreDB: { getGenerecs: () => new Promise(() => undefined) },
+    openPreferences: prefs.open,
+    lifecycle: new MemoryLifecycle(),
+    launcher: new MemoryLauncher(),
+    inAppMessaging: { triggerEvent: () => Promise.resolve() },
+    logger: new MemoryLogger(),
+    storePageUrl: 'https://play.example/store',
+    zone,
+  });
+  // What a frame drawn at each redraw of either source would show: is there a record?
+  const drawn: boolean[] = [];
+  const draw = () => drawn.push(vm.cityNWeather !== null);
+  state.subscribe(draw);
+  vm.subscribe(draw);
+  state.start();
+  return { vm, drawn };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2024-10-02T10:40:00Z'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the first frame with a forecast', () => {
+  it.each([
+    ['a fresh', '2024-10-02 15:30:00.000', 0],
+    ['a day-old', '2024-10-01 15:30:00.000', 1],
+  ])(
+    'comes as soon as %s cached record is read, not with the view model’s delayed notice',
+    async (_, made, downloads) => {
+      const download = vi.fn(() => new Promise<string>(() => undefined));
+      const t = started(store(made), download);
+      await vi.advanceTimersByTimeAsync(NOTIFY_DELAY_MS - 1);
+      expect(t.drawn).toContain(true);
+      expect(download).toHaveBeenCalledTimes(downloads);
+    },
+  );
+});
