@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
+import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
   filesUnder,
   HASHED_FILE,
@@ -12,30 +13,35 @@ import {
   SHELL_IGNORES,
   SHELL_PATTERNS,
 } from './scripts/pwa/precache.ts';
+import { readConfig } from './src/config.ts';
 
 const base = '/';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig({
-  base,
-  plugins: [
-    preact(),
-    VitePWA({
-      // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
-      injectRegister: false,
-      registerType: 'autoUpdate',
-      strategies: 'injectManifest',
-      srcDir: 'src/sw',
-      filename: 'sw.ts',
-      manifest: webManifest(themeColours(readFileSync(here('src/theme.css'), 'utf8')), ICON_FILES, base),
-      injectManifest: {
-        globPatterns: [...SHELL_PATTERNS, ...precachedPictures(filesUnder(here('public'), 'assets'))],
-        globIgnores: SHELL_IGNORES,
-        dontCacheBustURLsMatching: HASHED_FILE,
-        rollupFormat: 'iife',
-      },
-    }),
-  ],
-  build: { target: 'es2020', sourcemap: false },
-  server: { port: 5173, strictPort: true },
+export default defineConfig(({ mode }) => {
+  const settings = readConfig(loadEnv(mode, here('.'), 'VITE_'));
+  return {
+    base,
+    plugins: [
+      preact(),
+      preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
+      VitePWA({
+        // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        strategies: 'injectManifest',
+        srcDir: 'src/sw',
+        filename: 'sw.ts',
+        manifest: webManifest(themeColours(readFileSync(here('src/theme.css'), 'utf8')), ICON_FILES, base),
+        injectManifest: {
+          globPatterns: [...SHELL_PATTERNS, ...precachedPictures(filesUnder(here('public'), 'assets'))],
+          globIgnores: SHELL_IGNORES,
+          dontCacheBustURLsMatching: HASHED_FILE,
+          rollupFormat: 'iife',
+        },
+      }),
+    ],
+    build: { target: 'es2020', sourcemap: false },
+    server: { port: 5173, strictPort: true },
+  };
 });

@@ -106,6 +106,20 @@ try {
   await flow.navigate(url, { name: 'first visit' });
   // The worker downloads its files after the page has loaded; the second visit needs them in place.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // Lighthouse 12 no longer audits installability; Chromium itself says whether it would offer to install.
+  const cdp = await page.createCDPSession();
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  await cdp.detach();
+  const installable =
+    installabilityErrors.length === 0 ? 'yes' : installabilityErrors.map((e) => e.errorId).join(', ');
+  // A returning user has chosen a language, so the second visit shows the forecast itself.
+  await page.evaluate(() => {
+    const english = [...document.querySelectorAll('dialog.q-language button')].find(
+      (b) => b.textContent === 'English',
+    );
+    (english as HTMLButtonElement | undefined)?.click();
+  });
+  await page.waitForFunction(() => !document.querySelector('dialog.q-language'));
   await flow.navigate(url, { name: 'second visit', disableStorageReset: true });
   const result = await flow.createFlowResult();
   const [first, second] = result.steps.map((s) => s.lhr as unknown as Lhr);
@@ -120,6 +134,7 @@ try {
   console.log(
     `Lighthouse ${process.env.npm_package_devDependencies_lighthouse ?? '12'} mobile preset, ${url}`,
   );
+  console.log(`installable: ${installable}`);
   report('first visit', first);
   report('second visit', second);
   console.log(

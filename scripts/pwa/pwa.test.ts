@@ -9,6 +9,7 @@ import {
   themeColours,
   webManifest,
 } from './manifest';
+import { preconnectOrigins } from './preconnect';
 import { HASHED_FILE, precachedPictures } from './precache';
 
 describe('theme colours of the manifest', () => {
@@ -43,7 +44,7 @@ describe('theme colours of the manifest', () => {
   it("the page's own head tags say what the manifest says", () => {
     const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
     const theme = themeColours(readFileSync(new URL('../../src/theme.css', import.meta.url), 'utf8'));
-    const meta = (name: string) => new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(page)?.[1];
+    const meta = (name: string) => new RegExp(`<meta\\s+name="${name}"\\s+content="([^"]*)"`).exec(page)?.[1];
     expect(meta('theme-color')).toBe(theme.appBar);
     expect(meta('description')).toBe(APP_DESCRIPTION);
   });
@@ -86,5 +87,13 @@ describe('precached pictures', () => {
     ['index.html', false],
   ])('%s carries its version in its name: %s', (path, hashed) => {
     expect(HASHED_FILE.test(path)).toBe(hashed);
+  });
+});
+
+describe('preconnected origins', () => {
+  it('opens each outside service origin once, and none for an address it cannot read', () => {
+    expect(
+      preconnectOrigins(['https://api.met.no', 'https://api.met.no/weatherapi', 'http://127.0.0.1:8721', '']),
+    ).toEqual(['https://api.met.no', 'http://127.0.0.1:8721']);
   });
 });

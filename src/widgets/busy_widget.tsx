@@ -10,7 +10,8 @@ export const BUSY_PICTURE_SIZE = 96;
 /** The busy view: fills its space with the busy background and the animated picture in the middle. */
 export function BusyWidget() {
   return (
-    <div class="busy-widget" role="progressbar" aria-busy="true">
+    // Named after the app: the busy view has no text of its own in any language.
+    <div class="busy-widget" role="progressbar" aria-busy="true" aria-label="Quorvex">
       <div class="busy-widget__background" style={backgroundImageStyle(assetUrl(BUSY_BACKGROUND))} />
       <div class="busy-widget__box">
         {/* The file is drawn at twice this size, so it stays sharp on phone screens. */}
