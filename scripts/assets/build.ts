@@ -8,6 +8,7 @@ import { encodeGif } from './gif';
 import { rainFrames, snowFrames } from './overlays';
 import { loadbackSvg, talvoFrames, windArrowSvg } from './pictures';
 import { buildSymbols } from './symbols';
+import { buildWebpSiblings } from './webp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const assets = join(root, 'public/assets');
@@ -45,6 +46,10 @@ async function main(): Promise<void> {
   files.push(await write(join(gif, 'loadback.jpg'), loadback));
   const arrow = await sharp(Buffer.from(windArrowSvg())).png({ compressionLevel: 9 }).toBuffer();
   files.push(await write(join(assets, 'images/winddir.png'), arrow));
+
+  console.log('WebP siblings');
+  const webp = await buildWebpSiblings(assets);
+  console.log(`${webp.files} siblings, ${webp.after} bytes in place of ${webp.before}`);
 
   let total = 0;
   for (const f of files) total += (await stat(f)).size;

@@ -1,6 +1,6 @@
 // WebP siblings of the app's pictures, which browsers that read WebP load instead of the PNG, JPG
-// and GIF names the screen keeps as the fallback: `npx tsx scripts/assets/webp.ts` after the
-// pictures are made. The backgrounds get theirs from backgrounds.ts.
+// and GIF names the screen keeps as the fallback. build.ts makes them after the pictures; alone:
+// `npx tsx scripts/assets/webp.ts`. The backgrounds get theirs from backgrounds.ts.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

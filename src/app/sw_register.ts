@@ -1,7 +1,6 @@
 // The service worker keeps the app's files for a start with no network. A new release installs
-// in the background at a start, takes over at once, and the page reloads itself into it: the
-// reload happens before the old page can ask for a file of the new release, so a page always runs
-// the files of one release.
+// in the background at a start and takes over at once; the page then reloads itself into it. Each
+// page load gets all its files from the one release whose worker served its HTML.
 import { Capacitor } from '@capacitor/core';
 
 /** Release marker of this build, written on the page for support and for the update check. */
