@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { buildBackgrounds } from './backgrounds';
 import { encodeGif } from './gif';
+import { buildIcons } from './icons';
 import { rainFrames, snowFrames } from './overlays';
 import { loadbackSvg, talvoFrames, windArrowSvg } from './pictures';
 import { buildSymbols } from './symbols';
@@ -46,6 +47,9 @@ async function main(): Promise<void> {
   files.push(await write(join(gif, 'loadback.jpg'), loadback));
   const arrow = await sharp(Buffer.from(windArrowSvg())).png({ compressionLevel: 9 }).toBuffer();
   files.push(await write(join(assets, 'images/winddir.png'), arrow));
+
+  console.log('app icons');
+  await buildIcons(join(root, 'public'));
 
   console.log('WebP siblings');
   const webp = await buildWebpSiblings(assets);
