@@ -8,7 +8,9 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../../scripts/replay/index';
 import { FORECAST_URL } from './support/env';
 import { bool, int, str, type HomePage } from './support/home_page';
+import { ChooserDialog } from './support/place_pages';
 import { forecastService } from './support/replay';
+import { recordedForecast } from '../../scripts/replay/index';
 import { expect, test } from './support/test';
 
 const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
@@ -205,5 +207,120 @@ test.describe('a browser storage that is full', () => {
     await expect(home.languageDialog).toHaveCount(0);
     await expect(home.title()).toHaveText('Aşgabat');
     expect(await forecastService.forecastRequests()).toHaveLength(1);
+  });
+});
+
+test.describe('overlapping refreshes', () => {
+  test.beforeEach(async ({ home, page }) => {
+    made = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${FORECAST_URL}/weatherapi/`)) made.push(r.url());
+    });
+    await countToasts(page);
+    await home.seedStore(ENGLISH);
+    await home.open();
+    await home.waitForForecast();
+  });
+
+  /**
+   * One pull of the page with a finger, made of touch events inside the page: the page object's
+   * pull goes through the debugger protocol step by step, too slowly for ten in a second.
+   */
+  async function quickPull(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const el = document.querySelector('.ptr__scroller')!;
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const touch = (type: string, y: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+        const touches = type === 'touchend' ? [] : [t];
+        el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [t], bubbles: true }));
+      };
+      const y0 = box.top + 40;
+      touch('touchstart', y0);
+      for (const dy of [10, 80, 160, 260]) touch('touchmove', y0 + dy);
+      touch('touchend', y0 + 260);
+    });
+  }
+
+  /** The forecast text of the record stored for a place, or null. */
+  async function storedForecast(home: HomePage, id: number): Promise<string | null> {
+    const raw = await home.stored(String(id));
+    return raw === null ? null : (JSON.parse(raw.slice(2)) as { d10day: string }).d10day;
+  }
+
+  const hasTemperature = (forecast: string | null, t: number) =>
+    forecast?.includes(`"air_temperature":${t}.2`) ?? false;
+
+  /** The recorded forecast with every temperature set to one value, so the screen shows whose answer it is. */
+  const withTemperature = (text: string, t: number) =>
+    text.replace(/"air_temperature":-?\d+(\.\d+)?/g, `"air_temperature":${t}.2`);
+
+  test('a slow answer for the place left behind is stored under its own id and does not replace the chosen one', async ({
+    home,
+    page,
+  }) => {
+    await forecastService.fail([{ delayMs: 3_000, times: 1 }]);
+    await home.pullToRefresh();
+    await expect.poll(requestCount).toBe(2);
+    await home.openChooser();
+    await new ChooserDialog(page).choose('Mary Welaýaty', 'Mary');
+    await expect(home.title()).toHaveText('Mary');
+    await expect.poll(async () => (await home.stored('7')) !== null).toBe(true);
+    await expect(home.presentTemperature()).toHaveText('22 \u00b0\u1d9c');
+    // What the slow request gets when it is finally answered differs from what Mary got.
+    await forecastService.control({ document: withTemperature(recordedForecast(), 33) });
+    await expect
+      .poll(async () => hasTemperature(await storedForecast(home, 1), 33), { timeout: 15_000 })
+      .toBe(true);
+    await page.clock.runFor(1_000);
+
+    await expect(home.title()).toHaveText('Mary');
+    await expect(home.presentTemperature()).toHaveText('22 \u00b0\u1d9c');
+    await expect(home.titleSpinner).toHaveCount(0);
+    expect(await home.stored('7')).toContain('"a2cityName":"Mary"');
+    expect(hasTemperature(await storedForecast(home, 7), 33)).toBe(false);
+    expect(await toastsSoFar(page)).toEqual([]);
+    await home.restart();
+    await home.waitForForecast();
+    await expect(home.title()).toHaveText('Mary');
+    await expect(home.presentTemperature()).toHaveText('22 \u00b0\u1d9c');
+  });
+
+  test('ten pulls in a second: no more downloads than pulls, and the answer that came last on screen', async ({
+    home,
+    page,
+  }) => {
+    // Answer k waits so that the answers come back in the reverse order of the pulls.
+    let answered = 0;
+    const arrival: number[] = [];
+    await page.route(`${FORECAST_URL}/**`, async (route) => {
+      const k = made.length - 1;
+      const real = await route.fetch();
+      const body = withTemperature(await real.text(), 10 + k);
+      await new Promise((resolve) => setTimeout(resolve, 2_000 - k * 150));
+      arrival.push(k);
+      answered++;
+      await route.fulfill({ response: real, body });
+    });
+    const started = Date.now();
+    for (let pull = 0; pull < 10; pull++) await quickPull(page);
+    const pullMs = Date.now() - started;
+    expect(pullMs).toBeLessThan(1_000);
+    // Every request the pulls made has been answered (each pull asks only after reading the store).
+    await expect.poll(() => answered > 0 && answered === made.length - 1, { timeout: 15_000 }).toBe(true);
+    await page.clock.runFor(1_000);
+    const pulls = made.length - 1;
+    expect(pulls).toBeLessThanOrEqual(10);
+
+    const last = arrival[arrival.length - 1];
+    await expect(home.titleSpinner).toHaveCount(0);
+    await expect(home.presentTemperature()).toHaveText(`${10 + last} \u00b0\u1d9c`);
+    expect(hasTemperature(await storedForecast(home, 1), 10 + last)).toBe(true);
+    await expect(home.errorView).toHaveCount(0);
+    expect(await toastsSoFar(page)).toEqual([]);
+    const summary = `${pulls} downloads for 10 pulls in ${pullMs} ms, answered in the order ${arrival.join(',')}`;
+    console.log(`pulls: ${summary}`);
+    test.info().annotations.push({ type: 'pulls', description: summary });
   });
 });
