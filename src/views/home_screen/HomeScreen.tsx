@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentChildren } from 'preact';
 import './home_screen.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';
@@ -56,6 +56,8 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   useEffect(() => setDocumentLanguage(state._langIndex), [state._langIndex]);
   const home = useRef<HTMLDivElement>(null);
   useProgressDialog(state._progressDialog, home);
+  // One function for the screen's life, so that the memoised forecast list skips redraws.
+  const onOpenDetails = useCallback((row: DailyWeather) => state._dailyDetailsDialog(row), [state]);
 
   const busy = vm.state === WeatherState.busy;
   const record = vm.cityNWeather;
@@ -88,7 +90,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
                 page={page}
                 now={now}
                 links={links}
-                onOpenDetails={(row) => state._dailyDetailsDialog(row)}
+                onOpenDetails={onOpenDetails}
                 onShowInfo={() => state._showPrTmInfo()}
               />
             </PullToRefresh>
@@ -161,6 +163,7 @@ interface PageBodyProps {
 function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBodyProps) {
   const vm = state.vm;
   const lang = state._langIndex;
+  const listShown = useAfterFirstPaint(page !== null);
   return (
     <div class="home__body">
       <PrayerRegion
@@ -182,12 +185,14 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
             zone={state.zone}
           />
           <DetailsBlock current={page.currentWeather} prayerTimeList={vm.prayerTimeList} langIndex={lang} />
-          <Forecast5Body
-            buckets={page.dayBuckets}
-            langIndex={lang}
-            onOpenDetails={onOpenDetails}
-            zone={state.zone}
-          />
+          {listShown && (
+            <Forecast5Body
+              buckets={page.dayBuckets}
+              langIndex={lang}
+              onOpenDetails={onOpenDetails}
+              zone={state.zone}
+            />
+          )}
         </>
       )}
       <div class="home__gap12" />
@@ -197,6 +202,25 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
       <div class="home__gap8" />
     </div>
   );
+}
+
+/**
+ * False until the first frame with a forecast is on screen: the present conditions paint first, and
+ * the hourly strip and the day cards (most of the page's elements) are built in the task after it.
+ */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready || after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timeout set in a frame callback runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, after]);
+  return after;
 }
 
 /** The strip under the app bar: empty until the settings are read, then the ticker. */
