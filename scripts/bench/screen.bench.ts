@@ -1,0 +1,532 @@
+// The home screen in a real browser: what it loads before the first forecast paints, how fast a cold
+// start with a fresh cached forecast shows the present conditions, what the idle screen costs the main
+// thread, and how often a build decodes the stored forecast. The app is built into a temporary folder
+// against the replay servers and served with an empty page beside it, the baseline of every timing.
+// Pages report their paint times on the console: polling them from here would run the driver's own
+// script in the page and slow what is measured.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { encodePreference } from '../../src/platform/preferences_codec';
+import { startReplay } from '../replay/index';
+
+const HOST = '127.0.0.1';
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const CPU_SLOWDOWN = 4;
+const COLD_RUNS = 9;
+/** A phone's round trip to the settings service; the local replay would answer within a few ms. */
+const SETTINGS_DELAY_MS = 400;
+const IDLE_MS = 10_000;
+const STORE_PREFIX = 'CapacitorStorage.';
+/** Aşgabat, the place chosen before any choice: its cache record is stored under its id. */
+const START_PLACE_KEY = `${STORE_PREFIX}1`;
+const EMPTY_PAGE = '/bench-empty.html';
+
+const GOALS = {
+  firstPaintKb: { goal: 80, target: 60 },
+  coldStartRatio: 2,
+  idleBusyPercent: 2,
+} as const;
+
+/** The device has chosen English already, so no language dialog covers the screen. */
+const ENGLISH_STORE: Record<string, string> = {
+  [`${STORE_PREFIX}languageSelected`]: encodePreference('bool', true),
+  [`${STORE_PREFIX}lang`]: encodePreference('string', 'English'),
+  [`${STORE_PREFIX}langIndex`]: encodePreference('int', 3),
+};
+
+// ---- numbers
+
+function median(xs: readonly number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes: number) => bytes / 1024;
+const gz = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+
+// ---- build and serve
+
+/** Vite allows one build of a project at a time; another helper's build holds it for a few seconds. */
+const BUILD_BUSY = /another Vite build process/;
+
+function buildApp(outDir: string, env: Record<string, string>): void {
+  const args = [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ];
+  for (let attempt = 1; ; attempt++) {
+    const built = spawnSync(process.execPath, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+    });
+    if (built.status === 0) return;
+    if (!BUILD_BUSY.test(built.stderr ?? '') || attempt >= 60) {
+      process.stderr.write(built.stderr ?? '');
+      throw new Error(`vite build failed with status ${built.status}`);
+    }
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+
+/** Serves the build as it is, uncompressed (Vite's preview allows one per project at a time). */
+function serveStatic(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname));
+    const file = join(root, path.endsWith(sep) || path === '/' ? join(path, 'index.html') : path);
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) =>
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  return new Promise((resolve) => server.listen(0, HOST, () => resolve(server)));
+}
+
+// ---- browser
+
+async function newContext(browser: Browser, store: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    timezoneId: 'Asia/Ashgabat',
+    locale: 'en-US',
+    // The web worker of the installable app would answer from its own cache on later loads.
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, Object.entries(store));
+  return context;
+}
+
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Marks the present temperature for the browser's element timing as soon as it is in the document,
+ * and reports its paint time, so the time is the browser's own.
+ */
+function watchPresentPaint(): void {
+  let reported = false;
+  new MutationObserver(() => {
+    const el = document.querySelector('.q-present__temp');
+    if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'present');
+  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier?: string;
+      renderTime?: number;
+    })[]) {
+      if (entry.identifier === 'present' && !reported) {
+        reported = true;
+        console.log(`__present ${entry.renderTime || entry.startTime}`);
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+function watchFirstPaint(): void {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') console.log(`__fcp ${entry.startTime}`);
+    }
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** Milliseconds from navigation start to the paint the page reports under `tag`. */
+function reported(page: Page, tag: '__present' | '__fcp'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${tag}: no paint within 60 s`)), 60_000);
+    page.on('console', (message) => {
+      const [name, value] = message.text().split(' ');
+      if (name !== tag) return;
+      clearTimeout(timer);
+      resolve(Number(value));
+    });
+  });
+}
+
+/** Opens `url` in a fresh page and waits for the paint reported under `tag`. */
+async function load(context: BrowserContext, url: string, tag: '__present' | '__fcp', cpuRate = 1) {
+  const page = await context.newPage();
+  if (cpuRate !== 1) await slowCpu(page, cpuRate);
+  await page.addInitScript(tag === '__present' ? watchPresentPaint : watchFirstPaint);
+  const painted = reported(page, tag);
+  await page.goto(url);
+  return { page, paintedAt: await painted };
+}
+
+// ---- figures
+
+interface Served {
+  url: string;
+  dist: string;
+}
+
+/** How soon the settings service answers. */
+interface Settings {
+  slow(): void;
+  fast(): void;
+}
+
+/** Loads the app once without a cache: it downloads Aşgabat and stores the record a cold start will find. */
+async function primedStore(browser: Browser, served: Served): Promise<Record<string, string>> {
+  const context = await newContext(browser, ENGLISH_STORE);
+  const page = await context.newPage();
+  await page.goto(served.url);
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_PLACE_KEY, {
+    timeout: 60_000,
+  });
+  const store = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  await context.close();
+  return store;
+}
+
+/** Script and CSS the page asked for before the present temperature painted, gzipped here. */
+async function firstPaintBytes(browser: Browser, served: Served, store: Record<string, string>) {
+  const context = await newContext(browser, store);
+  const { page, paintedAt } = await load(context, served.url, '__present');
+  const paths = await page.evaluate((until) => {
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.startTime <= until)
+      .map((r) => new URL(r.name))
+      .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
+      .map((u) => u.pathname);
+  }, paintedAt);
+  await context.close();
+  const files = paths.map((p) => ({ path: p, gz: gz(readFileSync(join(served.dist, p))) }));
+  const whole = filesUnder(served.dist)
+    .filter((f) => /\.(js|css)$/.test(f) && !f.endsWith('sw.js'))
+    .reduce((sum, f) => sum + gz(readFileSync(f)), 0);
+  return { files, total: files.reduce((s, f) => s + f.gz, 0), whole };
+}
+
+async function coldStarts(
+  browser: Browser,
+  served: Served,
+  store: Record<string, string>,
+  settings: Settings,
+) {
+  const app: number[] = [];
+  const appFastSettings: number[] = [];
+  const empty: number[] = [];
+  const once = async (url: string, tag: '__present' | '__fcp', seed: Record<string, string>) => {
+    const context = await newContext(browser, seed);
+    const { paintedAt } = await load(context, url, tag, CPU_SLOWDOWN);
+    await context.close();
+    return paintedAt;
+  };
+  // Interleaved, so that a busy moment of the machine slows all alike.
+  for (let run = 0; run < COLD_RUNS; run++) {
+    empty.push(await once(served.url + EMPTY_PAGE, '__fcp', {}));
+    settings.slow();
+    app.push(await once(served.url, '__present', store));
+    settings.fast();
+    appFastSettings.push(await once(served.url, '__present', store));
+  }
+  settings.slow();
+  return { app: median(app), appFastSettings: median(appFastSettings), empty: median(empty), runs: app };
+}
+
+interface MainThread {
+  busyPercent: number;
+  layoutsPerSecond: number;
+  styleRecalcsPerSecond: number;
+}
+
+/** The main thread's work over IDLE_MS, from Chromium's own counters. */
+async function mainThreadWhileIdle(page: Page): Promise<MainThread> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  };
+  const before = await read();
+  await page.waitForTimeout(IDLE_MS);
+  const after = await read();
+  await cdp.send('Performance.disable');
+  const seconds = after.Timestamp - before.Timestamp;
+  const delta = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+  return {
+    busyPercent: (100 * delta('TaskDuration')) / seconds,
+    layoutsPerSecond: delta('LayoutCount') / seconds,
+    styleRecalcsPerSecond: delta('RecalcStyleCount') / seconds,
+  };
+}
+
+interface TickerLook {
+  animations: number;
+  /** Every running animation moves the ticker's track by its transform alone. */
+  transformOnly: boolean;
+}
+
+async function idle(browser: Browser, served: Served, store: Record<string, string>) {
+  const context = await newContext(browser, store);
+  const { page } = await load(context, served.url, '__present');
+  await page.locator('.marquee__track').waitFor({ timeout: 30_000 });
+  // The settings read, the late modules and the view model's delayed notice all come and go first.
+  await page.waitForTimeout(2_000);
+  const ticker: TickerLook = await page.evaluate(() => {
+    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    const transformOnly = running.every((a) => {
+      const effect = a.effect as KeyframeEffect | null;
+      const target = effect?.target as Element | null | undefined;
+      const props = new Set(effect?.getKeyframes().flatMap((k) => Object.keys(k)) ?? []);
+      for (const p of ['offset', 'easing', 'composite', 'computedOffset']) props.delete(p);
+      return (
+        target?.classList.contains('marquee__track') === true && [...props].every((p) => p === 'transform')
+      );
+    });
+    return { animations: running.length, transformOnly };
+  });
+  const appIdle = await mainThreadWhileIdle(page);
+  await context.close();
+
+  const emptyContext = await newContext(browser, {});
+  const { page: emptyPage } = await load(emptyContext, served.url + EMPTY_PAGE, '__fcp');
+  const emptyIdle = await mainThreadWhileIdle(emptyPage);
+  await emptyContext.close();
+  return { app: appIdle, empty: emptyIdle, ticker };
+}
+
+/**
+ * Counts, in the page, each decode of a stored forecast (a JSON.parse of the normalised document text)
+ * and each batch of DOM changes (one per redraw that changed anything).
+ */
+function countDecodes(): void {
+  const w = window as unknown as { __decodes: number; __downloads: number; __commits: number };
+  w.__decodes = 0;
+  w.__downloads = 0;
+  w.__commits = 0;
+  const parse = JSON.parse;
+  // The normalised text writes instants with milliseconds; the service's own text has none.
+  const stored = /"updated_at":"[^"]*\.\d{3}Z"/;
+  JSON.parse = function (this: unknown, text: string, reviver?: (k: string, v: unknown) => unknown) {
+    if (typeof text === 'string' && text.length > 10_000 && text.includes('"timeseries":')) {
+      if (stored.test(text.slice(0, 4_000))) w.__decodes++;
+      else w.__downloads++;
+    }
+    return parse.call(this, text, reviver) as unknown;
+  } as typeof JSON.parse;
+  new MutationObserver(() => w.__commits++).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+interface Counts {
+  decodes: number;
+  downloads: number;
+  commits: number;
+}
+
+const counts = (page: Page): Promise<Counts> =>
+  page.evaluate(() => {
+    const w = window as unknown as { __decodes: number; __downloads: number; __commits: number };
+    return { decodes: w.__decodes, downloads: w.__downloads, commits: w.__commits };
+  });
+
+const minus = (a: Counts, b: Counts): Counts => ({
+  decodes: a.decodes - b.decodes,
+  downloads: a.downloads - b.downloads,
+  commits: a.commits - b.commits,
+});
+
+async function settled(page: Page): Promise<void> {
+  await page.locator('.home[data-weather-state="idle"]').waitFor({ timeout: 30_000 });
+  // The view model tells its listeners 250 ms after each change.
+  await page.waitForTimeout(1_000);
+}
+
+const REDRAW_CYCLES = 10;
+
+/** Opens and closes the drawer REDRAW_CYCLES times, each step once the frame shows it (a text: no bundler helpers). */
+const DRAWER_CYCLES = `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const until = async (test) => { while (!test()) await frame(); };
+  for (let i = 0; i < ${REDRAW_CYCLES}; i++) {
+    document.querySelector('.q-app-bar__menu').click();
+    await until(() => document.querySelector('dialog.q-drawer[open]'));
+    document.querySelector('dialog.q-drawer').close();
+    await until(() => !document.querySelector('dialog.q-drawer'));
+  }
+})()`;
+
+async function decodesPerBuild(browser: Browser, served: Served, store: Record<string, string>) {
+  const context = await newContext(browser, store);
+  await context.addInitScript(countDecodes);
+  const { page } = await load(context, served.url, '__present');
+  await page.locator('.marquee__track').waitFor({ timeout: 30_000 });
+  await settled(page);
+  const start = await counts(page);
+
+  // Redraws that keep the record: the drawer opens and closes, driven from inside the page so that
+  // the script time read around it is the app's.
+  await page.locator('.q-app-bar__menu').click();
+  await page.locator('dialog.q-drawer').waitFor();
+  await page.keyboard.press('Escape');
+  await page.locator('dialog.q-drawer').waitFor({ state: 'detached' });
+  const afterFirstOpen = await counts(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const scriptSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const before = await scriptSeconds();
+  await page.evaluate(DRAWER_CYCLES);
+  const scriptPerCycleMs = (((await scriptSeconds()) - before) * 1000) / REDRAW_CYCLES;
+  await page.waitForTimeout(500);
+  const afterRedraws = await counts(page);
+
+  // A place switch: a catalogue place with no record of its own is downloaded and drawn.
+  await page.locator('.q-app-bar__place').click();
+  const chooser = page.locator('dialog.q-chooser');
+  const country = chooser.locator('details.q-chooser__country');
+  await country.locator('> summary').click();
+  const province = country.locator('details.q-chooser__province', {
+    has: page.getByText('Ahal Welaýaty', { exact: true }),
+  });
+  await province.locator('> summary').click();
+  await province.getByRole('button', { name: 'Büzmeýin', exact: true }).click();
+  await page.locator('.q-app-bar__name', { hasText: 'Büzmeýin' }).waitFor({ timeout: 30_000 });
+  await settled(page);
+  const afterSwitch = await counts(page);
+  await context.close();
+  return {
+    start,
+    firstOpen: minus(afterFirstOpen, start),
+    redraws: minus(afterRedraws, afterFirstOpen),
+    scriptPerCycleMs,
+    placeSwitch: minus(afterSwitch, afterRedraws),
+  };
+}
+
+// ---- run
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'quorvex-screen-bench-'));
+  const dist = join(work, 'dist');
+  const replay = await startReplay({
+    host: HOST,
+    // Moved to today, so the real clock finds its present step and a stored record is fresh.
+    forecast: { shiftToToday: true },
+    firestore: { projectId: 'quorvex-bench' },
+    search: {},
+  });
+  const settings: Settings = {
+    slow: () => replay.firestore.setFault({ delayMs: SETTINGS_DELAY_MS }),
+    fast: () => replay.firestore.setFault(null),
+  };
+  settings.slow();
+  let browser: Browser | null = null;
+  let server: Server | null = null;
+  try {
+    const started = Date.now();
+    buildApp(dist, { ...replay.env, VITE_FIREBASE_API_KEY: 'bench-key' });
+    writeFileSync(
+      join(dist, EMPTY_PAGE),
+      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+        '<title>-</title></head><body><p>Quorvex</p></body></html>',
+    );
+    server = await serveStatic(dist);
+    const served: Served = { url: `http://${HOST}:${(server.address() as AddressInfo).port}`, dist };
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+
+    const store = await primedStore(browser, served);
+
+    const bytes = await firstPaintBytes(browser, served, store);
+    const list = bytes.files
+      .map((f) => `${f.path.replace(/^\/assets\//, '')} ${kb(f.gz).toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `first-paint script+css: ${kb(bytes.total).toFixed(1)} KB gz ` +
+        `(goal <= ${GOALS.firstPaintKb.goal}, target ${GOALS.firstPaintKb.target}); ` +
+        `whole build ${kb(bytes.whole).toFixed(1)} KB gz; files: ${list}`,
+    );
+
+    const cold = await coldStarts(browser, served, store, settings);
+    console.log(
+      `cold start to present conditions, CPU x${CPU_SLOWDOWN} slower: ${cold.app.toFixed(0)} ms = ` +
+        `${(cold.app / cold.empty).toFixed(2)}x the empty page's first paint ${cold.empty.toFixed(0)} ms ` +
+        `(goal <= ${GOALS.coldStartRatio}x; median of ${COLD_RUNS}: ${cold.runs.map((r) => r.toFixed(0)).join(' ')}; ` +
+        `settings answered after ${SETTINGS_DELAY_MS} ms, at once: ${(cold.appFastSettings / cold.empty).toFixed(2)}x)`,
+    );
+
+    const still = await idle(browser, served, store);
+    console.log(
+      `idle main thread, ticker running: ${still.app.busyPercent.toFixed(2)} % busy ` +
+        `(goal <= ${GOALS.idleBusyPercent}); empty page ${still.empty.busyPercent.toFixed(2)} %; ` +
+        `${still.app.layoutsPerSecond.toFixed(1)} layouts/s, ${still.app.styleRecalcsPerSecond.toFixed(1)} style recalcs/s; ` +
+        `${still.ticker.animations} animation(s), ${still.ticker.transformOnly ? 'transform only' : 'NOT transform only'}`,
+    );
+
+    const decodes = await decodesPerBuild(browser, served, store);
+    const redraws = 2 * REDRAW_CYCLES;
+    console.log(
+      `stored-forecast decodes: cold start ${decodes.start.decodes} (with the view model's check of the ` +
+        `stored record); ${redraws} redraws (drawer open/close) ${decodes.redraws.decodes} = ` +
+        `${(decodes.redraws.decodes / redraws).toFixed(2)} per redraw, ${(decodes.scriptPerCycleMs / 2).toFixed(1)} ms ` +
+        `script per redraw; place switch ${decodes.placeSwitch.decodes} ` +
+        `(+${decodes.placeSwitch.downloads} downloaded text normalised) over ` +
+        `${decodes.placeSwitch.commits} DOM updates (goal: at most one per build)`,
+    );
+    console.log(`screen bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  } finally {
+    await browser?.close();
+    if (server) await new Promise<void>((resolve) => server!.close(() => resolve()));
+    await replay.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
