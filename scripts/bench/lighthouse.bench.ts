@@ -1,7 +1,8 @@
 // Lighthouse's mobile audit of the built app, served locally beside the local services: the four
 // category scores, FCP and LCP, and the bytes of a first visit and of a second one (service
-// worker and the app's own forecast cache in place). Lighthouse's simulated phone network makes
-// the figures independent of this machine's speed.
+// worker and the app's own forecast cache in place). The phone's network is simulated, but its
+// processor is this machine's slowed four times, so the figures move with the machine's load: the
+// median of a few runs is printed (LIGHTHOUSE_RUNS, default 3).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +15,8 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const OUT_DIR = 'node_modules/.cache/quorvex-bench/dist';
 const HOST = '127.0.0.1';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+/** Lighthouse's figures move from run to run; the median of a few is the figure. */
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
 interface Lhr {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
@@ -40,15 +43,31 @@ function shortfalls(lhr: Lhr): string[] {
   return out;
 }
 
-function report(name: string, lhr: Lhr): void {
-  const scores = CATEGORIES.map((id) => `${id} ${Math.round((lhr.categories[id].score ?? 0) * 100)}`);
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const score = (lhr: Lhr, id: string) => Math.round((lhr.categories[id].score ?? 0) * 100);
+const metric = (lhr: Lhr, id: string) => lhr.audits[id].numericValue ?? NaN;
+
+/** Medians over the runs; the shortfalls of the run with the median performance score. */
+function report(name: string, runs: Lhr[]): void {
+  const scores = CATEGORIES.map((id) => {
+    const all = runs.map((lhr) => score(lhr, id));
+    const spread = Math.min(...all) === Math.max(...all) ? '' : ` (${Math.min(...all)}-${Math.max(...all)})`;
+    return `${id} ${median(all)}${spread}`;
+  });
   console.log(`${name}: ${scores.join(', ')}`);
+  const m = (id: string) => median(runs.map((lhr) => metric(lhr, id)));
   console.log(
-    `${name}: FCP ${ms(lhr.audits['first-contentful-paint'].numericValue)}, LCP ${ms(
-      lhr.audits['largest-contentful-paint'].numericValue,
-    )}, transferred ${kib(lhr.audits['total-byte-weight'].numericValue ?? 0)}`,
+    `${name}: FCP ${ms(m('first-contentful-paint'))}, LCP ${ms(m('largest-contentful-paint'))}, ` +
+      `TBT ${ms(m('total-blocking-time'))}, CLS ${m('cumulative-layout-shift').toFixed(3)}, ` +
+      `transferred ${kib(m('total-byte-weight'))}`,
   );
-  for (const line of shortfalls(lhr)) console.log(line);
+  const byPerformance = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  for (const line of shortfalls(byPerformance[byPerformance.length >> 1])) console.log(line);
 }
 
 const replay = await startReplay({
@@ -88,61 +107,78 @@ const address = server.httpServer.address();
 if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
 const url = `http://${HOST}:${address.port}/`;
 
-const browser = await puppeteer.launch({
-  executablePath: CHROMIUM,
-  headless: true,
-  args: [
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    '--disable-gpu',
-    '--disable-dev-shm-usage',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-  ],
-});
-try {
-  const page = await browser.newPage();
-  const flow = await startFlow(page, { name: 'Quorvex' });
-  await flow.navigate(url, { name: 'first visit' });
-  // The worker downloads its files after the page has loaded; the second visit needs them in place.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // Lighthouse 12 no longer audits installability; Chromium itself says whether it would offer to install.
-  const cdp = await page.createCDPSession();
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  await cdp.detach();
-  const installable =
-    installabilityErrors.length === 0 ? 'yes' : installabilityErrors.map((e) => e.errorId).join(', ');
-  // A returning user has chosen a language, so the second visit shows the forecast itself.
-  await page.evaluate(() => {
-    const english = [...document.querySelectorAll('dialog.q-language button')].find(
-      (b) => b.textContent === 'English',
-    );
-    (english as HTMLButtonElement | undefined)?.click();
+/** A browser on a new empty profile (a private window would never offer to install the app). */
+const launch = () =>
+  puppeteer.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
-  await page.waitForFunction(() => !document.querySelector('dialog.q-language'));
-  await flow.navigate(url, { name: 'second visit', disableStorageReset: true });
-  const result = await flow.createFlowResult();
-  const [first, second] = result.steps.map((s) => s.lhr as unknown as Lhr);
-  writeFileSync(join(OUT_DIR, '..', 'lighthouse.json'), JSON.stringify(result));
-  writeFileSync(join(OUT_DIR, '..', 'lighthouse.html'), await flow.generateReport());
+
+/** One first visit and one second visit on a new profile. */
+async function visitPair(run: number): Promise<{ first: Lhr; second: Lhr; installable: string }> {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    const flow = await startFlow(page, { name: `Quorvex, run ${run}` });
+    await flow.navigate(url, { name: 'first visit' });
+    // The worker downloads its files after the page has loaded; the second visit needs them in place.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Lighthouse 12 no longer audits installability; Chromium itself says whether it would offer to install.
+    const cdp = await page.createCDPSession();
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    await cdp.detach();
+    // A returning user has chosen a language, so the second visit shows the forecast itself.
+    await page.evaluate(() => {
+      const english = [...document.querySelectorAll('dialog.q-language button')].find(
+        (b) => b.textContent === 'English',
+      );
+      (english as HTMLButtonElement | undefined)?.click();
+    });
+    await page.waitForFunction(() => !document.querySelector('dialog.q-language'));
+    await flow.navigate(url, { name: 'second visit', disableStorageReset: true });
+    const result = await flow.createFlowResult();
+    writeFileSync(join(OUT_DIR, '..', `lighthouse-${run}.html`), await flow.generateReport());
+    const [first, second] = result.steps.map((step) => step.lhr as unknown as Lhr);
+    const installable =
+      installabilityErrors.length === 0 ? 'yes' : installabilityErrors.map((e) => e.errorId).join(', ');
+    return { first, second, installable };
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  const pairs = [];
+  for (let run = 1; run <= RUNS; run++) pairs.push(await visitPair(run));
 
   // The worker's own downloads after the first visit are not the page's, so Lighthouse leaves them out.
   const manifest = [...readFileSync(join(OUT_DIR, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map(
     (m) => m[1],
   );
   const precached = manifest.reduce((sum, f) => sum + statSync(join(OUT_DIR, f)).size, 0);
-  console.log(
-    `Lighthouse ${process.env.npm_package_devDependencies_lighthouse ?? '12'} mobile preset, ${url}`,
+  console.log(`Lighthouse 12.2.3, mobile preset, median of ${RUNS} runs, ${url}`);
+  console.log(`installable: ${[...new Set(pairs.map((p) => p.installable))].join(' / ')}`);
+  report(
+    'first visit',
+    pairs.map((p) => p.first),
   );
-  console.log(`installable: ${installable}`);
-  report('first visit', first);
-  report('second visit', second);
+  report(
+    'second visit',
+    pairs.map((p) => p.second),
+  );
   console.log(
     `worker's install after the first visit: ${manifest.length} files, ${kib(precached)} uncompressed`,
   );
-  console.log(`full report: ${join(OUT_DIR, '..', 'lighthouse.html')}`);
+  console.log(`full reports: ${join(OUT_DIR, '..')}/lighthouse-<run>.html`);
 } finally {
-  await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   await replay.close();
 }
