@@ -4,7 +4,6 @@
 import { cityInfoFromJson, type City } from '../models/weather/city';
 import type { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
-import { nWforecastFromJson } from '../models/weather/nw_forecast';
 import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads';
 import type { ConnectivityPort } from '../platform/connectivity';
 import type { Logger } from '../platform/logger';
@@ -14,6 +13,7 @@ import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_t
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';
 import { prayerTimeList, type PrayerTimeList } from './prayer_times';
+import { forecastOf } from './record_forecast';
 
 export enum WeatherState {
   idle = 'idle',
@@ -167,8 +167,8 @@ export class WeatherVM extends ChangeNotifier {
     try {
       record = cityDataFromJson(text);
       // A fresh record whose forecast cannot be decoded would leave the screen without one until
-      // it grows old, so it counts as unreadable too.
-      nWforecastFromJson(record.d10day);
+      // it grows old, so it counts as unreadable too. The page reuses the decoded document.
+      forecastOf(record);
     } catch (error) {
       // A record that cannot be read is as good as none; the download replaces it.
       this.logger.log(`oflinedata unreadable (${errorText(error)})`);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allCities } from '../../models/weather/allcity';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { nWforecastFromJson, normaliseForecastText } from '../../models/weather/nw_forecast';
 import { MemoryAds } from '../../platform/ads';
 import { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryLauncher } from '../../platform/launcher';
@@ -13,6 +13,12 @@ import { MemoryToast } from '../../platform/toast';
 import { ianaZone } from '../../utils/date_time';
 import { NOTIFY_DELAY_MS, WeatherVM } from '../../viewmodels/weather_vm';
 import { HomeScreenState } from './HomeScreenState';
+
+// The real decoder, counted: the stored forecast is the largest text the app reads.
+vi.mock('../../models/weather/nw_forecast', async (original) => {
+  const real = await original<typeof import('../../models/weather/nw_forecast')>();
+  return { ...real, nWforecastFromJson: vi.fn(real.nWforecastFromJson) };
+});
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(
@@ -74,7 +80,7 @@ function started(raw: Record<string, string>, forecast: () => Promise<string | n
   state.subscribe(draw);
   vm.subscribe(draw);
   state.start();
-  return { vm, drawn };
+  return { vm, state, drawn };
 }
 
 beforeEach(() => {
@@ -100,4 +106,22 @@ describe('the first frame with a forecast', () => {
       expect(download).toHaveBeenCalledTimes(downloads);
     },
   );
+});
+
+describe('a cold start from a fresh cached record', () => {
+  it('decodes the stored forecast once for the view model’s check and every page build', async () => {
+    const t = started(store('2024-10-02 15:30:00.000'), () => new Promise<string>(() => undefined));
+    vi.mocked(nWforecastFromJson).mockClear();
+    await vi.advanceTimersByTimeAsync(3 * NOTIFY_DELAY_MS);
+    // A build in another language and one an hour later run the digest again, on the same document.
+    const first = t.state.pageModel();
+    t.state.chooseLanguage('Русский');
+    const other = t.state.pageModel();
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    t.state.pageModel();
+    expect(first).not.toBeNull();
+    expect(other?.forecast).toBe(first?.forecast);
+    expect(other?.dayBuckets).not.toBe(first?.dayBuckets);
+    expect(nWforecastFromJson).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,10 +1,11 @@
-// The page body's data for one build: decode the cached forecast, run the digest, pick the
+// The page body's data for one build: the cached forecast's document, run the digest, pick the
 // present step and the background code. Pure, so the screen state can memoise it.
 import type { DailyWeather } from '../../models/weather/daily_weather';
 import type { CityNWeather } from '../../models/weather/new_city';
-import { nWforecastFromJson, type NWforecast, type Timesery } from '../../models/weather/nw_forecast';
+import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import type { DateTime, TimeZone } from '../../utils/date_time';
 import { WeatherTranslator } from '../../utils/tr1';
+import { forecastOf } from '../../viewmodels/record_forecast';
 import { _dailyInfo, _initialIndexer, _twilight } from './digest';
 
 export interface PageInputs {
@@ -37,7 +38,7 @@ export function backgroundCodeOf(step: Timesery | null, createdAt: DateTime, zon
 }
 
 export function computePage(inputs: PageInputs, now: DateTime): PageModel {
-  const forecast = nWforecastFromJson(inputs.record.d10day);
+  const forecast = forecastOf(inputs.record);
   const dayBuckets = _dailyInfo(forecast, inputs.langIndex, inputs.zone);
   const initialVal = _initialIndexer(forecast, dayBuckets[0], now, inputs.zone);
   const currentWeather = forecast.properties?.timeseries?.[initialVal] ?? null;
