@@ -195,11 +195,16 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
           )}
         </>
       )}
-      <div class="home__gap12" />
-      <OtherResources langIndex={lang} links={links} onOpenLink={(url) => state.openLink(url)} />
-      <div class="home__gap12" />
-      <VersionLine version={state._appVersion} />
-      <div class="home__gap8" />
+      {/* Drawn with the list, which would otherwise push them down the screen as it appears. */}
+      {(page === null || listShown) && (
+        <>
+          <div class="home__gap12" />
+          <OtherResources langIndex={lang} links={links} onOpenLink={(url) => state.openLink(url)} />
+          <div class="home__gap12" />
+          <VersionLine version={state._appVersion} />
+          <div class="home__gap8" />
+        </>
+      )}
     </div>
   );
 }
