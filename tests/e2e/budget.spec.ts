@@ -18,11 +18,12 @@ async function scriptsBeforeForecast(page: Page, start: () => Promise<void>): Pr
     if (!painted && (r.resourceType() === 'script' || r.resourceType() === 'stylesheet')) asked.push(r.url());
   };
   page.on('request', onRequest);
-  const seen = new Promise<void>((resolve) => {
-    void page.exposeFunction(`__forecastPainted${++calls}`, () => {
-      painted = true;
-      resolve();
-    });
+  let markPainted!: () => void;
+  const seen = new Promise<void>((resolve) => (markPainted = resolve));
+  // The binding must exist before the page can call it, or the first paint goes unnoticed.
+  await page.exposeFunction(`__forecastPainted${++calls}`, () => {
+    painted = true;
+    markPainted();
   });
   await page.addInitScript((name) => {
     new MutationObserver((_, observer) => {
