@@ -6,7 +6,6 @@ import { useViewModel } from './ViewModelScope';
 import { WeatherVM } from '../viewmodels/weather_vm';
 import { HomeScreen } from '../views/home_screen/HomeScreen';
 import { HomeScreenState } from '../views/home_screen/HomeScreenState';
-import { appPlacePorts } from '../views/home_screen/place_ports';
 import { ToastView } from '../widgets/toast_view';
 import { BouncingScroll } from './BouncingScroll';
 import { ResponsiveWrapper } from './ResponsiveWrapper';
@@ -37,7 +36,9 @@ export function MyApp({ platform }: { platform: Platform }) {
       inAppMessaging: platform.inAppMessaging,
       logger: platform.logger,
       storePageUrl: storePageUrl(config),
-      places: appPlacePorts(platform.toast),
+      // Search, position, clipboard and share come with the first action that needs them.
+      places: () => import('../views/home_screen/place_ports').then((m) => m.appPlacePorts(platform.toast)),
+      contactEmail: config.contactEmail,
     });
   return (
     <BouncingScroll>

@@ -1,5 +1,14 @@
+import { enUS } from 'date-fns/locale/en-US';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, fixedZone, formatDate, ianaZone, systemZone } from './date_time';
+import {
+  DateTime,
+  fixedZone,
+  formatDate,
+  ianaZone,
+  systemZone,
+  WEEKDAYS_ABBREVIATED,
+  WEEKDAYS_WIDE,
+} from './date_time';
 
 const ashgabat = ianaZone('Asia/Ashgabat');
 const berlin = ianaZone('Europe/Berlin');
@@ -250,6 +259,18 @@ describe('formatDate', () => {
   it('formats the value’s own fields: UTC fields for a UTC value', () => {
     expect(formatDate(dt.toUtc(), 'dd.MM HH:mm EEE')).toBe('02.10 00:07 Wed');
     expect(formatDate(DateTime.utc(2024, 10, 1, 23).toLocal(ashgabat), 'ddHH EEE')).toBe('0204 Wed');
+  });
+
+  it.each([
+    ['abbreviated', 'EEE', WEEKDAYS_ABBREVIATED],
+    ['wide', 'EEEE', WEEKDAYS_WIDE],
+  ] as const)('writes the %s weekday names of en_US, Sunday to Saturday', (width, pattern, names) => {
+    const week = [0, 1, 2, 3, 4, 5, 6] as const;
+    expect(names).toEqual(week.map((day) => enUS.localize.day(day, { width })));
+    // 6 October 2024 is a Sunday.
+    expect(week.map((day) => formatDate(DateTime.local(ashgabat, 2024, 10, 6 + day), pattern))).toEqual(
+      names,
+    );
   });
 
   it('writes years before year 0 with a sign', () => {

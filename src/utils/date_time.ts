@@ -1,6 +1,5 @@
 // The app's own date-time value: an instant with microseconds, flagged as UTC or as local time in a zone.
 // A JS Date keeps milliseconds only and always shows the process zone, which the stored texts cannot live with.
-import { enUS } from 'date-fns/locale/en-US';
 
 export interface TimeZone {
   /** Minutes east of UTC at the given instant. */
@@ -412,6 +411,18 @@ export class DateTime {
 
 const PATTERN_TOKEN = /([A-Za-z])\1*|'[^']*'|[^A-Za-z']+/g;
 
+// The en_US weekday names, Sunday first: the whole locale would weigh on the first paint for these.
+export const WEEKDAYS_ABBREVIATED = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+export const WEEKDAYS_WIDE = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
 function formatToken(dt: DateTime, token: string): string {
   const n = token.length;
   switch (token[0]) {
@@ -428,9 +439,7 @@ function formatToken(dt: DateTime, token: string): string {
     case 's':
       return pad(dt.second, n);
     case 'E':
-      return enUS.localize.day((dt.weekday % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6, {
-        width: n >= 4 ? 'wide' : 'abbreviated',
-      });
+      return (n >= 4 ? WEEKDAYS_WIDE : WEEKDAYS_ABBREVIATED)[dt.weekday % 7];
     case "'":
       return token.length === 2 ? "'" : token.slice(1, -1);
     default:

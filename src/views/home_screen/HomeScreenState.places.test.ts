@@ -50,6 +50,9 @@ const NINE_KEYS = [
 let search: ReplayServer;
 beforeAll(async () => {
   search = await startSearchServer({ apiKey: KEY });
+  // The screen loads the position chain with its first use; the faked clock would not wait for the
+  // module loader, so it is loaded before the clock is faked.
+  await import('./device_location');
 });
 afterAll(() => search.close());
 
@@ -89,6 +92,8 @@ function setup() {
   const clipboard = new MemoryClipboard();
   const share = new MemoryShare();
   const settings = vi.fn(() => Promise.resolve(null));
+  /** How often the screen loaded the place facilities; the next `failures` loads fail. */
+  const placeLoads = { count: 0, failures: 0 };
   const state = new HomeScreenState({
     vm,
     fireStoreDB: { getGenerecs: settings },
@@ -99,15 +104,22 @@ function setup() {
     logger,
     storePageUrl: STORE_URL,
     zone,
-    places: {
-      placeSearch: new PlaceSearch(nodeHttpClient, { baseUrl: search.url, key: KEY }),
-      geolocation,
-      geocoder,
-      toast,
-      clipboard,
-      share,
-      contactEmail: EMAIL,
+    places: () => {
+      placeLoads.count++;
+      if (placeLoads.failures > 0) {
+        placeLoads.failures--;
+        return Promise.reject(new Error('module not fetched'));
+      }
+      return Promise.resolve({
+        placeSearch: new PlaceSearch(nodeHttpClient, { baseUrl: search.url, key: KEY }),
+        geolocation,
+        geocoder,
+        toast,
+        clipboard,
+        share,
+      });
     },
+    contactEmail: EMAIL,
   });
   /** A value as it reached the device's store. */
   const stored = (key: string) => {
@@ -127,6 +139,7 @@ function setup() {
     share,
     settings,
     stored,
+    placeLoads,
   };
 }
 
@@ -380,5 +393,22 @@ describe('drawer', () => {
     await settle();
     expect(t.clipboard.texts).toEqual([STORE_URL]);
     expect(t.toast.shown).toEqual([{ message: `${STORE_URL} göçürilip alyndy!`, kind: 'success' }]);
+  });
+});
+
+describe('the place facilities', () => {
+  it('load with the first action that needs them, once; a load that failed is tried again', async () => {
+    const t = await started();
+    expect(t.placeLoads.count).toBe(0);
+    t.placeLoads.failures = 1;
+    t.state.copyContact();
+    await settle();
+    expect(t.clipboard.texts).toEqual([]);
+    t.state.copyContact();
+    t.state.shareApp();
+    await settle();
+    expect(t.clipboard.texts).toEqual([EMAIL]);
+    expect(t.share.shared).toHaveLength(1);
+    expect(t.placeLoads.count).toBe(2);
   });
 });

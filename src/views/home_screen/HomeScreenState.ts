@@ -14,13 +14,8 @@ import type { OpenPreferences, PreferenceStore } from '../../platform/preference
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
-import {
-  determinePosition,
-  findLocationAndUpdateData,
-  geoLocationcheck,
-  type LocationPorts,
-  type PositionItem,
-} from './device_location';
+// The position chain and the place search load with their first use, not with the page.
+import type { LocationPorts, PositionItem } from './device_location';
 import { baseNotice, pick } from './panel_texts';
 import type { PlacePorts } from './place_ports';
 import {
@@ -117,8 +112,13 @@ export interface HomeScreenDeps {
   /** The app's store page, opened by the version alert's button. */
   storePageUrl: string;
   zone?: TimeZone;
-  /** Search, position, clipboard and share; without them those actions end at once (debug console). */
-  places?: PlacePorts;
+  /**
+   * Loads search, position, clipboard and share with the first action that needs them; without it
+   * those actions end at once (debug console).
+   */
+  places?: () => Promise<PlacePorts>;
+  /** The maker's address shown in the contact dialog (a setting). */
+  contactEmail?: string;
 }
 
 /** What the drawer shows for the current state. */
@@ -254,6 +254,7 @@ export class HomeScreenState extends ChangeNotifier {
   private readonly deps: HomeScreenDeps;
   private stopObserving: (() => void) | null = null;
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
+  private placesReady: Promise<PlacePorts> | null = null;
 
   constructor(deps: HomeScreenDeps) {
     super();
@@ -574,9 +575,10 @@ export class HomeScreenState extends ChangeNotifier {
    * status shows the not-found toast and keeps it open; no answer, or a broken one, changes nothing.
    */
   async _searchCity(text: string): Promise<void> {
-    const result = await this.placePorts().placeSearch.findByName(text);
+    const ports = await this.placePorts();
+    const result = await ports.placeSearch.findByName(text);
     if (!result.found) {
-      this.placePorts().toast.show(pick(notFoundToast, this._langIndex), 'error');
+      ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
       return;
     }
     this._locationName = result.place.cityName;
@@ -586,16 +588,28 @@ export class HomeScreenState extends ChangeNotifier {
     this.chooserClosed();
   }
 
-  _determinePosition(): Promise<void> {
-    return determinePosition(this, this.locationPorts());
+  async _determinePosition(): Promise<void> {
+    const [{ determinePosition }, ports] = await Promise.all([
+      import('./device_location'),
+      this.locationPorts(),
+    ]);
+    return determinePosition(this, ports);
   }
 
-  _geoLocationcheck(): Promise<void> {
-    return geoLocationcheck(this, this.locationPorts());
+  async _geoLocationcheck(): Promise<void> {
+    const [{ geoLocationcheck }, ports] = await Promise.all([
+      import('./device_location'),
+      this.locationPorts(),
+    ]);
+    return geoLocationcheck(this, ports);
   }
 
-  _findLocationAndUpdateData(latText: string, lonText: string): Promise<void> {
-    return findLocationAndUpdateData(this, this.locationPorts(), latText, lonText);
+  async _findLocationAndUpdateData(latText: string, lonText: string): Promise<void> {
+    const [{ findLocationAndUpdateData }, ports] = await Promise.all([
+      import('./device_location'),
+      this.locationPorts(),
+    ]);
+    return findLocationAndUpdateData(this, ports, latText, lonText);
   }
 
   _weatherDrawer(): WeatherDrawerData {
@@ -624,7 +638,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** The maker's address, for the contact dialog. */
   contactAddress(): string {
-    return this.deps.places?.contactEmail ?? '';
+    return this.deps.contactEmail ?? '';
   }
 
   /** The contact dialog's copy button; the dialog stays open. */
@@ -638,7 +652,7 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   private async shareStorePage(): Promise<void> {
-    const { share } = this.placePorts();
+    const { share } = await this.placePorts();
     const url = this.deps.storePageUrl;
     if (!(await share.canShare())) {
       await this.copyWithToast(url);
@@ -648,18 +662,24 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   private async copyWithToast(text: string): Promise<void> {
-    const ports = this.placePorts();
+    const ports = await this.placePorts();
     await ports.clipboard.write(text);
     ports.toast.show(copiedToast(text), 'success');
   }
 
-  private placePorts(): PlacePorts {
-    if (!this.deps.places) throw new Error('no place ports');
-    return this.deps.places;
+  /** The place facilities, loaded once; a load that failed (no network for the module) is tried again. */
+  private placePorts(): Promise<PlacePorts> {
+    const load = this.deps.places;
+    if (!load) return Promise.reject(new Error('no place ports'));
+    this.placesReady ??= load().catch((error: unknown) => {
+      this.placesReady = null;
+      throw error;
+    });
+    return this.placesReady;
   }
 
-  private locationPorts(): LocationPorts {
-    const { geolocation, geocoder, toast } = this.placePorts();
+  private async locationPorts(): Promise<LocationPorts> {
+    const { geolocation, geocoder, toast } = await this.placePorts();
     return { geolocation, geocoder, toast, log: (line) => this.deps.logger.log(line) };
   }
 

@@ -15,8 +15,6 @@ export interface PlacePorts {
   toast: ToastPort;
   clipboard: ClipboardPort;
   share: SharePort;
-  /** The maker's address shown in the contact dialog (a setting). */
-  contactEmail: string;
 }
 
 export function appPlacePorts(toast: ToastPort): PlacePorts {
@@ -31,6 +29,5 @@ export function appPlacePorts(toast: ToastPort): PlacePorts {
     toast,
     clipboard: selectClipboard(),
     share: selectShare(),
-    contactEmail: config.contactEmail,
   };
 }
