@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_GENERAL_SETTINGS } from '../../scripts/replay/index';
 import { bool, int, str } from './support/home_page';
 import { settingsService } from './support/replay';
@@ -5,6 +6,15 @@ import { expect, test } from './support/test';
 import { screenshot } from './support/screens';
 
 const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
+
+/** The class of the dialog that a tap in the middle of `target` lands on. */
+async function dialogHitInside(page: Page, target: Locator): Promise<string> {
+  const box = await target.boundingBox();
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('dialog')?.className ?? '',
+    [box!.x + box!.width / 2, box!.y + box!.height / 2],
+  );
+}
 
 test.describe('settings of the device and of the maker', () => {
   test('the prayer panel is hidden at first and shown once the stored switch is on', async ({
@@ -39,12 +49,7 @@ test.describe('settings of the device and of the maker', () => {
       'New version of the program is available! Update first, then you can use it!',
     );
     // The alert is the topmost layer: a point inside it hits the alert, not the chooser.
-    const box = await home.versionAlert.boundingBox();
-    const hit = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('dialog')?.className ?? '',
-      [box!.x + box!.width / 2, box!.y + box!.height / 2],
-    );
-    expect(hit).toContain('q-version-alert');
+    expect(await dialogHitInside(page, home.versionAlert)).toContain('q-version-alert');
     await expect(home.chooser).toBeVisible();
     await screenshot(page, 'version-alert');
     await page.context().route('https://store.e2e.invalid/**', (route) => route.fulfill({ body: 'store' }));
@@ -53,6 +58,29 @@ test.describe('settings of the device and of the maker', () => {
     expect((await popup).url()).toContain('/store/apps/details?id=tm.quorvex.e2e');
     await expect(home.versionAlert).toBeVisible();
   });
+
+  for (const late of ['place_chooser', 'version_alert']) {
+    test(`the version alert is above the chooser when the ${late} file arrives last`, async ({
+      home,
+      page,
+    }) => {
+      await settingsService.control({
+        settings: { ...DEMO_GENERAL_SETTINGS, versionControl: true, version: '6.2.0' },
+      });
+      // Both dialogs load with the tap; the slower file must not decide which one is on top.
+      await page.route(new RegExp(`/${late}-[^/]*\\.js$`), async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      await home.seedStore(ENGLISH);
+      await home.open();
+      await home.waitForForecast();
+      await home.openChooser();
+      await expect(home.versionAlert).toBeVisible();
+      await expect(home.chooser).toBeVisible();
+      expect(await dialogHitInside(page, home.versionAlert)).toContain('q-version-alert');
+    });
+  }
 
   test('the same version opens the chooser alone', async ({ home }) => {
     await home.seedStore(ENGLISH);

@@ -21,10 +21,16 @@ import { setDocumentLanguage } from '../../app/document_lang';
 // The ticker starts once the settings are read, after the forecast has its first paint.
 const Marquee = lazy(() => import('../../utils/marque').then((m) => ({ default: m.Marquee })));
 const LanguageDialog = lazy(() => import('./language_dialog'));
-const VersionAlert = lazy(() => import('./version_alert'));
+let chooserModule: Promise<typeof import('./place_chooser')> | undefined;
+const loadPlaceChooser = () => (chooserModule ??= import('./place_chooser'));
+// The version alert opens above the chooser, and the later modal is the upper one: the alert's
+// module counts as loaded only once the chooser's is, whichever file arrives first.
+const VersionAlert = lazy(() =>
+  Promise.all([import('./version_alert'), loadPlaceChooser()]).then(([alert]) => alert),
+);
 const DayDetailsDialog = lazy(() => import('./day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./calc_method_dialog'));
-const PlaceChooser = lazy(() => import('./place_chooser'));
+const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./drawer'));
 
 export interface HomeScreenProps {
