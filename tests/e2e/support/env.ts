@@ -34,6 +34,8 @@ export const BUILD_ENV: Record<string, string> = {
   VITE_LINK_METEO_LABEL: 'meteo.e2e.invalid',
   VITE_LINK_WEATHER_CHANNEL: 'https://weather.e2e.invalid/tk-TM/weather/today',
   VITE_LINK_ACCUWEATHER: 'https://accuweather.e2e.invalid/en/browse-locations/asi/tm',
+  // Some tests wait for lines on the debug console, which a release build leaves out otherwise.
+  VITE_DEBUG_LOG: 'true',
 };
 
 /** The build of the app under test lives apart from the production build. */
