@@ -2,6 +2,9 @@
 // localStorage under the "CapacitorStorage." prefix in a browser). All keys are loaded once when
 // the store is first opened; values are kept in the tagged text form of preferences_codec.
 import { Preferences } from '@capacitor/preferences';
+// The browser implementation in the main file: fetched on its own it would hold every
+// preference read, and so the first forecast download, back by one more round trip.
+import '@capacitor/preferences/dist/esm/web';
 import type { OpenPreferences, PreferenceStore } from './preferences';
 import { BackedPreferenceStore, type PreferenceBackend } from './preferences_backed';
 import { cacheRecordRoom } from './preferences_room';
