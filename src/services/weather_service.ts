@@ -121,6 +121,11 @@ export function charsetOf(contentType: string | undefined): Charset {
   return 'latin1';
 }
 
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) return false;
+  return true;
+}
+
 function bytesToCodeUnits(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -139,9 +144,10 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
       throw new Error('forecast answer is not valid UTF-8');
     }
   }
-  if (charset === 'ascii' && bytes.some((b) => b > 0x7f))
-    throw new Error('forecast answer is not valid ASCII');
-  return bytesToCodeUnits(bytes);
+  const ascii = isAscii(bytes);
+  if (charset === 'ascii' && !ascii) throw new Error('forecast answer is not valid ASCII');
+  // ASCII reads the same in every charset here, and the native decoder is far quicker than a byte loop.
+  return ascii ? new TextDecoder().decode(bytes) : bytesToCodeUnits(bytes);
 }
 
 export class WeatherService {
