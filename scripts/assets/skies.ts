@@ -1,5 +1,8 @@
 import type { Box } from './contrast';
 import { seeded } from './prng';
+import { BACKGROUND_CODES, type BackgroundCode } from '../../src/utils/background_codes';
+
+export { BACKGROUND_CODES, type BackgroundCode };
 
 // Sky pictures behind the page, composed as SVG. They stay dark enough for white text;
 // only the sun or moon in the top right corner is allowed to be bright.
@@ -9,30 +12,6 @@ export const SKY_HEIGHT = 1280;
 
 /** Where the sun or moon sits (fractions of the picture); no text is read against it. */
 export const ORNAMENT_BOX: Box = { x0: 0.62, y0: 0, x1: 1, y1: 0.17 };
-
-/** Every background code the screen can ask for. */
-export const BACKGROUND_CODES = [
-  'dclear',
-  'nclear',
-  'tclear',
-  'tdclear',
-  'dfcloud',
-  'nfcloud',
-  'ducloud',
-  'nucloud',
-  'cloudy',
-  'foggy',
-  'drain',
-  'nrain',
-  'dsleet',
-  'nsleet',
-  'dsnow',
-  'nsnow',
-  '99',
-  'clear',
-] as const;
-
-export type BackgroundCode = (typeof BACKGROUND_CODES)[number];
 
 const W = SKY_WIDTH;
 const H = SKY_HEIGHT;

@@ -1,33 +1,16 @@
 import type { ComponentChildren } from 'preact';
 import './gradient_container.css';
 import { backgroundImageStyle, ModernImg } from './modern_picture';
+import { BACKGROUND_CODES } from './background_codes';
 
 export const RAIN_OVERLAY = 'assets/gif/rain.gif';
 export const SNOW_OVERLAY = 'assets/gif/snow.gif';
 export const NO_OVERLAY = 'assets/gif/trans.png';
 
-/** Background codes that have a picture; any other code shows the one for unknown weather. */
-export const BACKGROUND_CODES: readonly string[] = [
-  'dclear',
-  'nclear',
-  'tclear',
-  'tdclear',
-  'dfcloud',
-  'nfcloud',
-  'ducloud',
-  'nucloud',
-  'cloudy',
-  'foggy',
-  'drain',
-  'nrain',
-  'dsleet',
-  'nsleet',
-  'dsnow',
-  'nsnow',
-  '99',
-  'clear',
-];
-const PICTURED = new Set(BACKGROUND_CODES);
+export { BACKGROUND_CODES };
+
+// Any code without a picture shows the one for unknown weather.
+const PICTURED: ReadonlySet<string> = new Set(BACKGROUND_CODES);
 
 /** The background picture of a code: "assets/images/" + code + ".jpg". */
 export function backgroundPicture(code: string): string {
