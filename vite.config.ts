@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ICON_FILES } from './scripts/assets/icons.ts';
+import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => {
     base,
     plugins: [
       preact(),
+      bootShellPlugin(base),
+      startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.

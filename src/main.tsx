@@ -13,7 +13,12 @@ const platform = webPlatform;
 const none = () => undefined;
 const resolved = () => Promise.resolve();
 
-const renderApp = (p: Platform) => render(<AppTree platform={p} />, document.getElementById('root')!);
+/** The app takes the place of the page's start-up frame in one go: no blank frame between them. */
+function renderApp(p: Platform): void {
+  const root = document.getElementById('root')!;
+  root.replaceChildren();
+  render(<AppTree platform={p} />, root);
+}
 
 /** Inside the Android app: its own adapters and steps, loaded only there. */
 async function mainNative(): Promise<void> {

@@ -1,3 +1,5 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GENERAL_SETTINGS, toFirestoreValue } from './firestore';
 import {
@@ -12,6 +14,22 @@ import { takeFault, withNonAscii, type Fault } from './server';
 
 const POINT = `${FORECAST_PATH}?lat=37.93&lon=58.36`;
 const SETTINGS_PATH = '/v1/projects/demo/databases/(default)/documents/bildirisler/genelBilgiler';
+
+/** A GET that sends only the Accept-Encoding given and keeps the body's bytes as they came. */
+function rawGet(
+  url: string,
+  acceptEncoding?: string,
+): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
 
 const times = (text: string) => [...text.matchAll(/"time":"([^"]+)"/g)].map((m) => m[1]);
 
@@ -130,6 +148,24 @@ describe('replay servers over HTTP', () => {
   ] as const)('breaks the answer: %s', async (_, fault) => {
     replay.forecast.setFault(fault);
     await expect(fetch(`${replay.forecast.url}${POINT}`).then((r) => r.text())).rejects.toThrow();
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('compresses for Accept-Encoding %s like the real services', async (accept, coding) => {
+    const { headers, body } = await rawGet(`${replay.forecast.url}${POINT}`, accept);
+    expect(headers['content-encoding']).toBe(coding);
+    const text = (coding ? gunzipSync(body) : body).toString('utf8');
+    expect(times(text)[0]).toBe('2025-06-15T08:00:00Z');
+  });
+
+  it('sends a broken body uncompressed, so the client meets the fault itself', async () => {
+    replay.forecast.setFault({ body: 'notJson' });
+    const { headers, body } = await rawGet(`${replay.forecast.url}${POINT}`, 'gzip');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.toString('utf8')).toContain('Bad Gateway');
   });
 
   it('sends Latin-1 bytes under a UTF-8 label for the charset lie', async () => {

@@ -6,6 +6,7 @@
 //   POST /__reset    no faults, no recorded requests, the service's starting settings
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 export interface RecordedRequest {
   method: string;
@@ -100,6 +101,17 @@ export function withNonAscii(text: string): string {
   if (open < 0) return `${text} Türkmenistan`;
   const empty = /^\s*}/.test(text.slice(open + 1));
   return `${text.slice(0, open + 1)}"note":"Türkmenistan"${empty ? '' : ','}${text.slice(open + 1)}`;
+}
+
+/** Whether the request's Accept-Encoding takes gzip (a zero q-value refuses it). */
+export function acceptsGzip(request: RecordedRequest): boolean {
+  const header = request.headers['accept-encoding'] ?? '';
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
 }
 
 function withUtf8Charset(contentType: string): string {
@@ -257,7 +269,14 @@ export async function startReplayServer(
       latin1 = true;
       headers['content-type'] = withUtf8Charset(headers['content-type'] ?? '');
     }
-    const bytes = latin1 ? toLatin1(text) : new TextEncoder().encode(text);
+    let bytes: Uint8Array = latin1 ? toLatin1(text) : new TextEncoder().encode(text);
+    // The real services compress for a client that asks, as every browser does. A broken body is
+    // sent as it is, so that the client meets the fault itself rather than a broken gzip stream.
+    if (fault?.body === undefined && acceptsGzip(request)) {
+      bytes = gzipSync(bytes);
+      headers['content-encoding'] = 'gzip';
+      headers.vary = 'accept-encoding';
+    }
     res.writeHead(answer.status, { ...headers, 'content-length': String(bytes.length) });
     if (fault?.body === 'truncate') {
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));

@@ -1,11 +1,9 @@
 import { assetUrl } from '../utils/gradient_container';
 import { backgroundImageStyle, ModernImg } from '../utils/modern_picture';
 import './busy_widget.css';
+import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from './busy_pictures';
 
-export const BUSY_BACKGROUND = 'assets/gif/loadback.jpg';
-export const BUSY_PICTURE = 'assets/gif/talvo.gif';
-/** Logical size of the busy picture. */
-export const BUSY_PICTURE_SIZE = 96;
+export { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE };
 
 /** The busy view: fills its space with the busy background and the animated picture in the middle. */
 export function BusyWidget() {

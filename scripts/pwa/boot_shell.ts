@@ -1,0 +1,141 @@
+// The page's own first frame: the busy view, painted from the HTML as soon as it and the style
+// sheet are in, while the script still downloads. Without it the screen stays black until the
+// script has run, well over a second on a slow mobile link. main.tsx removes it as the app
+// draws its own busy view, in the same task, so the two never show together.
+import type { Plugin } from 'vite';
+import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from '../../src/widgets/busy_pictures.ts';
+
+/** Id of the element that holds the start-up frame inside #root. */
+export const BOOT_SHELL_ID = 'boot-shell';
+
+const APP_BAR_HEIGHT = 56;
+const MIN_WIDTH = 450;
+const MAX_WIDTH = 480;
+
+const webp = (url: string) => url.replace(/\.\w+$/, '.webp');
+
+/**
+ * The app bar's height follows the app's zoom: below 450 px the 450 px column is shrunk to the
+ * window, from 450 to 799 px it keeps its size, from 800 px a 480 px column grows to three
+ * quarters of the window.
+ */
+const STYLE = `
+#${BOOT_SHELL_ID}{position:fixed;inset:0;overflow:hidden;background:#132a49}
+#${BOOT_SHELL_ID} img{display:block}
+.boot-shell__back,.boot-shell__box{position:absolute;left:0;right:0;bottom:0}
+.boot-shell__back{background-size:cover;background-position:center}
+.boot-shell__bar{position:absolute;top:0;left:0;right:0;box-sizing:content-box;padding-top:env(safe-area-inset-top);background:#000;height:calc(100vw * ${APP_BAR_HEIGHT} / ${MIN_WIDTH})}
+.boot-shell__box{display:flex;align-items:center;justify-content:center;}
+.boot-shell__area{top:calc(env(safe-area-inset-top) + 100vw * ${APP_BAR_HEIGHT} / ${MIN_WIDTH})}
+.boot-shell__picture{width:calc(100vw * ${BUSY_PICTURE_SIZE} / ${MIN_WIDTH});height:auto}
+@media (min-width:${MIN_WIDTH}px){
+.boot-shell__bar{height:${APP_BAR_HEIGHT}px}
+.boot-shell__area{top:calc(env(safe-area-inset-top) + ${APP_BAR_HEIGHT}px)}
+.boot-shell__picture{width:${BUSY_PICTURE_SIZE}px}}
+@media (min-width:800px){
+.boot-shell__bar{height:calc(75vw * ${APP_BAR_HEIGHT} / ${MAX_WIDTH})}
+.boot-shell__area{top:calc(env(safe-area-inset-top) + 75vw * ${APP_BAR_HEIGHT} / ${MAX_WIDTH})}
+.boot-shell__picture{width:calc(75vw * ${BUSY_PICTURE_SIZE} / ${MAX_WIDTH})}}
+`
+  .trim()
+  .replace(/\n/g, '');
+
+/** A picture whose WebP sibling the browser takes when it can, as the app's own pictures do. */
+function picture(src: string, attrs: string): string {
+  return `<picture><source type="image/webp" srcset="${webp(src)}"><img src="${src}" alt="" ${attrs}></picture>`;
+}
+
+/** The busy background as the app paints it: WebP where the browser reads it, else the JPEG. */
+function backgroundStyle(src: string): string {
+  return (
+    `background-image:url(${src});` +
+    `background-image:image-set(url(${webp(src)}) type('image/webp'),url(${src}) type('image/jpeg'))`
+  );
+}
+
+/** The start-up frame's markup, with the busy view's name for screen readers. */
+export function bootShellMarkup(base: string): string {
+  const size = BUSY_PICTURE_SIZE;
+  return (
+    `<div id="${BOOT_SHELL_ID}" role="progressbar" aria-busy="true" aria-label="Quorvex">` +
+    `<div class="boot-shell__back boot-shell__area" style="${backgroundStyle(base + BUSY_BACKGROUND)}"></div>` +
+    '<div class="boot-shell__bar"></div>' +
+    `<div class="boot-shell__box boot-shell__area">${picture(base + BUSY_PICTURE, `class="boot-shell__picture" width="${size}" height="${size}"`)}</div>` +
+    '</div>'
+  );
+}
+
+/** Puts the start-up frame into the page's empty #root, and its few rules into the head. */
+export function bootShellPlugin(base: string): Plugin {
+  return {
+    name: 'quorvex-boot-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const empty = '<div id="root"></div>';
+        if (!html.includes(empty)) throw new Error('index.html has no empty #root for the start-up frame');
+        return {
+          html: html.replace(empty, `<div id="root">${bootShellMarkup(base)}</div>`),
+          tags: [
+            { tag: 'style', children: STYLE, injectTo: 'head' },
+            // Found by the preload scanner with the page, not only once the style sheet is in.
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'image', href: webp(base + BUSY_BACKGROUND), type: 'image/webp' },
+              injectTo: 'head',
+            },
+          ],
+        };
+      },
+    },
+  };
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+
+/**
+ * Started by a few lines of the page itself once the start-up frame is on screen with its
+ * background. The entry script still downloads with the page (a module preload), so it is not
+ * later for it; only its run waits until the small background picture, fetched ahead of the
+ * script, has been painted, so the frame is never taken away half drawn. Chromium reports that
+ * paint as a largest-contentful-paint entry of the background; elsewhere the picture's decoding
+ * and two frames stand in for it. A hidden page paints nothing and starts at once; whatever holds
+ * the picture up, the app starts after a second.
+ */
+export function startScript(src: string, picture: string): string {
+  return (
+    '(function(){var started=false;function start(){if(started)return;started=true;' +
+    `import(${JSON.stringify(src)});}` +
+    "if(document.visibilityState==='hidden'){start();return;}" +
+    'setTimeout(start,1000);' +
+    'function soon(){setTimeout(start,0);}' +
+    "var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){" +
+    'var o=new P(function(l){l.getEntries().forEach(function(e){' +
+    `if(e.element&&e.element.classList.contains('boot-shell__back')){o.disconnect();soon();}});});` +
+    "o.observe({type:'largest-contentful-paint',buffered:true});return;}" +
+    'function frames(){requestAnimationFrame(function(){requestAnimationFrame(soon);});}' +
+    `var img=new Image();img.src=${JSON.stringify(picture)};` +
+    "if(typeof img.decode==='function')img.decode().then(frames,frames);else frames();})();"
+  );
+}
+
+/** In the built page: the entry script becomes a preload, run by `startScript` after the first paint. */
+export function startAfterFirstPaintPlugin(base: string): Plugin {
+  return {
+    name: 'quorvex-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = ENTRY_SCRIPT.exec(html);
+        if (!entry) throw new Error('the built page has no entry script to start after the first paint');
+        return html
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    `)
+          .replace(
+            '</body>',
+            `<script>${startScript(entry[1], webp(base + BUSY_BACKGROUND))}</script>\n  </body>`,
+          );
+      },
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { bool, int, str } from './support/home_page';
+import { DrawerPanel } from './support/place_pages';
+import { screenshot } from './support/screens';
+import { expect, test } from './support/test';
+
+const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
+
+test.describe('the start-up frame of the page', () => {
+  test('paints the busy view before the script has run, then gives way to the app', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    // The main script is held back until the frame has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opened = home.open();
+    const frame = page.locator('#boot-shell');
+    await expect(frame).toBeVisible();
+    await expect(frame).toHaveAttribute('role', 'progressbar');
+    await expect(frame).toHaveAccessibleName('Quorvex');
+    // The busy picture is drawn and the busy background painted, both as WebP where the browser reads it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const img = document.querySelector<HTMLImageElement>('#boot-shell img')!;
+          return img.complete && img.naturalWidth > 0 ? new URL(img.currentSrc).pathname : null;
+        }),
+      )
+      .toBe('/assets/gif/talvo.webp');
+    // Chromium reports the background's paint as the page's largest paint so far.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<string[]>((resolve) => {
+              const observer = new PerformanceObserver((list) => {
+                observer.disconnect();
+                resolve(list.getEntries().map((e) => new URL((e as LargestContentfulPaint).url).pathname));
+              });
+              observer.observe({ type: 'largest-contentful-paint', buffered: true });
+            }),
+        ),
+      )
+      .toContain('/assets/gif/loadback.webp');
+    // It covers the page below a bar as high as the app bar, and nothing else.
+    const area = (await page.locator('.boot-shell__back').boundingBox())!;
+    expect(area.x).toBe(0);
+    expect(area.width).toBe(page.viewportSize()!.width);
+    expect(area.y + area.height).toBeCloseTo(page.viewportSize()!.height, 0);
+    await screenshot(page, 'start-up-frame');
+
+    release();
+    await opened;
+    await home.waitForForecast();
+    await expect(frame).toHaveCount(0);
+    // The app bar lies exactly where the frame's bar was, so nothing jumps at the handover.
+    const bar = (await page.locator('header.q-app-bar').boundingBox())!;
+    expect(bar.y + bar.height).toBeCloseTo(area.y, 0);
+    // Nothing of the frame is left over the app to catch taps.
+    expect(await page.evaluate(() => document.getElementById('root')!.children.length)).toBe(1);
+    const drawer = new DrawerPanel(page);
+    await drawer.open();
+    await expect(drawer.heading).toHaveText('Settings');
+  });
+});
