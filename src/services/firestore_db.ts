@@ -2,6 +2,7 @@
 // through Firestore's REST read of one document. REST keeps integers ("integerValue", a decimal
 // text) and doubles apart, which the settings reader needs; the web SDK would merge both into one number.
 import { Generic } from '../models/generic';
+import { allCities } from '../models/weather/allcity';
 import type { HttpClient } from '../platform/http';
 import { JsonInt } from '../utils/json';
 
@@ -129,9 +130,6 @@ function googleStatusOf(body: Uint8Array): string {
   }
 }
 
-/** The catalogue is only read for the place lists, so it stays out of the first paint's script. */
-const catalogue = () => import('../models/weather/allcity').then((m) => m.allCities);
-
 export class FireStoreDB {
   private readonly http: HttpClient;
   private readonly config: FireStoreConfig;
@@ -143,12 +141,12 @@ export class FireStoreDB {
 
   /** The catalogue's place texts in catalogue order; a new list on every call, so callers may change it. */
   async getCitiesOffline(): Promise<string[]> {
-    return [...(await catalogue())];
+    return [...allCities];
   }
 
   /** The same catalogue: places ship with the app and are never fetched. */
   async getCitiesOnline(): Promise<string[]> {
-    return [...(await catalogue())];
+    return [...allCities];
   }
 
   /**

@@ -10,6 +10,9 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './app_bar';
 import { Forecast5Body } from './day_cards';
 import { ErrorView } from './error_view';
+// Built in: a first start opens it at once, and loaded apart it could arrive with the first
+// forecast and open in the same task as that page's first layout, one long stall.
+import { LanguageDialog } from './language_dialog';
 import type { HomeScreenState, ProgressDialogController } from './HomeScreenState';
 import { OtherResources, VersionLine, type OtherResourceLinks } from './other_resources';
 import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
@@ -20,7 +23,6 @@ import { setDocumentLanguage } from '../../app/document_lang';
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
 const Marquee = lazy(() => import('../../utils/marque').then((m) => ({ default: m.Marquee })));
-const LanguageDialog = lazy(() => import('./language_dialog'));
 let chooserModule: Promise<typeof import('./place_chooser')> | undefined;
 const loadPlaceChooser = () => (chooserModule ??= import('./place_chooser'));
 // The version alert opens above the chooser, and the later modal is the upper one: the alert's
@@ -131,9 +133,9 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
           onClose={() => state.versionAlertClosed()}
         />
       </Lazy>
-      <Lazy when={state.languageDialogOpen}>
+      {state.languageDialogOpen && (
         <LanguageDialog buttons={state.languageButtons()} onClose={() => state.languageDialogClosed()} />
-      </Lazy>
+      )}
       {state.detailsRow && (
         <Lazy when>
           <DayDetailsDialog
@@ -169,7 +171,9 @@ interface PageBodyProps {
 function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBodyProps) {
   const vm = state.vm;
   const lang = state._langIndex;
+  // Present conditions first, the hourly strip with the next frame, the day cards with the one after.
   const listShown = useAfterFirstPaint(page !== null);
+  const daysShown = useAfterFirstPaint(listShown);
   return (
     <div class="home__body">
       <PrayerRegion
@@ -194,6 +198,7 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
           {listShown && (
             <Forecast5Body
               buckets={page.dayBuckets}
+              withDays={daysShown}
               langIndex={lang}
               onOpenDetails={onOpenDetails}
               zone={state.zone}
@@ -201,8 +206,8 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
           )}
         </>
       )}
-      {/* Drawn with the list, which would otherwise push them down the screen as it appears. */}
-      {(page === null || listShown) && (
+      {/* Drawn with the day cards, which would otherwise push them down the screen as they appear. */}
+      {(page === null || daysShown) && (
         <>
           <div class="home__gap12" />
           <OtherResources langIndex={lang} links={links} onOpenLink={(url) => state.openLink(url)} />

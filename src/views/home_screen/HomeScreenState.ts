@@ -31,6 +31,9 @@ import {
 } from './place_texts';
 import { computePage, type PageInputs, type PageModel } from './page_model';
 
+/** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Id of a place found by name or taken from the device position; it has no catalogue entry. */
 export const SEARCH_PLACE_ID = 99;
 
@@ -308,7 +311,10 @@ export class HomeScreenState extends ChangeNotifier {
       }
     }
     await this.vm.fetchOffline(place);
-    // A cached record is drawn now rather than with the view model's notice 250 ms later.
+    // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
+    // task of its own: reading and decoding the record is one long step already, building the page
+    // another, and a phone's screen answers taps between them.
+    await nextTask();
     this.requestRedraw();
     this.started('news bar', this._getGeneric());
   }

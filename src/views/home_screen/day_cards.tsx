@@ -73,6 +73,8 @@ export function DayCard({ rows, sixHour, langIndex, onOpenDetails, zone = system
 export interface Forecast5BodyProps {
   /** The eight day buckets, bucket 0 today; missing buckets count as empty. */
   buckets: readonly (readonly DailyWeather[])[];
+  /** False while only today's strip is drawn; the day cards follow a frame later. */
+  withDays?: boolean;
   /** UI language index 0..6. */
   langIndex: number;
   /** Tap on any hourly or six-hour card: open the details dialog for that row. */
@@ -89,6 +91,7 @@ const none: readonly DailyWeather[] = [];
  */
 export const Forecast5Body = memo(function Forecast5Body({
   buckets,
+  withDays = true,
   langIndex,
   onOpenDetails,
   zone,
@@ -107,9 +110,13 @@ export const Forecast5Body = memo(function Forecast5Body({
   return (
     <section class="q-panel q-translucent q-forecast">
       <CardStrip rows={bucket(0)} langIndex={langIndex} onOpenDetails={onOpenDetails} zone={zone} />
-      {card(1)}
-      {card(2)}
-      <div>{[3, 4, 5, 6, 7].map(card)}</div>
+      {withDays && (
+        <>
+          {card(1)}
+          {card(2)}
+          <div>{[3, 4, 5, 6, 7].map(card)}</div>
+        </>
+      )}
       <div class="q-forecast__gap" />
     </section>
   );
