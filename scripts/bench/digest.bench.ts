@@ -5,9 +5,7 @@ import { readFileSync } from 'node:fs';
 import { normaliseForecastText, nWforecastFromJson } from '../../src/models/weather/nw_forecast';
 import { DateTime, systemZone } from '../../src/utils/date_time';
 import { _dailyInfo, _dayNingtsymbol, _initialIndexer, _twilight } from '../../src/views/home_screen/digest';
-
-const WARM_UP = 200;
-const RUNS = 1000;
+import { interleavedMedians } from './timing';
 
 const stored = normaliseForecastText(
   readFileSync(new URL('../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
@@ -15,18 +13,6 @@ const stored = normaliseForecastText(
 // The device zone, as the app passes it (the bench runner sets TZ=Asia/Ashgabat).
 const zone = systemZone;
 const now = DateTime.local(zone, 2024, 10, 2, 15, 40);
-
-function timeOnce(f: () => unknown): number {
-  const start = performance.now();
-  f();
-  return performance.now() - start;
-}
-
-function median(xs: number[]): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function build(): unknown {
   const forecast = nWforecastFromJson(stored);
@@ -37,20 +23,7 @@ function build(): unknown {
 }
 const baseline = () => JSON.parse(stored);
 
-for (let i = 0; i < WARM_UP; i++) {
-  build();
-  baseline();
-}
-
-const ours: number[] = [];
-const theirs: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  ours.push(timeOnce(build));
-  theirs.push(timeOnce(baseline));
-}
-
-const x = median(ours);
-const y = median(theirs);
+const { ours: x, baseline: y } = interleavedMedians(build, baseline);
 console.log(
   `decode + digest: median ${x.toFixed(3)} ms, JSON.parse baseline ${y.toFixed(3)} ms, ratio ${(x / y).toFixed(2)}`,
 );

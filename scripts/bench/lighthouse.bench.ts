@@ -10,6 +10,7 @@ import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { preview } from 'vite';
 import { startReplay } from '../replay/index';
+import { median } from './timing';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const OUT_DIR = 'node_modules/.cache/quorvex-bench/dist';
@@ -41,12 +42,6 @@ function shortfalls(lhr: Lhr): string[] {
     }
   }
   return out;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const score = (lhr: Lhr, id: string) => Math.round((lhr.categories[id].score ?? 0) * 100);

@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { encodePreference } from '../../src/platform/preferences_codec';
 import { startReplay } from '../replay/index';
+import { median } from './timing';
 
 const HOST = '127.0.0.1';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -42,12 +43,6 @@ const ENGLISH_STORE: Record<string, string> = {
 };
 
 // ---- numbers
-
-function median(xs: readonly number[]): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const kb = (bytes: number) => bytes / 1024;
 const gz = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
