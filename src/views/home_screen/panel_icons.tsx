@@ -1,6 +1,6 @@
 // Material symbols drawn inline, so the first paint needs no icon font.
 
-const paths = {
+export const ICON_PATHS = {
   menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
   pin: 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
   clock:
@@ -14,7 +14,7 @@ const paths = {
   expand: 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z',
 } as const;
 
-export type IconName = keyof typeof paths;
+export type IconName = keyof typeof ICON_PATHS;
 
 export interface IconProps {
   name: IconName;
@@ -27,6 +27,16 @@ export interface IconProps {
 
 /** A decorative symbol: hidden from screen readers, the control around it carries the name. */
 export function Icon({ name, size, color, class: className }: IconProps) {
+  return <SvgSymbol path={ICON_PATHS[name]} size={size} color={color} class={className} />;
+}
+
+/** One 24-unit Material path as an inline symbol, shared by every icon set of the screen. */
+export function SvgSymbol({
+  path,
+  size,
+  color,
+  class: className,
+}: Omit<IconProps, 'name'> & { path: string }) {
   return (
     <svg
       class={className}
@@ -38,7 +48,7 @@ export function Icon({ name, size, color, class: className }: IconProps) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d={paths[name]} />
+      <path d={path} />
     </svg>
   );
 }
