@@ -3,54 +3,55 @@
 // script has run, well over a second on a slow mobile link. main.tsx removes it as the app
 // draws its own busy view, in the same task, so the two never show together.
 import type { Plugin } from 'vite';
+import { BREAKPOINTS, MAX_WIDTH, MIN_WIDTH } from '../../src/app/responsive.ts';
+import { backgroundImageStyle, webpSibling } from '../../src/utils/picture_urls.ts';
 import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from '../../src/widgets/busy_pictures.ts';
 
 /** Id of the element that holds the start-up frame inside #root. */
 export const BOOT_SHELL_ID = 'boot-shell';
 
+/** The app bar's height in logical pixels, as --app-bar-height in theme.css. */
 const APP_BAR_HEIGHT = 56;
-const MIN_WIDTH = 450;
-const MAX_WIDTH = 480;
-
-const webp = (url: string) => url.replace(/\.\w+$/, '.webp');
 
 /**
- * The app bar's height follows the app's zoom: below 450 px the 450 px column is shrunk to the
- * window, from 450 to 799 px it keeps its size, from 800 px a 480 px column grows to three
- * quarters of the window.
+ * Rules that size the bar, the page area's top and the picture like the app's zoomed column, for a
+ * column `columnWidth` wide shown `vw` window widths wide.
  */
-const STYLE = `
-#${BOOT_SHELL_ID}{position:fixed;inset:0;overflow:hidden;background:#132a49}
-#${BOOT_SHELL_ID} img{display:block}
-.boot-shell__back,.boot-shell__box{position:absolute;left:0;right:0;bottom:0}
-.boot-shell__back{background-size:cover;background-position:center}
-.boot-shell__bar{position:absolute;top:0;left:0;right:0;box-sizing:content-box;padding-top:env(safe-area-inset-top);background:#000;height:calc(100vw * ${APP_BAR_HEIGHT} / ${MIN_WIDTH})}
-.boot-shell__box{display:flex;align-items:center;justify-content:center;}
-.boot-shell__area{top:calc(env(safe-area-inset-top) + 100vw * ${APP_BAR_HEIGHT} / ${MIN_WIDTH})}
-.boot-shell__picture{width:calc(100vw * ${BUSY_PICTURE_SIZE} / ${MIN_WIDTH});height:auto}
-@media (min-width:${MIN_WIDTH}px){
-.boot-shell__bar{height:${APP_BAR_HEIGHT}px}
-.boot-shell__area{top:calc(env(safe-area-inset-top) + ${APP_BAR_HEIGHT}px)}
-.boot-shell__picture{width:${BUSY_PICTURE_SIZE}px}}
-@media (min-width:800px){
-.boot-shell__bar{height:calc(75vw * ${APP_BAR_HEIGHT} / ${MAX_WIDTH})}
-.boot-shell__area{top:calc(env(safe-area-inset-top) + 75vw * ${APP_BAR_HEIGHT} / ${MAX_WIDTH})}
-.boot-shell__picture{width:calc(75vw * ${BUSY_PICTURE_SIZE} / ${MAX_WIDTH})}}
-`
-  .trim()
-  .replace(/\n/g, '');
+function zoomedRules(vw: string, columnWidth: number): string {
+  const logical = (px: number) => `calc(${vw} * ${px} / ${columnWidth})`;
+  return (
+    `.boot-shell__bar{height:${logical(APP_BAR_HEIGHT)}}` +
+    `.boot-shell__area{top:calc(env(safe-area-inset-top) + ${logical(APP_BAR_HEIGHT)})}` +
+    `.boot-shell__picture{width:${logical(BUSY_PICTURE_SIZE)}}`
+  );
+}
+
+/**
+ * The bar follows the app's zoom: below the first breakpoint the narrowest column is shrunk to the
+ * window, the resizing breakpoints keep logical sizes, the auto-scaling ones grow the widest
+ * column with the window by their factor.
+ */
+const STYLE =
+  `#${BOOT_SHELL_ID}{position:fixed;inset:0;overflow:hidden;background:#132a49}` +
+  `#${BOOT_SHELL_ID} img{display:block}` +
+  '.boot-shell__back,.boot-shell__box{position:absolute;left:0;right:0;bottom:0}' +
+  '.boot-shell__back{background-size:cover;background-position:center}' +
+  '.boot-shell__bar{position:absolute;top:0;left:0;right:0;box-sizing:content-box;padding-top:env(safe-area-inset-top);background:#000}' +
+  '.boot-shell__box{display:flex;align-items:center;justify-content:center}' +
+  '.boot-shell__picture{height:auto}' +
+  zoomedRules('100vw', MIN_WIDTH) +
+  BREAKPOINTS.map(
+    (bp) =>
+      `@media (min-width:${bp.width}px){` +
+      (bp.behaviour === 'resize'
+        ? zoomedRules('1px', 1)
+        : zoomedRules(`${bp.scaleFactor * 100}vw`, MAX_WIDTH)) +
+      '}',
+  ).join('');
 
 /** A picture whose WebP sibling the browser takes when it can, as the app's own pictures do. */
 function picture(src: string, attrs: string): string {
-  return `<picture><source type="image/webp" srcset="${webp(src)}"><img src="${src}" alt="" ${attrs}></picture>`;
-}
-
-/** The busy background as the app paints it: WebP where the browser reads it, else the JPEG. */
-function backgroundStyle(src: string): string {
-  return (
-    `background-image:url(${src});` +
-    `background-image:image-set(url(${webp(src)}) type('image/webp'),url(${src}) type('image/jpeg'))`
-  );
+  return `<picture><source type="image/webp" srcset="${webpSibling(src)}"><img src="${src}" alt="" ${attrs}></picture>`;
 }
 
 /** The start-up frame's markup, with the busy view's name for screen readers. */
@@ -58,7 +59,8 @@ export function bootShellMarkup(base: string): string {
   const size = BUSY_PICTURE_SIZE;
   return (
     `<div id="${BOOT_SHELL_ID}" role="progressbar" aria-busy="true" aria-label="Quorvex">` +
-    `<div class="boot-shell__back boot-shell__area" style="${backgroundStyle(base + BUSY_BACKGROUND)}"></div>` +
+    // The style's own addresses are in double quotes.
+    `<div class="boot-shell__back boot-shell__area" style='${backgroundImageStyle(base + BUSY_BACKGROUND)}'></div>` +
     '<div class="boot-shell__bar"></div>' +
     `<div class="boot-shell__box boot-shell__area">${picture(base + BUSY_PICTURE, `class="boot-shell__picture" width="${size}" height="${size}"`)}</div>` +
     '</div>'
@@ -81,7 +83,12 @@ export function bootShellPlugin(base: string): Plugin {
             // Found by the preload scanner with the page, not only once the style sheet is in.
             {
               tag: 'link',
-              attrs: { rel: 'preload', as: 'image', href: webp(base + BUSY_BACKGROUND), type: 'image/webp' },
+              attrs: {
+                rel: 'preload',
+                as: 'image',
+                href: webpSibling(base + BUSY_BACKGROUND),
+                type: 'image/webp',
+              },
               injectTo: 'head',
             },
           ],
@@ -133,7 +140,7 @@ export function startAfterFirstPaintPlugin(base: string): Plugin {
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    `)
           .replace(
             '</body>',
-            `<script>${startScript(entry[1], webp(base + BUSY_BACKGROUND))}</script>\n  </body>`,
+            `<script>${startScript(entry[1], webpSibling(base + BUSY_BACKGROUND))}</script>\n  </body>`,
           );
       },
     },

@@ -3,33 +3,9 @@
 import type { JSX } from 'preact';
 import './modern_picture.css';
 
-/** Address of a picture's WebP sibling. */
-export function webpSibling(url: string): string {
-  return url.replace(/\.(png|jpe?g|gif)$/i, '.webp');
-}
+import { webpSibling } from './picture_urls';
 
-const MIME: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-};
-
-/**
- * Inline style that paints a picture as the background: first the plain picture, then an
- * image-set that prefers the WebP sibling. A browser without image-set types drops the second
- * declaration and keeps the first.
- */
-export function backgroundImageStyle(url: string): string {
-  const ext = /\.(\w+)$/.exec(url)?.[1].toLowerCase() ?? '';
-  const fallback = `url("${url}")`;
-  const type = MIME[ext];
-  if (!type) return `background-image:${fallback}`;
-  return (
-    `background-image:${fallback};` +
-    `background-image:image-set(url("${webpSibling(url)}") type("image/webp"),${fallback} type("${type}"))`
-  );
-}
+export { backgroundImageStyle, webpSibling } from './picture_urls';
 
 export type ModernImgProps = Omit<JSX.ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcset' | 'srcSet'> & {
   src: string;
