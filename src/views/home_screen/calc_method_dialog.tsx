@@ -1,7 +1,7 @@
 import './panels.css';
 import './calc_method_dialog.css';
 import { calcMethodText, calcMethodTitle, closeLabel, pick } from './panel_texts';
-import { isBackdropClick, useModalDialog } from './use_modal';
+import { closeOnBackdropClick, useModalDialog } from './use_modal';
 
 export interface CalcMethodDialogProps {
   /** UI language index 0..6. */
@@ -19,9 +19,7 @@ export function CalcMethodDialog({ langIndex, onClose }: CalcMethodDialogProps) 
       tabIndex={-1}
       class="q-panel q-calc"
       aria-labelledby="q-calc-title"
-      onClick={(e) => {
-        if (ref.current && isBackdropClick(ref.current, e)) ref.current.close();
-      }}
+      onClick={closeOnBackdropClick(ref)}
     >
       <h2 id="q-calc-title" class="q-calc__title">
         {pick(calcMethodTitle, langIndex)}

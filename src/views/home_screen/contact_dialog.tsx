@@ -2,7 +2,7 @@ import './contact_dialog.css';
 import { closeLabel, pick } from './panel_texts';
 import { Glyph } from './place_icons';
 import { CONTACT_EMAIL_LABEL } from './place_texts';
-import { isBackdropClick, useModalDialog } from './use_modal';
+import { closeOnBackdropClick, useModalDialog } from './use_modal';
 
 export interface ContactDialogProps {
   address: string;
@@ -22,9 +22,7 @@ export function ContactDialog({ address, langIndex, onCopy, onClose }: ContactDi
       class="q-contact"
       aria-label={CONTACT_EMAIL_LABEL}
       tabIndex={-1}
-      onClick={(e) => {
-        if (ref.current && isBackdropClick(ref.current, e)) ref.current.close();
-      }}
+      onClick={closeOnBackdropClick(ref)}
     >
       <div class="q-contact__panel">
         <p class="q-contact__label">{CONTACT_EMAIL_LABEL}</p>

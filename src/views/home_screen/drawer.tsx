@@ -2,7 +2,7 @@ import './drawer.css';
 import { ContactDialog } from './contact_dialog';
 import type { HomeScreenState, WeatherDrawerData } from './HomeScreenState';
 import { Glyph } from './place_icons';
-import { isBackdropClick, useModalDialog } from './use_modal';
+import { closeOnBackdropClick, useModalDialog } from './use_modal';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -31,9 +31,7 @@ export function WeatherDrawerView({
       class="q-drawer"
       aria-label={data.heading}
       tabIndex={-1}
-      onClick={(e) => {
-        if (ref.current && isBackdropClick(ref.current, e)) ref.current.close();
-      }}
+      onClick={closeOnBackdropClick(ref)}
     >
       <div class="q-drawer__content">
         <div class="q-drawer__space" />

@@ -6,7 +6,7 @@ import { pick } from './panel_texts';
 import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
 import { Glyph } from './place_icons';
 import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from './place_texts';
-import { isBackdropClick, useModalDialog } from './use_modal';
+import { closeOnBackdropClick, useModalDialog } from './use_modal';
 
 export interface PlaceChooserViewProps {
   langIndex: number;
@@ -79,9 +79,7 @@ export function PlaceChooserView({
       class="q-chooser"
       aria-label={COUNTRY_TILE}
       tabIndex={-1}
-      onClick={(e) => {
-        if (ref.current && isBackdropClick(ref.current, e)) ref.current.close();
-      }}
+      onClick={closeOnBackdropClick(ref)}
     >
       <div class="q-chooser__search">
         <label class="q-chooser__field">

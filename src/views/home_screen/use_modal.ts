@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 /**
  * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape and the back gesture close it) and
@@ -30,4 +30,12 @@ export function isBackdropClick(dialog: HTMLDialogElement, e: MouseEvent): boole
   if (e.target !== dialog) return false;
   const r = dialog.getBoundingClientRect();
   return e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom;
+}
+
+/** The dialog's click handler for a tap outside its box, which closes it like Escape. */
+export function closeOnBackdropClick(ref: RefObject<HTMLDialogElement>): (e: MouseEvent) => void {
+  return (e) => {
+    const dialog = ref.current;
+    if (dialog && isBackdropClick(dialog, e)) dialog.close();
+  };
 }
