@@ -3,8 +3,6 @@ import { backgroundImageStyle, ModernImg } from '../utils/modern_picture';
 import './busy_widget.css';
 import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from './busy_pictures';
 
-export { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE };
-
 /** The busy view: fills its space with the busy background and the animated picture in the middle. */
 export function BusyWidget() {
   return (
