@@ -7,13 +7,11 @@ import { allCities } from '../models/weather/allcity';
 import { City, cityInfoFromJson, cityInfoToJson } from '../models/weather/city';
 import { cityDataFromJson } from '../models/weather/new_city';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
-import { WeatherVM } from '../viewmodels/weather_vm';
-import { HomeScreenState } from '../views/home_screen/HomeScreenState';
-import { MemoryAds } from './ads';
-import { MemoryConnectivity } from './connectivity';
-import { MemoryLauncher } from './launcher';
-import { MemoryLifecycle } from './lifecycle';
-import { MemoryLogger } from './logger';
+import {
+  quietHomeScreen,
+  quietWeatherVM,
+  recordingForecast,
+} from '../views/home_screen/screen_twins.test_support';
 import { decodePreference, encodePreference } from './preferences_codec';
 import { MemoryPreferences, QuotaExceededError } from './preferences_memory';
 import {
@@ -23,7 +21,6 @@ import {
   parseSeen,
   RECORDS_SEEN_KEY,
 } from './preferences_room';
-import { MemoryToast } from './toast';
 
 const FORECAST = normaliseForecastText(
   readFileSync(new URL('../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
@@ -170,34 +167,9 @@ describe('a user who looks at every place of the catalogue on a browser-sized st
   const places = allCities.map((text) => cityInfoFromJson(text));
 
   function phone(prefs: MemoryPreferences) {
-    const downloads: string[] = [];
-    const logger = new MemoryLogger();
-    const vm = new WeatherVM({
-      weatherService: {
-        queryNForecast: async (lat, lon) => {
-          downloads.push(`${lat},${lon}`);
-          return FORECAST;
-        },
-      },
-      db: { getCitiesOffline: async () => allCities, getCitiesOnline: async () => allCities },
-      openPreferences: prefs.open,
-      connectivity: new MemoryConnectivity('none'),
-      ads: new MemoryAds(),
-      adUnitId: 'unit',
-      toast: new MemoryToast(),
-      logger,
-      adLoads: { count: 0 },
-    });
-    const state = new HomeScreenState({
-      vm,
-      fireStoreDB: { getGenerecs: async () => null },
-      openPreferences: prefs.open,
-      lifecycle: new MemoryLifecycle(),
-      launcher: new MemoryLauncher(),
-      inAppMessaging: { triggerEvent: async () => undefined },
-      logger,
-      storePageUrl: 'https://store.invalid/',
-    });
+    const { weatherService, downloads } = recordingForecast(async () => FORECAST);
+    const vm = quietWeatherVM({ weatherService, openPreferences: prefs.open });
+    const state = quietHomeScreen(vm, { openPreferences: prefs.open });
     state.start();
     return { vm, state, downloads };
   }

@@ -1,17 +1,14 @@
 // The view model meets a damaged place or cache record: the fetch goes on and the record is renewed.
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allCities } from '../models/weather/allcity';
 import { Cities } from '../models/weather/cities';
 import { cityDataFromJson } from '../models/weather/new_city';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
-import { MemoryAds } from '../platform/ads';
-import { MemoryConnectivity } from '../platform/connectivity';
 import { MemoryLogger } from '../platform/logger';
 import { decodePreference, encodePreference } from '../platform/preferences_codec';
 import { MemoryPreferences } from '../platform/preferences_memory';
-import { MemoryToast } from '../platform/toast';
-import { WeatherState, WeatherVM } from './weather_vm';
+import { quietWeatherVM, recordingForecast } from '../views/home_screen/screen_twins.test_support';
+import { WeatherState } from './weather_vm';
 
 const FORECAST = normaliseForecastText(
   readFileSync(new URL('../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
@@ -31,24 +28,9 @@ function place(lat: number, lon: number): Cities {
 
 function setup(raw: Record<string, string> = {}) {
   const prefs = new MemoryPreferences(raw);
-  const downloads: string[][] = [];
+  const { weatherService, downloads } = recordingForecast(async () => FORECAST);
   const logger = new MemoryLogger();
-  const vm = new WeatherVM({
-    weatherService: {
-      queryNForecast: async (lat, lon) => {
-        downloads.push([lat, lon]);
-        return FORECAST;
-      },
-    },
-    db: { getCitiesOffline: async () => allCities, getCitiesOnline: async () => allCities },
-    openPreferences: prefs.open,
-    connectivity: new MemoryConnectivity('none'),
-    ads: new MemoryAds(),
-    adUnitId: 'unit',
-    toast: new MemoryToast(),
-    logger,
-    adLoads: { count: 0 },
-  });
+  const vm = quietWeatherVM({ weatherService, openPreferences: prefs.open, logger });
   return { prefs, downloads, logger, vm };
 }
 

@@ -1,18 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allCities } from '../../models/weather/allcity';
 import { nWforecastFromJson, normaliseForecastText } from '../../models/weather/nw_forecast';
-import { MemoryAds } from '../../platform/ads';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { MemoryLauncher } from '../../platform/launcher';
-import { MemoryLifecycle } from '../../platform/lifecycle';
-import { MemoryLogger } from '../../platform/logger';
 import { encodePreference } from '../../platform/preferences_codec';
 import { MemoryPreferences } from '../../platform/preferences_memory';
-import { MemoryToast } from '../../platform/toast';
 import { ianaZone } from '../../utils/date_time';
-import { NOTIFY_DELAY_MS, WeatherVM } from '../../viewmodels/weather_vm';
-import { HomeScreenState } from './HomeScreenState';
+import { NOTIFY_DELAY_MS } from '../../viewmodels/weather_vm';
+import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 
 // The real decoder, counted: the stored forecast is the largest text the app reads.
 vi.mock('../../models/weather/nw_forecast', async (original) => {
@@ -47,31 +40,15 @@ function store(made: string): Record<string, string> {
 
 function started(raw: Record<string, string>, forecast: () => Promise<string | null>) {
   const prefs = new MemoryPreferences(raw);
-  const vm = new WeatherVM({
+  const vm = quietWeatherVM({
     weatherService: { queryNForecast: forecast },
-    db: {
-      getCitiesOffline: () => Promise.resolve([...allCities]),
-      getCitiesOnline: () => Promise.resolve([...allCities]),
-    },
     openPreferences: prefs.open,
-    connectivity: new MemoryConnectivity('none'),
-    ads: new MemoryAds(),
-    adUnitId: 'unit',
-    toast: new MemoryToast(),
-    logger: new MemoryLogger(),
     zone,
-    adLoads: { count: 0 },
   });
-  const state = new HomeScreenState({
-    vm,
+  const state = quietHomeScreen(vm, {
     // The settings service does not answer during these tests: nothing but the record may redraw.
     fireStoreDB: { getGenerecs: () => new Promise(() => undefined) },
     openPreferences: prefs.open,
-    lifecycle: new MemoryLifecycle(),
-    launcher: new MemoryLauncher(),
-    inAppMessaging: { triggerEvent: () => Promise.resolve() },
-    logger: new MemoryLogger(),
-    storePageUrl: 'https://play.example/store',
     zone,
   });
   // What a frame drawn at each redraw of either source would show: is there a record?

@@ -3,17 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSearchServer, type ReplayServer } from '../../../scripts/replay/index';
-import { allCities } from '../../models/weather/allcity';
 import { cityInfoFromJson } from '../../models/weather/city';
 import { normaliseForecastText } from '../../models/weather/nw_forecast';
-import { MemoryAds } from '../../platform/ads';
 import { MemoryClipboard } from '../../platform/clipboard';
-import { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryGeocoder, placemark } from '../../platform/geocoder';
 import { MemoryGeolocation } from '../../platform/geolocation';
 import { nodeHttpClient } from '../../platform/http_node';
-import { MemoryLauncher } from '../../platform/launcher';
-import { MemoryLifecycle } from '../../platform/lifecycle';
 import { MemoryLogger } from '../../platform/logger';
 import { decodePreference, encodePreference, type PreferenceKind } from '../../platform/preferences_codec';
 import { MemoryPreferences } from '../../platform/preferences_memory';
@@ -21,10 +16,9 @@ import { MemoryShare } from '../../platform/share';
 import { MemoryToast } from '../../platform/toast';
 import { PlaceSearch } from '../../services/place_search';
 import { ianaZone } from '../../utils/date_time';
-import { WeatherVM } from '../../viewmodels/weather_vm';
-import { HomeScreenState } from './HomeScreenState';
 import { baseNotice } from './panel_texts';
 import { CAPITAL_PLACE, provinceTiles } from './place_choice';
+import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(
@@ -67,25 +61,17 @@ function setup() {
   };
   const toast = new MemoryToast();
   const logger = new MemoryLogger();
-  const vm = new WeatherVM({
+  const vm = quietWeatherVM({
     weatherService: {
       queryNForecast: (lat, lon) => {
         timeline.push(`download ${lat},${lon}`);
         return Promise.resolve(forecastText);
       },
     },
-    db: {
-      getCitiesOffline: () => Promise.resolve([...allCities]),
-      getCitiesOnline: () => Promise.resolve([...allCities]),
-    },
     openPreferences: prefs.open,
-    connectivity: new MemoryConnectivity('none'),
-    ads: new MemoryAds(),
-    adUnitId: 'unit',
     toast,
     logger,
     zone,
-    adLoads: { count: 0 },
   });
   const geolocation = new MemoryGeolocation();
   const geocoder = new MemoryGeocoder();
@@ -94,13 +80,9 @@ function setup() {
   const settings = vi.fn(() => Promise.resolve(null));
   /** How often the screen loaded the place facilities; the next `failures` loads fail. */
   const placeLoads = { count: 0, failures: 0 };
-  const state = new HomeScreenState({
-    vm,
+  const state = quietHomeScreen(vm, {
     fireStoreDB: { getGenerecs: settings },
     openPreferences: prefs.open,
-    lifecycle: new MemoryLifecycle(),
-    launcher: new MemoryLauncher(),
-    inAppMessaging: { triggerEvent: () => Promise.resolve() },
     logger,
     storePageUrl: STORE_URL,
     zone,

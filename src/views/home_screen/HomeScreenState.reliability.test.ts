@@ -7,25 +7,14 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allCities } from '../../models/weather/allcity';
 import { cityDataFromJson } from '../../models/weather/new_city';
 import { nWforecastFromJson, normaliseForecastText } from '../../models/weather/nw_forecast';
-import { MemoryAds } from '../../platform/ads';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { MemoryLauncher } from '../../platform/launcher';
-import { MemoryLifecycle } from '../../platform/lifecycle';
-import { MemoryLogger } from '../../platform/logger';
 import { decodePreference, encodePreference } from '../../platform/preferences_codec';
 import { MemoryPreferences } from '../../platform/preferences_memory';
 import { MemoryToast } from '../../platform/toast';
-import { WeatherState, WeatherVM } from '../../viewmodels/weather_vm';
-import {
-  HomeScreenState,
-  LANGUAGE_NAMES,
-  PLACE_DEFAULTS,
-  storedCoordinate,
-  storedLanguageIndex,
-} from './HomeScreenState';
+import { WeatherState } from '../../viewmodels/weather_vm';
+import { LANGUAGE_NAMES, PLACE_DEFAULTS, storedCoordinate, storedLanguageIndex } from './HomeScreenState';
+import { quietHomeScreen, quietWeatherVM, recordingForecast } from './screen_twins.test_support';
 
 const SEED = Number(process.env.STORE_SEED ?? 20241002);
 const FORECAST = normaliseForecastText(
@@ -195,37 +184,12 @@ const storeArb = fc
 
 function start(raw: Record<string, string>) {
   const prefs = new MemoryPreferences(raw);
-  const downloads: string[][] = [];
+  const { weatherService, downloads } = recordingForecast(async () => FORECAST);
   const toast = new MemoryToast();
-  const logger = new MemoryLogger();
-  const vm = new WeatherVM({
-    weatherService: {
-      queryNForecast: async (lat, lon) => {
-        downloads.push([lat, lon]);
-        return FORECAST;
-      },
-    },
-    db: { getCitiesOffline: async () => allCities, getCitiesOnline: async () => allCities },
-    openPreferences: prefs.open,
-    connectivity: new MemoryConnectivity('none'),
-    ads: new MemoryAds(),
-    adUnitId: 'unit',
-    toast,
-    logger,
-    adLoads: { count: 0 },
-  });
-  const state = new HomeScreenState({
-    vm,
-    fireStoreDB: { getGenerecs: async () => null },
-    openPreferences: prefs.open,
-    lifecycle: new MemoryLifecycle(),
-    launcher: new MemoryLauncher(),
-    inAppMessaging: { triggerEvent: async () => undefined },
-    logger,
-    storePageUrl: 'https://store.invalid/',
-  });
+  const vm = quietWeatherVM({ weatherService, openPreferences: prefs.open, toast });
+  const state = quietHomeScreen(vm, { openPreferences: prefs.open });
   state.start();
-  return { prefs, downloads, toast, logger, vm, state };
+  return { prefs, downloads, toast, vm, state };
 }
 
 type Started = ReturnType<typeof start>;

@@ -4,8 +4,6 @@ import { Generic, type GenericFields } from '../../models/generic';
 import { allCities } from '../../models/weather/allcity';
 import { City, cityInfoToJson } from '../../models/weather/city';
 import { normaliseForecastText } from '../../models/weather/nw_forecast';
-import { MemoryAds } from '../../platform/ads';
-import { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryLauncher } from '../../platform/launcher';
 import { MemoryLifecycle } from '../../platform/lifecycle';
 import { MemoryLogger } from '../../platform/logger';
@@ -13,9 +11,10 @@ import { MemoryPreferences } from '../../platform/preferences_memory';
 import { encodePreference } from '../../platform/preferences_codec';
 import { MemoryToast } from '../../platform/toast';
 import { DateTime, ianaZone } from '../../utils/date_time';
-import { WeatherState, WeatherVM } from '../../viewmodels/weather_vm';
+import { WeatherState } from '../../viewmodels/weather_vm';
 import { HomeScreenState, LANGUAGE_NAMES, tickerText } from './HomeScreenState';
 import { baseNotice } from './panel_texts';
+import { quietWeatherVM, recordingForecast } from './screen_twins.test_support';
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(
@@ -59,8 +58,9 @@ interface Setup {
 
 function setup(opts: Setup = {}) {
   const prefs = new MemoryPreferences(opts.raw ?? {});
-  const downloads: [string, string][] = [];
-  const forecast = opts.forecast ?? (() => Promise.resolve(forecastText));
+  const { weatherService, downloads } = recordingForecast(
+    opts.forecast ?? (() => Promise.resolve(forecastText)),
+  );
   const catalogue = opts.catalogue ?? allCities;
   const db = {
     getCitiesOffline: vi.fn(() => Promise.resolve([...catalogue])),
@@ -68,23 +68,7 @@ function setup(opts: Setup = {}) {
   };
   const toast = new MemoryToast();
   const logger = new MemoryLogger();
-  const vm = new WeatherVM({
-    weatherService: {
-      queryNForecast: (lat, lon) => {
-        downloads.push([lat, lon]);
-        return forecast();
-      },
-    },
-    db,
-    openPreferences: prefs.open,
-    connectivity: new MemoryConnectivity('none'),
-    ads: new MemoryAds(),
-    adUnitId: 'unit',
-    toast,
-    logger,
-    zone,
-    adLoads: { count: 0 },
-  });
+  const vm = quietWeatherVM({ weatherService, db, openPreferences: prefs.open, toast, logger, zone });
   const settings = vi.fn(opts.settings ?? (() => Promise.resolve(generic())));
   const lifecycle = new MemoryLifecycle();
   const launcher = new MemoryLauncher();

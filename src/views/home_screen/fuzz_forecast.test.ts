@@ -12,21 +12,17 @@ import { cityInfoToJson, City } from '../../models/weather/city';
 import { Cities } from '../../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../../models/weather/new_city';
 import { normaliseForecastText } from '../../models/weather/nw_forecast';
-import { MemoryAds } from '../../platform/ads';
-import { MemoryConnectivity } from '../../platform/connectivity';
 import type { HttpResponse } from '../../platform/http';
 import { MemoryHttpClient } from '../../platform/http_memory';
-import { MemoryLauncher } from '../../platform/launcher';
-import { MemoryLifecycle } from '../../platform/lifecycle';
 import { MemoryLogger } from '../../platform/logger';
 import { MemoryPreferences } from '../../platform/preferences_memory';
 import { encodePreference } from '../../platform/preferences_codec';
 import { MemoryToast } from '../../platform/toast';
 import { WeatherService } from '../../services/weather_service';
 import { DateTime, systemZone } from '../../utils/date_time';
-import { ONLINE_ERROR_TOAST, WeatherState, WeatherVM } from '../../viewmodels/weather_vm';
+import { ONLINE_ERROR_TOAST, WeatherState } from '../../viewmodels/weather_vm';
 import { _dayNingtsymbol, BUCKET_COUNT } from './digest';
-import { HomeScreenState } from './HomeScreenState';
+import { fixedCatalogue, quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20241002);
 // The process zone, as on a device (the tests run under TZ=Asia/Ashgabat).
@@ -469,29 +465,15 @@ function device() {
       contactDomains: ['tm', 'mail'],
     },
   });
-  const vm = new WeatherVM({
+  const vm = quietWeatherVM({
     weatherService: service,
-    db: { getCitiesOffline: async () => CATALOGUE, getCitiesOnline: async () => CATALOGUE },
+    db: fixedCatalogue(CATALOGUE),
     openPreferences: prefs.open,
-    connectivity: new MemoryConnectivity('none'),
-    ads: new MemoryAds(),
-    adUnitId: 'unit',
     toast,
     logger,
     zone,
-    adLoads: { count: 0 },
   });
-  const state = new HomeScreenState({
-    vm,
-    fireStoreDB: { getGenerecs: async () => null },
-    openPreferences: prefs.open,
-    lifecycle: new MemoryLifecycle(),
-    launcher: new MemoryLauncher(),
-    inAppMessaging: { triggerEvent: async () => undefined },
-    logger,
-    storePageUrl: 'https://store.invalid/',
-    zone,
-  });
+  const state = quietHomeScreen(vm, { openPreferences: prefs.open, logger, zone });
   return {
     prefs,
     toast,

@@ -7,16 +7,11 @@ import { allCities } from '../../models/weather/allcity';
 import { cityInfoFromJson } from '../../models/weather/city';
 import { cityDataFromJson, cityDataToJson } from '../../models/weather/new_city';
 import { normaliseForecastText } from '../../models/weather/nw_forecast';
-import { MemoryAds } from '../../platform/ads';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { MemoryLauncher } from '../../platform/launcher';
-import { MemoryLifecycle } from '../../platform/lifecycle';
-import { MemoryLogger } from '../../platform/logger';
 import { decodePreference, encodePreference } from '../../platform/preferences_codec';
 import { MemoryPreferences } from '../../platform/preferences_memory';
 import { MemoryToast } from '../../platform/toast';
-import { ONLINE_ERROR_TOAST, WeatherState, WeatherVM } from '../../viewmodels/weather_vm';
-import { HomeScreenState } from './HomeScreenState';
+import { ONLINE_ERROR_TOAST, WeatherState } from '../../viewmodels/weather_vm';
+import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 
 const FORECAST = normaliseForecastText(
   readFileSync(new URL('../../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
@@ -48,8 +43,7 @@ function setup() {
   const pending: Pending[] = [];
   let calls = 0;
   const toast = new MemoryToast();
-  const logger = new MemoryLogger();
-  const vm = new WeatherVM({
+  const vm = quietWeatherVM({
     weatherService: {
       queryNForecast: (lat, lon) =>
         new Promise<string | null>((resolve, reject) => {
@@ -62,25 +56,10 @@ function setup() {
           });
         }),
     },
-    db: { getCitiesOffline: async () => allCities, getCitiesOnline: async () => allCities },
     openPreferences: prefs.open,
-    connectivity: new MemoryConnectivity('none'),
-    ads: new MemoryAds(),
-    adUnitId: 'unit',
     toast,
-    logger,
-    adLoads: { count: 0 },
   });
-  const state = new HomeScreenState({
-    vm,
-    fireStoreDB: { getGenerecs: async () => null },
-    openPreferences: prefs.open,
-    lifecycle: new MemoryLifecycle(),
-    launcher: new MemoryLauncher(),
-    inAppMessaging: { triggerEvent: async () => undefined },
-    logger,
-    storePageUrl: 'https://store.invalid/',
-  });
+  const state = quietHomeScreen(vm, { openPreferences: prefs.open });
   return { prefs, pending, toast, vm, state };
 }
 

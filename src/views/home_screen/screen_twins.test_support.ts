@@ -1,0 +1,73 @@
+// The weather view model and the home screen state on in-memory ports, for the unit tests. The
+// defaults are quiet: no connection (so no advertisement), the whole catalogue, no general
+// settings, and a store page that cannot be reached. A test passes only what it looks at.
+import { allCities } from '../../models/weather/allcity';
+import { MemoryAds } from '../../platform/ads';
+import { MemoryConnectivity } from '../../platform/connectivity';
+import { MemoryLauncher } from '../../platform/launcher';
+import { MemoryLifecycle } from '../../platform/lifecycle';
+import { MemoryLogger } from '../../platform/logger';
+import { MemoryToast } from '../../platform/toast';
+import {
+  WeatherVM,
+  type ForecastSource,
+  type PlaceCatalogue,
+  type WeatherVMDeps,
+} from '../../viewmodels/weather_vm';
+import { HomeScreenState, type HomeScreenDeps, type HomeWeatherVM } from './HomeScreenState';
+
+/** A catalogue that gives the same place texts offline and online. */
+export function fixedCatalogue(texts: readonly string[]): PlaceCatalogue {
+  return { getCitiesOffline: async () => texts, getCitiesOnline: async () => texts };
+}
+
+/** A forecast source that notes each download's point before it answers. */
+export function recordingForecast(answer: (lat: string, lon: string) => Promise<string | null>): {
+  weatherService: ForecastSource;
+  downloads: [string, string][];
+} {
+  const downloads: [string, string][] = [];
+  return {
+    downloads,
+    weatherService: {
+      queryNForecast: (lat, lon) => {
+        downloads.push([lat, lon]);
+        return answer(lat, lon);
+      },
+    },
+  };
+}
+
+export type QuietWeatherVMDeps = Pick<WeatherVMDeps, 'weatherService' | 'openPreferences'> &
+  Partial<WeatherVMDeps>;
+
+/** Its own ad counter, so that no test sees another's loads. */
+export function quietWeatherVM(deps: QuietWeatherVMDeps): WeatherVM {
+  return new WeatherVM({
+    db: fixedCatalogue(allCities),
+    connectivity: new MemoryConnectivity('none'),
+    ads: new MemoryAds(),
+    adUnitId: 'unit',
+    toast: new MemoryToast(),
+    logger: new MemoryLogger(),
+    adLoads: { count: 0 },
+    ...deps,
+  });
+}
+
+export type QuietHomeScreenDeps = Pick<HomeScreenDeps, 'openPreferences'> &
+  Partial<Omit<HomeScreenDeps, 'vm'>>;
+
+/** Not started: the test starts it when its own listeners are in place. */
+export function quietHomeScreen(vm: HomeWeatherVM, deps: QuietHomeScreenDeps): HomeScreenState {
+  return new HomeScreenState({
+    vm,
+    fireStoreDB: { getGenerecs: async () => null },
+    lifecycle: new MemoryLifecycle(),
+    launcher: new MemoryLauncher(),
+    inAppMessaging: { triggerEvent: async () => undefined },
+    logger: new MemoryLogger(),
+    storePageUrl: 'https://store.invalid/',
+    ...deps,
+  });
+}
