@@ -1,10 +1,9 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { bool, int, str } from './support/home_page';
+import { ENGLISH } from './support/home_page';
 import { settingsService } from './support/replay';
 import { expect, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 const BUDGET_KB = 80;
 
 /**
@@ -64,9 +63,7 @@ test.describe('script budget', () => {
     home,
     page,
   }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     // The settings document answers after a while, as over a real network; the cache does not wait for it.
     await settingsService.fail({ delayMs: 1500 });
     const sizes = await scriptsBeforeForecast(page, () => home.restart());

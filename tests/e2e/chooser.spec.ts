@@ -1,12 +1,25 @@
-import { DEMO_GENERAL_SETTINGS } from '../../scripts/replay/index';
-import { bool, dbl, int, str } from './support/home_page';
+import { SEARCH_KEY } from './support/env';
+import { bool, dbl, ENGLISH, int, str } from './support/home_page';
 import { ChooserDialog, searchService } from './support/place_pages';
-import { forecastService, settingsService } from './support/replay';
+import { forecastService, NEWER_VERSION, settingsService } from './support/replay';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
-const SEARCH_KEY = '0123456789abcdef0123456789abcdef';
+/** A device in English on which a place was chosen on an earlier run. */
+const placeChosenBefore = (place: {
+  cityID: number;
+  location: string;
+  lat: number;
+  lon: number;
+  region: string;
+}) => ({
+  ...ENGLISH,
+  cityID: int(place.cityID),
+  location: str(place.location),
+  lat: dbl(place.lat),
+  lon: dbl(place.lon),
+  region: str(place.region),
+});
 
 /** Forecast downloads for a point, however its numbers were written. */
 const downloadsAt = async (lat: number, lon: number) =>
@@ -23,9 +36,7 @@ test.describe('the place chooser', () => {
     home,
     page,
   }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     const chooser = new ChooserDialog(page);
     await expect(chooser.root.locator('.q-chooser__label')).toHaveText('Search city');
@@ -62,9 +73,7 @@ test.describe('the place chooser', () => {
     home,
     page,
   }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     const chooser = new ChooserDialog(page);
     for (const round of [1, 2]) {
       await home.openChooser();
@@ -91,19 +100,10 @@ test.describe('the place chooser', () => {
     page,
   }) => {
     // Settings that bring the version alert on the title of a catalogue place.
-    await settingsService.control({
-      settings: { ...DEMO_GENERAL_SETTINGS, versionControl: true, version: '6.2.0' },
-    });
-    await home.seedStore({
-      ...ENGLISH,
-      cityID: int(99),
-      location: str('Mary (TM)'),
-      lat: dbl(37.6),
-      lon: dbl(61.83),
-      region: str('TM'),
-    });
-    await home.open();
-    await home.waitForForecast();
+    await settingsService.control({ settings: NEWER_VERSION });
+    await home.openWithForecast(
+      placeChosenBefore({ cityID: 99, location: 'Mary (TM)', lat: 37.6, lon: 61.83, region: 'TM' }),
+    );
     await expect(home.title()).toHaveText('Mary (TM)');
     await expect(home.placeButton.locator('.q-app-bar__pin')).toHaveCount(0);
     await home.openChooser();
@@ -113,9 +113,7 @@ test.describe('the place chooser', () => {
 
   test('whole-number coordinates in the answer are stored as 38.0 and 58.0', async ({ home, page }) => {
     await searchService.control({ places: [{ name: 'Mary', country: 'TM', lat: 38, lon: 58 }] });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     await new ChooserDialog(page).search('Mary');
     await expect(home.title()).toHaveText('Mary (TM)');
@@ -129,9 +127,7 @@ test.describe('the place chooser', () => {
     home,
     page,
   }) => {
-    await home.seedStore({ languageSelected: bool(true), lang: str('Français'), langIndex: int(5) });
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast({ languageSelected: bool(true), lang: str('Français'), langIndex: int(5) });
     await home.openChooser();
     const chooser = new ChooserDialog(page);
     await chooser.search('Atlantis');
@@ -146,9 +142,7 @@ test.describe('the place chooser', () => {
 
   test('no answer from the search service changes nothing and shows nothing', async ({ home, page }) => {
     await searchService.control({ fault: { drop: true } });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     const chooser = new ChooserDialog(page);
     // The failed search ends on the debug console only.
@@ -163,9 +157,7 @@ test.describe('the place chooser', () => {
   });
 
   test('a province place goes through the cache: chosen twice, downloaded once', async ({ home, page }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     const chooser = new ChooserDialog(page);
     for (const _ of [1, 2]) {
       await home.openChooser();
@@ -182,16 +174,9 @@ test.describe('the place chooser', () => {
   });
 
   test('the capital is stored with an empty place key', async ({ home, page }) => {
-    await home.seedStore({
-      ...ENGLISH,
-      cityID: int(7),
-      location: str('Mary'),
-      lat: dbl(37.6),
-      lon: dbl(61.86),
-      region: str('Mary Welaýaty'),
-    });
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(
+      placeChosenBefore({ cityID: 7, location: 'Mary', lat: 37.6, lon: 61.86, region: 'Mary Welaýaty' }),
+    );
     await expect(home.title()).toHaveText('Mary');
     await home.openChooser();
     await new ChooserDialog(page).chooseCapital();

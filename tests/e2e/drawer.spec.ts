@@ -1,21 +1,24 @@
-import { bool, int, str } from './support/home_page';
+import { ENGLISH, type HomePage } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 const NAMES = ['Türkmen', 'Русский', 'Türkçe', 'English', "O'zbekcha", 'Français', 'Español'];
+
+/** The English forecast on screen with the drawer slid in over it. */
+async function openDrawerOverForecast(home: HomePage): Promise<DrawerPanel> {
+  await home.openWithForecast(ENGLISH);
+  const drawer = new DrawerPanel(home.page);
+  await drawer.open();
+  return drawer;
+}
 
 test.describe('the drawer', () => {
   test('shows the heading, the language prompt, the prayer switch, contact and share', async ({
     home,
     page,
   }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
-    const drawer = new DrawerPanel(page);
-    await drawer.open();
+    const drawer = await openDrawerOverForecast(home);
     await expect(drawer.heading).toHaveText('Settings');
     expect(await drawer.shownLanguage()).toBe('English');
     await expect(drawer.language.locator('option:not([hidden])')).toHaveText(NAMES);
@@ -35,11 +38,7 @@ test.describe('the drawer', () => {
     home,
     page,
   }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
-    const drawer = new DrawerPanel(page);
-    await drawer.open();
+    const drawer = await openDrawerOverForecast(home);
     await drawer.chooseLanguage('Français');
     // The drawer stays open, in French.
     await expect(drawer.heading).toHaveText('Paramètres');
@@ -65,15 +64,8 @@ test.describe('the drawer', () => {
     await expect(drawer.heading).toHaveText('Paramètres');
   });
 
-  test('the prayer switch shows the panel, turns the eye amber and survives a reload', async ({
-    home,
-    page,
-  }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
-    const drawer = new DrawerPanel(page);
-    await drawer.open();
+  test('the prayer switch shows the panel, turns the eye amber and survives a reload', async ({ home }) => {
+    const drawer = await openDrawerOverForecast(home);
     await expect(drawer.eye).toHaveCSS('color', 'rgb(158, 158, 158)');
     await drawer.prayerSwitch.click();
     await expect(drawer.prayerSwitch).toBeChecked();
@@ -93,11 +85,7 @@ test.describe('the drawer', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
-    const drawer = new DrawerPanel(page);
-    await drawer.open();
+    const drawer = await openDrawerOverForecast(home);
     const contact = await drawer.openContact();
     await expect(contact).toContainText('Email:');
     await expect(contact.locator('.q-contact__address')).toHaveText('contact@e2e.invalid');
@@ -119,11 +107,7 @@ test.describe('the drawer', () => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
-    const drawer = new DrawerPanel(page);
-    await drawer.open();
+    const drawer = await openDrawerOverForecast(home);
     await drawer.shareRow.click();
     const link = 'https://store.e2e.invalid/store/apps/details?id=tm.quorvex.e2e';
     await expect(page.locator('.toast-view__toast')).toHaveText(`${link} göçürilip alyndy!`);
@@ -142,11 +126,7 @@ test.describe('the drawer', () => {
         configurable: true,
       });
     });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
-    const drawer = new DrawerPanel(page);
-    await drawer.open();
+    const drawer = await openDrawerOverForecast(home);
     await drawer.shareRow.click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))

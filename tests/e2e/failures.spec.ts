@@ -1,10 +1,7 @@
-import { bool, int, str } from './support/home_page';
+import { ENGLISH, NETWORK_TOAST } from './support/home_page';
 import { forecastService } from './support/replay';
 import { expect, test } from './support/test';
 import { screenshot } from './support/screens';
-
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
-const NETWORK_TOAST = 'Ошибка сети, проверьте подключение к Интернету!';
 
 test.describe('failed downloads', () => {
   test('a failing first download shows the error view on the clear sky and the red Russian toast', async ({
@@ -26,9 +23,7 @@ test.describe('failed downloads', () => {
   });
 
   test('a later failure keeps the shown forecast', async ({ home, page }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await forecastService.fail({ drop: true });
     await home.pullToRefresh();
     await expect(home.toast.filter({ hasText: NETWORK_TOAST })).toBeVisible();

@@ -7,14 +7,12 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../scripts/replay/index';
 import { FORECAST_URL } from './support/env';
-import { bool, int, str, type HomePage } from './support/home_page';
+import { ENGLISH, NETWORK_TOAST, type HomePage } from './support/home_page';
 import { ChooserDialog } from './support/place_pages';
 import { forecastService } from './support/replay';
 import { recordedForecast } from '../../scripts/replay/index';
 import { expect, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
-const NETWORK_TOAST = 'Ошибка сети, проверьте подключение к Интернету!';
 /** The browser client's own time limit for one request. */
 const CLIENT_LIMIT_MS = 20_000;
 
@@ -88,13 +86,18 @@ async function letItFail(home: HomePage, c: FaultCase, before: number): Promise<
 
 const clockTime = (text: string) => /\d\d:\d\d/.exec(text)?.[0];
 
+/** Counts the page's forecast requests and toasts anew, from its first load on. */
+async function watchRequestsAndToasts(page: Page): Promise<void> {
+  made = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${FORECAST_URL}/weatherapi/`)) made.push(r.url());
+  });
+  await countToasts(page);
+}
+
 test.describe('a failing forecast service', () => {
   test.beforeEach(async ({ home, page }) => {
-    made = [];
-    page.on('request', (r) => {
-      if (r.url().startsWith(`${FORECAST_URL}/weatherapi/`)) made.push(r.url());
-    });
-    await countToasts(page);
+    await watchRequestsAndToasts(page);
     await home.seedStore(ENGLISH);
   });
 
@@ -212,14 +215,8 @@ test.describe('a browser storage that is full', () => {
 
 test.describe('overlapping refreshes', () => {
   test.beforeEach(async ({ home, page }) => {
-    made = [];
-    page.on('request', (r) => {
-      if (r.url().startsWith(`${FORECAST_URL}/weatherapi/`)) made.push(r.url());
-    });
-    await countToasts(page);
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await watchRequestsAndToasts(page);
+    await home.openWithForecast(ENGLISH);
   });
 
   /**

@@ -1,16 +1,12 @@
-import { bool, int, str } from './support/home_page';
+import { ENGLISH } from './support/home_page';
 import { bucketDayMonth, bucketExtremes, bucketSteps, rounded, stepAt } from './support/forecast_fixture';
 import { forecastService } from './support/replay';
 import { expect, test } from './support/test';
 import { screenshot } from './support/screens';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
-
 test.describe('the served forecast on screen', () => {
   test.beforeEach(async ({ home }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
   });
 
   test('the present conditions are those of the present hour of the document', async ({ home }) => {
@@ -79,9 +75,7 @@ test.describe('a forecast moved to another day', () => {
     // Whole days keep every step's UTC hour; 2025-03-21 is a Friday.
     await forecastService.control({ shiftToDate: '2025-03-21' });
     await page.clock.setSystemTime(new Date('2025-03-21T10:40:00Z'));
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await expect(home.present.locator('.q-present__date')).toHaveText('21.03 Friday');
     await expect(home.presentTime()).toHaveText('15:00');
     await expect(home.presentTemperature()).toHaveText(

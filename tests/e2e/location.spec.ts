@@ -1,12 +1,18 @@
-import { bool, int, str } from './support/home_page';
+import type { BrowserContext } from '@playwright/test';
+import { SEARCH_KEY } from './support/env';
+import { ENGLISH } from './support/home_page';
 import { ChooserDialog, searchService } from './support/place_pages';
 import { forecastService } from './support/replay';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
-const SEARCH_KEY = '0123456789abcdef0123456789abcdef';
 const POSITION = { latitude: 37.95, longitude: 58.38 };
+
+/** The person lets the app read the device's position, which is POSITION. */
+async function allowPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(POSITION);
+}
 
 test.beforeEach(async () => {
   await searchService.reset();
@@ -18,16 +24,13 @@ test.describe('my location', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(POSITION);
+    await allowPosition(context);
     await searchService.control({
       reverse: [{ name: 'Aşgabat', lat: 37.96, lon: 58.33, country: 'TM', state: 'Ahal Region' }],
       // Slow enough to see the progress dialog.
       fault: { delayMs: 1500, times: 1 },
     });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     const chooser = new ChooserDialog(page);
     await chooser.myLocation.click();
@@ -56,12 +59,9 @@ test.describe('my location', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(POSITION);
+    await allowPosition(context);
     await searchService.control({ fault: { status: 500 } });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     await new ChooserDialog(page).myLocation.click();
     await expect(home.title()).toHaveText('GPS');
@@ -72,9 +72,7 @@ test.describe('my location', () => {
   });
 
   test('a denied location shows no progress dialog and changes nothing', async ({ home, page }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await page.evaluate(() => {
       (window as unknown as { __progressSeen: boolean }).__progressSeen = false;
       new MutationObserver(() => {
@@ -105,9 +103,7 @@ test.describe('my location', () => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true });
     });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     await new ChooserDialog(page).myLocation.click();
     const toast = page.locator('.toast-view__toast', { hasText: 'enable GPS' });

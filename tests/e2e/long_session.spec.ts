@@ -2,11 +2,10 @@
 // the present step follows the clock, and listeners, timers, DOM nodes and the script heap stay
 // within bounds measured here (printed with the test's results).
 import type { CDPSession, Page } from '@playwright/test';
-import { bool, int, str } from './support/home_page';
+import { ENGLISH } from './support/home_page';
 import { forecastService } from './support/replay';
 import { expect, RECORDED_NOW, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 const HOUR_MS = 3_600_000;
 const HOURS = 48;
 /** Aşgabat keeps UTC+5 all year. */

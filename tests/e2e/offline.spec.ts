@@ -3,10 +3,8 @@
 import type { Page } from '@playwright/test';
 import { filesUnder, precachedPictures } from '../../scripts/pwa/precache';
 import { APP_URL, DIST_DIR } from './support/env';
-import { bool, int, str } from './support/home_page';
+import { ENGLISH } from './support/home_page';
 import { expect, test } from './support/test';
-
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -38,9 +36,7 @@ const clockTime = (text: string) => /\d\d:\d\d/.exec(text)?.[0];
 
 test.describe('starting with no network', () => {
   test.beforeEach(async ({ home, page }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await waitForWorker(page);
   });
 

@@ -1,14 +1,10 @@
-import { bool, int, str } from './support/home_page';
+import { ENGLISH } from './support/home_page';
 import { forecastService } from './support/replay';
 import { expect, RECORDED_NOW, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
-
 test.describe('refreshing the forecast', () => {
   test.beforeEach(async ({ home }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await expect.poll(() => forecastService.forecastRequests().then((r) => r.length)).toBe(1);
   });
 

@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_GENERAL_SETTINGS } from '../../scripts/replay/index';
-import { bool, int, str } from './support/home_page';
-import { settingsService } from './support/replay';
+import { ENGLISH } from './support/home_page';
+import { NEWER_VERSION, settingsService } from './support/replay';
 import { expect, test } from './support/test';
 import { screenshot } from './support/screens';
-
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 
 /** The class of the dialog that a tap in the middle of `target` lands on. */
 async function dialogHitInside(page: Page, target: Locator): Promise<string> {
@@ -21,9 +19,7 @@ test.describe('settings of the device and of the maker', () => {
     home,
     page,
   }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await expect(home.prayerPanel).toHaveCount(0);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.prayerTimesVisible', 'b:true'));
     await home.restart();
@@ -36,12 +32,8 @@ test.describe('settings of the device and of the maker', () => {
   });
 
   test('a newer version under control opens the version alert above the chooser', async ({ home, page }) => {
-    await settingsService.control({
-      settings: { ...DEMO_GENERAL_SETTINGS, versionControl: true, version: '6.2.0' },
-    });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await settingsService.control({ settings: NEWER_VERSION });
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     await expect(home.versionAlert).toBeVisible();
     await expect(home.versionAlert).toContainText('Attention!');
@@ -64,17 +56,13 @@ test.describe('settings of the device and of the maker', () => {
       home,
       page,
     }) => {
-      await settingsService.control({
-        settings: { ...DEMO_GENERAL_SETTINGS, versionControl: true, version: '6.2.0' },
-      });
+      await settingsService.control({ settings: NEWER_VERSION });
       // Both dialogs load with the tap; the slower file must not decide which one is on top.
       await page.route(new RegExp(`/${late}-[^/]*\\.js$`), async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 400));
         await route.continue();
       });
-      await home.seedStore(ENGLISH);
-      await home.open();
-      await home.waitForForecast();
+      await home.openWithForecast(ENGLISH);
       await home.openChooser();
       await expect(home.versionAlert).toBeVisible();
       await expect(home.chooser).toBeVisible();
@@ -83,9 +71,7 @@ test.describe('settings of the device and of the maker', () => {
   }
 
   test('the same version opens the chooser alone', async ({ home }) => {
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await home.openChooser();
     await expect(home.versionAlert).toHaveCount(0);
   });
@@ -94,9 +80,7 @@ test.describe('settings of the device and of the maker', () => {
     const anews = [...(DEMO_GENERAL_SETTINGS.anews as string[])];
     anews[3] = '<b>Storm</b> <img src=x onerror="document.title=1">';
     await settingsService.control({ settings: { ...DEMO_GENERAL_SETTINGS, anews } });
-    await home.seedStore(ENGLISH);
-    await home.open();
-    await home.waitForForecast();
+    await home.openWithForecast(ENGLISH);
     await expect(home.newsBar).toContainText('<b>Storm</b> <img src=x');
     await expect(home.newsBar.locator('b, img')).toHaveCount(0);
   });

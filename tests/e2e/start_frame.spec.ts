@@ -1,9 +1,7 @@
-import { bool, int, str } from './support/home_page';
+import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
-
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 
 test.describe('the start-up frame of the page', () => {
   test('paints the busy view before the script has run, then gives way to the app', async ({

@@ -5,10 +5,9 @@ import type { Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { filesUnder } from '../../scripts/pwa/precache';
 import { BUILD_ENV, DIST_DIR, HOST, PORTS } from './support/env';
-import { bool, int, str } from './support/home_page';
+import { ENGLISH } from './support/home_page';
 import { expect, test } from './support/test';
 
-const ENGLISH = { languageSelected: bool(true), lang: str('English'), langIndex: int(3) };
 const PORT = PORTS.app + 100;
 const ORIGIN = `http://${HOST}:${PORT}`;
 const RELEASES = ['release-one', 'release-two'] as const;

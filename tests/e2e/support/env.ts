@@ -19,6 +19,9 @@ export const PROJECT_ID = 'quorvex-e2e';
 export const STORE_HOST = 'store.e2e.invalid';
 export const PACKAGE_ID = 'tm.quorvex.e2e';
 
+/** The place-search key the app under test is built with, and so sends. */
+export const SEARCH_KEY = '0123456789abcdef0123456789abcdef';
+
 /** Build settings of the app under test. */
 export const BUILD_ENV: Record<string, string> = {
   VITE_FORECAST_BASE_URL: FORECAST_URL,
@@ -26,7 +29,7 @@ export const BUILD_ENV: Record<string, string> = {
   VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
   VITE_FIREBASE_API_KEY: 'e2e-key',
   VITE_PLACE_SEARCH_BASE_URL: SEARCH_URL,
-  VITE_PLACE_SEARCH_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_PLACE_SEARCH_KEY: SEARCH_KEY,
   VITE_STORE_HOST: STORE_HOST,
   VITE_PACKAGE_ID: PACKAGE_ID,
   VITE_CONTACT_EMAIL: 'contact@e2e.invalid',

@@ -20,6 +20,16 @@ export const int = (value: number): StoredValue => ({ kind: 'int', value });
 export const dbl = (value: number): StoredValue => ({ kind: 'double', value });
 export const bool = (value: boolean): StoredValue => ({ kind: 'bool', value });
 
+/** A device on which English was chosen on an earlier run. */
+export const ENGLISH: Record<string, StoredValue> = {
+  languageSelected: bool(true),
+  lang: str('English'),
+  langIndex: int(3),
+};
+
+/** The red toast of a failed download, in Russian whatever the language chosen. */
+export const NETWORK_TOAST = 'Ошибка сети, проверьте подключение к Интернету!';
+
 function encoded(v: StoredValue): string {
   return encodePreference(v.kind as PreferenceKind, v.value as PreferenceValueOf<PreferenceKind>);
 }
@@ -147,6 +157,13 @@ export class HomePage {
   async waitForForecast(): Promise<void> {
     await expect(this.present).toBeVisible();
     await expect(this.placeButton).toBeVisible();
+  }
+
+  /** Starts the app on a device that keeps `values` and waits for the forecast. */
+  async openWithForecast(values: Record<string, StoredValue>): Promise<void> {
+    await this.seedStore(values);
+    await this.open();
+    await this.waitForForecast();
   }
 
   presentTemperature(): Locator {

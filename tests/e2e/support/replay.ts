@@ -1,8 +1,11 @@
 // Drives the replay servers of the global setup over their control endpoints.
-import type { Fault, RecordedRequest } from '../../../scripts/replay/index';
+import { DEMO_GENERAL_SETTINGS, type Fault, type RecordedRequest } from '../../../scripts/replay/index';
 import { FIRESTORE_URL, FORECAST_URL } from './env';
 
 export const FORECAST_PATH = '/weatherapi/locationforecast/2.0/complete';
+
+/** General settings that ask for a version newer than the app's, so the version alert comes up. */
+export const NEWER_VERSION = { ...DEMO_GENERAL_SETTINGS, versionControl: true, version: '6.2.0' };
 
 async function post(base: string, path: string, body?: unknown): Promise<void> {
   const res = await fetch(`${base}${path}`, {
