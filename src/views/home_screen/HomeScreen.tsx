@@ -19,6 +19,8 @@ import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
 import { PrayerRegion } from './prayer_panel';
 import { DetailsBlock, PresentHeader } from './present_conditions';
 import { setDocumentLanguage } from '../../app/document_lang';
+import { browserWarmupHost, warmPictures } from '../../app/picture_warmup';
+import { forecastPictures } from './forecast_pictures';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
@@ -72,6 +74,11 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   const area = pageAreaOf(vm.state, record !== null);
   const now = DateTime.now(state.zone);
   const page = area === 'body' ? state.pageModel(now) : null;
+  const forecast = page?.forecast ?? null;
+  useEffect(() => {
+    const host = forecast && browserWarmupHost();
+    if (host) warmPictures(forecastPictures(forecast), host);
+  }, [forecast]);
 
   let content;
   if (area === 'busy-alone') {
