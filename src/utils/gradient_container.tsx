@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import './gradient_container.css';
-import { backgroundImageStyle, ModernImg } from './modern_picture';
+import { backgroundImageStyle } from './modern_picture';
 import {
   BACKGROUND_CODES,
   backgroundPicture,
@@ -34,7 +34,7 @@ export function GradientContainer({ code, children }: GradientContainerProps) {
       />
       {/* The transparent picture would draw nothing, so it is not loaded at all. */}
       {overlay !== NO_OVERLAY && (
-        <ModernImg class="gradient-container__overlay" src={assetUrl(overlay)} alt="" />
+        <div class="gradient-container__overlay" style={backgroundImageStyle(assetUrl(overlay))} />
       )}
       <div class="gradient-container__content">{children}</div>
     </div>
