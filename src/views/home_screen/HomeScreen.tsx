@@ -78,8 +78,8 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   const forecast = page?.forecast ?? null;
   useEffect(() => {
     const host = forecast && browserWarmupHost();
-    if (host) warmPictures(forecastPictures(forecast), host);
-  }, [forecast]);
+    if (host) warmPictures(forecastPictures(forecast, state.zone), host);
+  }, [forecast, state]);
 
   let content;
   if (area === 'busy-alone') {

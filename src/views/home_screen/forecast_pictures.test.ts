@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { nWforecastFromJson } from '../../models/weather/nw_forecast';
 import { backgroundPicture, overlayPicture, NO_OVERLAY } from '../../utils/background_codes';
 import { DateTime, ianaZone } from '../../utils/date_time';
-import { _dailyInfo, _dayNingtsymbol } from './digest';
+import { _dailyInfo, _dayNingtsymbol, _initialIndexer } from './digest';
 import { conditionPicture, forecastPictures, WIND_ARROW } from './forecast_pictures';
 import { backgroundCodeOf } from './page_model';
 
@@ -13,7 +13,7 @@ const recorded = nWforecastFromJson(
 const zones = ['Asia/Ashgabat', 'Europe/Berlin'].map(ianaZone);
 
 describe('the pictures of a stored forecast', () => {
-  const listed = new Set(forecastPictures(recorded));
+  const listed = new Set(forecastPictures(recorded, zones[0]));
 
   it.each([0, 1].map((i) => [['Asia/Ashgabat', 'Europe/Berlin'][i], zones[i]] as const))(
     'hold every symbol the rows and day cards draw (%s)',
@@ -29,17 +29,32 @@ describe('the pictures of a stored forecast', () => {
     },
   );
 
-  it('hold the background and overlay of every step as the present one, at any hour of creation', () => {
-    const zone = zones[0];
-    for (const step of recorded.properties!.timeseries!) {
-      for (let hour = 0; hour < 24; hour++) {
-        const created = DateTime.utc(2024, 10, 2, hour);
-        const code = backgroundCodeOf(step, created, zone);
-        expect(listed).toContain(backgroundPicture(code));
-        if (overlayPicture(code) !== NO_OVERLAY) expect(listed).toContain(overlayPicture(code));
+  it.each([0, 1])(
+    'hold the background and overlay of the present step at any hour it is opened (zone %i)',
+    (z) => {
+      const zone = zones[z];
+      const pictures = new Set(forecastPictures(recorded, zone));
+      const bucket0 = _dailyInfo(recorded, 3, zone)[0];
+      const steps = recorded.properties!.timeseries!;
+      const start = steps[0].time!;
+      // From the hour before the first step to three days on, built at dawn, noon and dusk.
+      for (let hour = -1; hour < 72; hour++) {
+        const now = DateTime.utc(start.year, start.month, start.day, start.hour + hour);
+        const step = steps[_initialIndexer(recorded, bucket0, now, zone)] ?? null;
+        for (const local of [7, 12, 19]) {
+          const created = DateTime.utc(start.year, start.month, start.day, local - 5);
+          const code = backgroundCodeOf(step, created, zone);
+          expect(pictures).toContain(backgroundPicture(code));
+          if (overlayPicture(code) !== NO_OVERLAY) expect(pictures).toContain(overlayPicture(code));
+        }
       }
-    }
-    expect(listed).toContain(WIND_ARROW);
+      expect(pictures).toContain(WIND_ARROW);
+    },
+  );
+
+  it('leave out the backgrounds of days that can never be the present one', () => {
+    const backgrounds = [...listed].filter((p) => p.startsWith('assets/images/') && p !== WIND_ARROW);
+    expect(backgrounds.length).toBeLessThan(8);
   });
 
   it('name only pictures the app has, and a few of them', () => {
@@ -49,7 +64,7 @@ describe('the pictures of a stored forecast', () => {
   });
 
   it('of a document without steps are the wind arrow, the default sky and the cloud of a row without a period', () => {
-    expect(forecastPictures(nWforecastFromJson('{"type":"Feature"}')).sort()).toEqual(
+    expect(forecastPictures(nWforecastFromJson('{"type":"Feature"}'), zones[0]).sort()).toEqual(
       [conditionPicture('cloudy'), backgroundPicture('clear'), WIND_ARROW].sort(),
     );
   });
