@@ -2,11 +2,11 @@ import { useState } from 'react';
 import './place_chooser.css';
 import type { City } from '../../models/weather/city';
 import type { HomeScreenState } from './HomeScreenState';
-import { pick } from './panel_texts';
 import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
 import { Glyph } from './place_icons';
-import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from './place_texts';
 import { closeOnBackdropClick, useModalDialog } from './use_modal';
+import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../texts/place_texts';
+import { pick } from '../../texts/seven';
 
 export interface PlaceChooserViewProps {
   langIndex: number;
