@@ -2,8 +2,9 @@
 // the fetch state. It decides whether a forecast comes from the stored record or a new download,
 // and owns the interstitial advertisement.
 import { cityInfoFromJson, type City } from '../models/weather/city';
-import { SEARCH_PLACE_ID, type Cities } from '../models/weather/cities';
+import type { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
+import { SEARCH_PLACE_ID } from '../models/weather/place_constants';
 import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads';
 import type { ConnectivityPort } from '../platform/connectivity';
 import type { Logger } from '../platform/logger';

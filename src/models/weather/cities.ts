@@ -2,9 +2,6 @@
 import { JsonInt, parseJson, stringifyJson, type JsonObject } from '../../utils/json';
 import { readFloat, readInt, readObject, readText } from './city';
 
-/** Id shared by every place found by name or taken from the device position. */
-export const SEARCH_PLACE_ID = 99;
-
 export interface CitiesFields {
   cityID: number;
   cityName: string;
