@@ -1,27 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { WARM_PICTURES } from '../sw/messages';
-import { warmPictures, type WarmupHost } from './picture_warmup';
+import { PictureWarmup, type WarmupHost } from './picture_warmup';
 
-function host(worker: { postMessage: (m: unknown) => void } | null) {
-  const later: (() => void)[] = [];
-  const h: WarmupHost = {
-    activeWorker: async () => worker,
-    afterPaint: (task) => later.push(task),
+function setUp() {
+  const sent: unknown[] = [];
+  const painted: (() => void)[] = [];
+  let activate: (w: { postMessage: (m: unknown) => void }) => void = () => undefined;
+  const active = new Promise<{ postMessage: (m: unknown) => void }>((r) => (activate = r));
+  let asked = 0;
+  const host: WarmupHost = {
+    activeWorker: () => {
+      asked++;
+      return active;
+    },
+    afterPaint: (task) => painted.push(task),
     resolve: (path) => `http://app.test/${path}`,
   };
-  return { h, later };
+  const paint = () => painted.splice(0).forEach((t) => t());
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    warmup: new PictureWarmup(host),
+    sent,
+    paint,
+    settle,
+    asked: () => asked,
+    activate: () => activate({ postMessage: (m) => sent.push(m) }),
+  };
 }
 
-describe('warmPictures', () => {
-  it('tells the active worker the absolute addresses, only once the page has painted', async () => {
-    const sent: unknown[] = [];
-    const { h, later } = host({ postMessage: (m) => sent.push(m) });
-    warmPictures(['assets/png/fog.png', 'assets/images/drain.jpg'], h);
-    await Promise.resolve();
-    expect(sent).toEqual([]);
-    later.forEach((task) => task());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sent).toEqual([
+describe('PictureWarmup', () => {
+  it('tells the worker the absolute addresses once the page has painted and the worker is active', async () => {
+    const t = setUp();
+    t.warmup.warm(['assets/png/fog.png', 'assets/images/drain.jpg']);
+    t.activate();
+    await t.settle();
+    expect(t.sent).toEqual([]);
+    t.paint();
+    await t.settle();
+    expect(t.sent).toEqual([
       {
         type: WARM_PICTURES,
         urls: ['http://app.test/assets/png/fog.png', 'http://app.test/assets/images/drain.jpg'],
@@ -29,12 +45,25 @@ describe('warmPictures', () => {
     ]);
   });
 
-  it('does nothing without pictures, and nothing without an active worker', async () => {
-    const { h, later } = host(null);
-    warmPictures([], h);
-    expect(later).toHaveLength(0);
-    warmPictures(['assets/png/fog.png'], h);
-    later.forEach((task) => task());
-    await new Promise((r) => setTimeout(r, 0));
+  it('keeps only the latest list while no worker is active, and sends an equal list once', async () => {
+    const t = setUp();
+    for (let hour = 0; hour < 48; hour++) {
+      t.warmup.warm([`assets/png/p${hour}.png`]);
+      t.paint();
+      await t.settle();
+    }
+    expect(t.asked()).toBe(1);
+    t.activate();
+    await t.settle();
+    expect(t.sent).toEqual([{ type: WARM_PICTURES, urls: ['http://app.test/assets/png/p47.png'] }]);
+    t.warmup.warm(['assets/png/p47.png']);
+    t.paint();
+    await t.settle();
+    expect(t.sent).toHaveLength(1);
+    t.warmup.warm([]);
+    t.warmup.warm(['assets/png/p1.png']);
+    t.paint();
+    await t.settle();
+    expect(t.sent).toHaveLength(2);
   });
 });

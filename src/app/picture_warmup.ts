@@ -12,15 +12,49 @@ export interface WarmupHost {
   resolve(path: string): string;
 }
 
-export function warmPictures(paths: readonly string[], host: WarmupHost): void {
-  if (paths.length === 0) return;
-  host.afterPaint(() => {
-    const message: WarmPicturesMessage = { type: WARM_PICTURES, urls: paths.map(host.resolve) };
-    host
-      .activeWorker()
-      .then((worker) => worker?.postMessage(message))
-      .catch(() => undefined);
-  });
+/**
+ * One per page. Only the latest list waits for a worker, and a list equal to the one sent last is
+ * not sent again, so a page that never gets a worker (or redraws often) piles nothing up.
+ */
+export class PictureWarmup {
+  private latest: readonly string[] | null = null;
+  private lastSent = '';
+  private scheduled = false;
+  private waiting = false;
+
+  constructor(private readonly host: WarmupHost) {}
+
+  warm(paths: readonly string[]): void {
+    if (paths.length === 0) return;
+    this.latest = paths;
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.host.afterPaint(() => {
+      this.scheduled = false;
+      this.sendWhenActive();
+    });
+  }
+
+  private sendWhenActive(): void {
+    if (this.waiting) return;
+    this.waiting = true;
+    this.host.activeWorker().then(
+      (worker) => {
+        this.waiting = false;
+        const paths = this.latest;
+        this.latest = null;
+        if (!worker || !paths) return;
+        const message: WarmPicturesMessage = { type: WARM_PICTURES, urls: paths.map(this.host.resolve) };
+        const key = message.urls.join('\n');
+        if (key === this.lastSent) return;
+        this.lastSent = key;
+        worker.postMessage(message);
+      },
+      () => {
+        this.waiting = false;
+      },
+    );
+  }
 }
 
 function afterPaint(task: () => void): void {
@@ -32,13 +66,19 @@ function afterPaint(task: () => void): void {
   );
 }
 
-/** The browser's worker, when the build registers one (see sw_register.ts). */
-export function browserWarmupHost(): WarmupHost | null {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return null;
+let browserWarmup: PictureWarmup | null | undefined;
+
+/** The page's warm-up through the browser's worker, when the build registers one (see sw_register.ts). */
+export function browserPictureWarmup(): PictureWarmup | null {
+  if (browserWarmup !== undefined) return browserWarmup;
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+    return (browserWarmup = null);
+  }
   const container = navigator.serviceWorker;
-  return {
-    activeWorker: () => container.ready.then((r) => r.active),
+  const ready = container.ready.then((r) => r.active);
+  return (browserWarmup = new PictureWarmup({
+    activeWorker: () => ready,
     afterPaint,
     resolve: (path) => new URL(import.meta.env.BASE_URL + path, location.href).href,
-  };
+  }));
 }

@@ -20,7 +20,7 @@ import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
 import { PrayerRegion } from './prayer_panel';
 import { DetailsBlock, PresentHeader } from './present_conditions';
 import { setDocumentLanguage } from '../../app/document_lang';
-import { browserWarmupHost, warmPictures } from '../../app/picture_warmup';
+import { browserPictureWarmup } from '../../app/picture_warmup';
 import { forecastPictures } from './forecast_pictures';
 
 // Nothing of these is needed for the first paint of a forecast.
@@ -77,8 +77,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   const page = area === 'body' ? state.pageModel(now) : null;
   const forecast = page?.forecast ?? null;
   useEffect(() => {
-    const host = forecast && browserWarmupHost();
-    if (host) warmPictures(forecastPictures(forecast, state.zone), host);
+    if (forecast) browserPictureWarmup()?.warm(forecastPictures(forecast, state.zone));
   }, [forecast, state]);
 
   let content;
