@@ -3,7 +3,7 @@
 import { admobAds } from '../platform/ads_admob';
 import type { AdsPort } from '../platform/ads';
 import { capacitorConnectivity } from '../platform/connectivity_capacitor';
-import { noInAppMessaging } from '../platform/inapp';
+import { capacitorInAppMessaging } from '../platform/inapp_capacitor';
 import { capacitorLifecycle } from '../platform/lifecycle_capacitor';
 import { consoleLogger, type Logger } from '../platform/logger';
 import {
@@ -54,7 +54,7 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
     // The activity's own states, not the WebView page's visibility.
     lifecycle: capacitorLifecycle(),
     ads: ports.ads,
-    inAppMessaging: noInAppMessaging,
+    inAppMessaging: capacitorInAppMessaging(),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

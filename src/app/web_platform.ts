@@ -2,6 +2,7 @@
 import { webAds, type AdsPort } from '../platform/ads';
 import { webConnectivity, type ConnectivityPort } from '../platform/connectivity';
 import { webLauncher, type LauncherPort } from '../platform/launcher';
+import { noInAppMessaging } from '../platform/inapp';
 import { webLifecycle, type LifecyclePort } from '../platform/lifecycle';
 import { consoleLogger, type Logger } from '../platform/logger';
 import type { OpenPreferences } from '../platform/preferences';
@@ -35,8 +36,7 @@ export const webPlatform: Platform = {
   logger: consoleLogger,
   lifecycle: webLifecycle,
   launcher: webLauncher,
-  // In-app messaging campaigns exist only in the Android app.
-  inAppMessaging: { triggerEvent: () => Promise.resolve() },
+  inAppMessaging: noInAppMessaging,
   lockPortraitUp() {
     const orientation = (screen as unknown as { orientation?: OrientationLock }).orientation;
     return orientation?.lock ? orientation.lock('portrait-primary') : Promise.resolve();
