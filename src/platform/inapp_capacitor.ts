@@ -2,7 +2,7 @@
 // (InAppMessagingPlugin.java), which hands the event to Firebase In-App Messaging; Firebase's
 // display SDK then shows whatever campaign is set up for it.
 import { registerPlugin } from '@capacitor/core';
-import type { InAppMessaging } from '../views/home_screen/HomeScreenState';
+import type { InAppMessaging } from './inapp';
 
 /** Name under which InAppMessagingPlugin.java registers itself. */
 export const IN_APP_PLUGIN = 'InAppMessaging';
