@@ -2,6 +2,7 @@
 // start-up steps that only the Android app has. Loaded only inside the Android app.
 import { admobAds } from '../platform/ads_admob';
 import type { AdsPort } from '../platform/ads';
+import { capacitorBackButton } from '../platform/back_button_capacitor';
 import { capacitorConnectivity } from '../platform/connectivity_capacitor';
 import { capacitorInAppMessaging } from '../platform/inapp_capacitor';
 import { capacitorLifecycle } from '../platform/lifecycle_capacitor';
@@ -55,6 +56,8 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
     lifecycle: capacitorLifecycle(),
     ads: ports.ads,
     inAppMessaging: capacitorInAppMessaging(),
+    // Closes the topmost dialog or the drawer; with none open, leaves the app.
+    backButton: capacitorBackButton(),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

@@ -26,7 +26,12 @@ export function capacitorGeocoder(plugin: ReverseGeocodeSource = NativeGeocoder)
   return {
     async placemarkFromCoordinates(latitude, longitude) {
       // In the device's language; only the first placemark is read.
-      const { addresses } = await plugin.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 });
+      const { addresses } = await plugin.reverseGeocode({
+        latitude,
+        longitude,
+        useLocale: true,
+        maxResults: 1,
+      });
       return (addresses ?? []).map(placemarkFromAddress);
     },
   };
