@@ -4,4 +4,15 @@
 // Keep each group under a heading comment naming the screen area it belongs to.
 import type { Seven } from '../views/home_screen/panel_texts';
 
-export const addedTexts = {} as const satisfies Record<string, Seven | Seven<(...args: never[]) => string>>;
+export const addedTexts = {
+  // Place chooser: the search button's name while a search is under way.
+  searchInProgress: [
+    'Gözlenýär…',
+    'Идёт поиск…',
+    'Aranıyor…',
+    'Searching…',
+    'Qidirilmoqda…',
+    'Recherche en cours…',
+    'Buscando…',
+  ],
+} as const satisfies Record<string, Seven | Seven<(...args: never[]) => string>>;

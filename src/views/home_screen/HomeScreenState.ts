@@ -24,6 +24,7 @@ import type { LocationPorts, PositionItem } from './device_location';
 import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
 import { pick } from './panel_texts';
 import type { PlacePorts } from './place_ports';
+import type { SearchResult } from '../../services/place_search';
 import {
   contactRowTitle,
   copiedToast,
@@ -94,6 +95,8 @@ export class HomeScreenState extends ChangeNotifier {
   chooserOpen = false;
   drawerOpen = false;
   contactOpen = false;
+  /** True from the search button's tap until its answer or failure. */
+  searching = false;
   /** The row whose details dialog is open. */
   detailsRow: DailyWeather | null = null;
   calcMethodOpen = false;
@@ -104,6 +107,8 @@ export class HomeScreenState extends ChangeNotifier {
   private stopObserving: (() => void) | null = null;
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
   private placesReady: Promise<PlacePorts> | null = null;
+  /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
+  private searchCount = 0;
 
   constructor(deps: HomeScreenDeps) {
     super();
@@ -342,6 +347,8 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   chooserClosed(): void {
+    // Closing the chooser, by a choice or not, leaves a search still under way without effect.
+    this.cancelSearch();
     this.closeModal('chooserOpen');
   }
 
@@ -407,10 +414,28 @@ export class HomeScreenState extends ChangeNotifier {
   /**
    * A search by name. A found place is stored and the chooser closes; any other
    * status shows the not-found toast and keeps it open; no answer, or a broken one, changes nothing.
+   * A search overtaken by a later one or by closing the chooser changes nothing either.
    */
   async _searchCity(text: string): Promise<void> {
-    const ports = await this.placePorts();
-    const result = await ports.placeSearch.findByName(text);
+    const search = ++this.searchCount;
+    this.searching = true;
+    this.requestRedraw();
+    const current = () => search === this.searchCount;
+    let result: SearchResult;
+    let ports: PlacePorts;
+    try {
+      ports = await this.placePorts();
+      result = await ports.placeSearch.findByName(text);
+    } finally {
+      if (current()) {
+        this.searching = false;
+        this.requestRedraw();
+      }
+    }
+    if (!current()) {
+      this.deps.logger.log('search answer dropped: the search was cancelled');
+      return;
+    }
     if (!result.found) {
       ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
       return;
@@ -496,6 +521,14 @@ export class HomeScreenState extends ChangeNotifier {
     const ports = await this.placePorts();
     await ports.clipboard.write(text);
     ports.toast.show(copiedToast(text), 'success');
+  }
+
+  /** Makes the search under way, if any, change nothing when its answer comes. */
+  private cancelSearch(): void {
+    this.searchCount += 1;
+    if (!this.searching) return;
+    this.searching = false;
+    this.requestRedraw();
   }
 
   /** The place facilities, loaded once; a load that failed (no network for the module) is tried again. */
