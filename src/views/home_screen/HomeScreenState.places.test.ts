@@ -16,9 +16,9 @@ import { MemoryShare } from '../../platform/share';
 import { MemoryToast } from '../../platform/toast';
 import { PlaceSearch } from '../../services/place_search';
 import { ianaZone } from '../../utils/date_time';
-import { baseNotice } from './panel_texts';
 import { CAPITAL_PLACE, provinceTiles } from './place_choice';
 import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
+import { baseNotice } from '../../texts/frame_texts';
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(

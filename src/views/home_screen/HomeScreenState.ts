@@ -22,25 +22,25 @@ import { ChangeNotifier } from '../../viewmodels/change_notifier';
 // The position chain and the place search load with their first use, not with the page.
 import type { LocationPorts, PositionItem } from './device_location';
 import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
-import { pick } from './panel_texts';
 import type { PlacePorts } from './place_ports';
 import type { SearchResult } from '../../services/place_search';
-import {
-  contactRowTitle,
-  copiedToast,
-  drawerHeading,
-  notFoundToast,
-  prayerSwitchTitle,
-  SHARE_SHEET_TITLE,
-  SHARE_TEXT,
-  SHARE_TITLE,
-  shareRowTitle,
-} from './place_texts';
 import { computePage, type PageInputs, type PageModel } from './page_model';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
 import { EMPTY_NEWS_BAR, type LanguageButton, type NewsBar, type WeatherDrawerData } from './screen_models';
 import { expectedPlaceCount, needsVersionAlert, tickerText } from './settings_rules';
 import { storedCoordinate, storedLanguageIndex } from './stored_values';
+import {
+  contactRowTitle,
+  copiedToast,
+  drawerHeading,
+  prayerSwitchTitle,
+  SHARE_SHEET_TITLE,
+  SHARE_TEXT,
+  SHARE_TITLE,
+  shareRowTitle,
+} from '../../texts/menu_texts';
+import { notFoundToast } from '../../texts/place_texts';
+import { pick } from '../../texts/seven';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

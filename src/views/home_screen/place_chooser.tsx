@@ -4,11 +4,11 @@ import type { City } from '../../models/weather/city';
 import type { HomeScreenState } from './HomeScreenState';
 import { addedTexts } from '../../texts/added_texts';
 import { Spinner } from './panel_icons';
-import { pick } from './panel_texts';
 import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
 import { Glyph } from './place_icons';
-import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from './place_texts';
 import { closeOnBackdropClick, useModalDialog } from './use_modal';
+import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../texts/place_texts';
+import { pick } from '../../texts/seven';
 
 export interface PlaceChooserViewProps {
   langIndex: number;

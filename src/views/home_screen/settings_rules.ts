@@ -2,7 +2,7 @@
 // new version, and how many places the catalogue should hold.
 import type { Generic } from '../../models/generic';
 import { PLACE_DEFAULTS } from '../../models/weather/place_constants';
-import { baseNotice } from './panel_texts';
+import { baseNotice } from '../../texts/frame_texts';
 
 /** The ticker text: the base notice, followed directly by the news of the language when there is one. */
 export function tickerText(generic: Generic | null, langIndex: number): string {
