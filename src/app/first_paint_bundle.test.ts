@@ -60,6 +60,6 @@ describe('the page before the first forecast', () => {
     // They are built, only later: the Android platform and the web push module exist as chunks.
     const lateModules = all.flatMap((c) => c.moduleIds);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
-    expect(lateModules.some((id) => id.endsWith('src/platform/push_web.ts'))).toBe(true);
+    expect(lateModules.some((id) => id.endsWith('src/platform/push/web.ts'))).toBe(true);
   });
 });

@@ -1,27 +1,22 @@
 // The Android app's platform: Capacitor's plugins behind the same ports as the browser's, and the
 // start-up steps that only the Android app has. Loaded only inside the Android app.
-import { admobAds } from '../platform/ads_admob';
-import type { AdsPort } from '../platform/ads';
-import { capacitorConnectivity } from '../platform/connectivity_capacitor';
-import { noInAppMessaging } from '../platform/inapp';
-import { capacitorLifecycle } from '../platform/lifecycle_capacitor';
-import { consoleLogger, type Logger } from '../platform/logger';
+import { selectAds } from '../platform/ads';
+import type { AdsPort } from '../platform/ads/port';
+import { selectConnectivity } from '../platform/connectivity';
+import { selectLifecycle } from '../platform/lifecycle';
+import { selectLogger } from '../platform/logger';
+import type { Logger } from '../platform/logger/port';
+import { selectNotifications } from '../platform/notifications';
 import {
   NOTIFICATION_CHANNEL,
   processNotifications,
   type LocalNotificationsPort,
   type NotificationFacility,
-} from '../platform/notifications';
-import { capacitorLocalNotifications } from '../platform/notifications_capacitor';
-import type { OrientationPort } from '../platform/orientation';
-import { capacitorOrientation } from '../platform/orientation_capacitor';
-import {
-  FOREGROUND_PRESENTATION,
-  foregroundHandler,
-  openedAppHandler,
-  type PushPort,
-} from '../platform/push';
-import { capacitorPush } from '../platform/push_capacitor';
+} from '../platform/notifications/port';
+import { selectOrientation } from '../platform/orientation';
+import type { OrientationPort } from '../platform/orientation/port';
+import { foregroundHandler, openedAppHandler, selectPush } from '../platform/push';
+import { FOREGROUND_PRESENTATION, type PushPort } from '../platform/push/port';
 import type { StartupSteps } from './startup';
 import { webPlatform, type Platform } from './web_platform';
 
@@ -37,11 +32,11 @@ export interface NativePorts {
 
 export function capacitorPorts(): NativePorts {
   return {
-    push: capacitorPush(),
-    notifications: capacitorLocalNotifications(),
-    ads: admobAds(),
-    orientation: capacitorOrientation(),
-    logger: consoleLogger,
+    push: selectPush(true),
+    notifications: selectNotifications(true),
+    ads: selectAds(true),
+    orientation: selectOrientation(true),
+    logger: selectLogger(),
     facility: processNotifications,
   };
 }
@@ -50,11 +45,10 @@ export function capacitorPorts(): NativePorts {
 export function nativePlatform(ports: NativePorts, base: Platform = webPlatform): Platform {
   return {
     ...base,
-    connectivity: capacitorConnectivity(),
+    connectivity: selectConnectivity(true),
     // The activity's own states, not the WebView page's visibility.
-    lifecycle: capacitorLifecycle(),
+    lifecycle: selectLifecycle(true),
     ads: ports.ads,
-    inAppMessaging: noInAppMessaging,
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

@@ -2,8 +2,8 @@
 // for a name typed by the user, and reverse geocoding for a position. Both go out as simple GETs
 // whose values are query parameters only, so typed text can never change the path or the host.
 import { City } from '../models/weather/city';
-import type { HttpClient } from '../platform/http';
-import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder';
+import type { HttpClient } from '../platform/http/port';
+import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder/port';
 import { isJsonObject, jsonNumberValue, parseJson, type JsonObject } from '../utils/json';
 
 export const SEARCH_PATH = '/data/2.5/weather';

@@ -4,11 +4,11 @@
 import { cityInfoFromJson, type City } from '../models/weather/city';
 import type { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
-import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads';
-import type { ConnectivityPort } from '../platform/connectivity';
-import type { Logger } from '../platform/logger';
-import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
-import type { ToastPort } from '../platform/toast';
+import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads/port';
+import type { ConnectivityPort } from '../platform/connectivity/port';
+import type { Logger } from '../platform/logger/port';
+import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
+import type { ToastPort } from '../platform/toast/port';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';

@@ -1,7 +1,7 @@
 // A page per visual component, for looking at them in a browser: ?view=background&code=drain, ...
 import { render } from 'preact';
 import { useState } from 'react';
-import { webToast } from '../../src/platform/toast_web';
+import { webToast } from '../../src/platform/toast/web';
 import { FadingEdgeScrollView, ScrollController, ScrollView } from '../../src/utils/fadingscrool';
 import { GradientContainer, assetUrl } from '../../src/utils/gradient_container';
 import { Marquee } from '../../src/utils/marque';

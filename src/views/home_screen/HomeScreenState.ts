@@ -5,12 +5,13 @@ import { Cities, citiesInfoFromJson } from '../../models/weather/cities';
 import { City, cityInfoToJson } from '../../models/weather/city';
 import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import type { DailyWeather } from '../../models/weather/daily_weather';
-import type { Placemark } from '../../platform/geocoder';
-import type { LauncherPort } from '../../platform/launcher';
-import { isWebAddress } from '../../platform/launcher';
-import type { AppLifecycleState, LifecyclePort } from '../../platform/lifecycle';
-import type { Logger } from '../../platform/logger';
-import type { OpenPreferences, PreferenceStore } from '../../platform/preferences';
+import type { Placemark } from '../../platform/geocoder/port';
+import type { InAppMessaging } from '../../platform/inapp/port';
+import type { LauncherPort } from '../../platform/launcher/port';
+import { isWebAddress } from '../../platform/launcher/port';
+import type { AppLifecycleState, LifecyclePort } from '../../platform/lifecycle/port';
+import type { Logger } from '../../platform/logger/port';
+import type { OpenPreferences, PreferenceStore } from '../../platform/preferences/port';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
@@ -98,10 +99,6 @@ export type HomeWeatherVM = Pick<
 
 export interface SettingsSource {
   getGenerecs(): Promise<Generic | null>;
-}
-
-export interface InAppMessaging {
-  triggerEvent(name: string): Promise<void>;
 }
 
 export interface HomeScreenDeps {
