@@ -17,6 +17,8 @@ import { selectOrientation } from '../platform/orientation';
 import type { OrientationPort } from '../platform/orientation/port';
 import { foregroundHandler, openedAppHandler, selectPush } from '../platform/push';
 import { FOREGROUND_PRESENTATION, type PushPort } from '../platform/push/port';
+import { errorText } from '../utils/error_text';
+import { inBackground } from '../utils/in_background';
 import type { StartupSteps } from './startup';
 import { webPlatform, type Platform } from './web_platform';
 
@@ -59,8 +61,6 @@ export interface AppHooks {
   runApp(): void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The eleven steps on Android. An awaited step that fails does not stop the start: the failure
  * is logged and the service it belongs to stays off (push messages, or their local notifications),
@@ -70,9 +70,8 @@ export function nativeSteps(ports: NativePorts, app: AppHooks): StartupSteps {
   const { push, logger, facility } = ports;
   let pushOn = true;
   const off = (service: string, error: unknown) => logger.log(`${service} off: ${errorText(error)}`);
-  const started = (what: string, work: Promise<void>) => {
-    work.catch((error: unknown) => logger.log(`${what} failed: ${errorText(error)}`));
-  };
+  const started = (what: string, work: Promise<void>) =>
+    inBackground(work, (error) => logger.log(`${what} failed: ${errorText(error)}`));
   return {
     // Capacitor's bridge is in place before the page's first script runs.
     bindPlatform: () => undefined,

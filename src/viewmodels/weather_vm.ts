@@ -10,6 +10,8 @@ import type { Logger } from '../platform/logger/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import type { ToastPort } from '../platform/toast/port';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
+import { errorText } from '../utils/error_text';
+import { inBackground } from '../utils/in_background';
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';
 import { prayerTimeList, type PrayerTimeList } from './prayer_times';
@@ -97,10 +99,6 @@ export function describeRecord(record: CityNWeather): string {
   );
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 export class WeatherVM extends ChangeNotifier {
   readonly fireStoreDB: PlaceCatalogue;
   readonly weatherService: ForecastSource;
@@ -171,7 +169,7 @@ export class WeatherVM extends ChangeNotifier {
       forecastOf(record);
     } catch (error) {
       // A record that cannot be read is as good as none; the download replaces it.
-      this.logger.log(`oflinedata unreadable (${errorText(error)})`);
+      this.logger.log(`oflinedata unreadable (${errorText(error, true)})`);
       this.logger.log('ofline error start online');
       this.startQuietly(this.fetchOnline(place));
       return;
@@ -221,13 +219,13 @@ export class WeatherVM extends ChangeNotifier {
       this.state = WeatherState.idle;
     } catch (error) {
       if (this.isSuperseded(place)) {
-        this.logger.log(`online error (${place.cityName}, no longer shown): ${errorText(error)}`);
+        this.logger.log(`online error (${place.cityName}, no longer shown): ${errorText(error, true)}`);
         this.finishSuperseded();
         return;
       }
       this.toast.show(ONLINE_ERROR_TOAST, 'error');
       this.logger.log('online error');
-      this.logger.log(errorText(error));
+      this.logger.log(errorText(error, true));
       this.finishFetch();
       this.state = WeatherState.error;
     }
@@ -240,7 +238,7 @@ export class WeatherVM extends ChangeNotifier {
     } catch (error) {
       // Coordinates the calculator cannot use (NaN, 1e308 from a damaged store) leave the panel
       // empty; the forecast fetch that follows must still run.
-      this.logger.log(`prayer times: ${errorText(error)}`);
+      this.logger.log(`prayer times: ${errorText(error, true)}`);
     }
   }
 
@@ -356,6 +354,6 @@ export class WeatherVM extends ChangeNotifier {
 
   /** For operations started without waiting: a failure ends them quietly, in the debug log only. */
   private startQuietly(operation: Promise<void>): void {
-    operation.catch((error: unknown) => this.logger.log(errorText(error)));
+    inBackground(operation, (error) => this.logger.log(errorText(error, true)));
   }
 }

@@ -19,6 +19,7 @@ import {
   type WebPushSettings,
 } from './port';
 import serviceWorkerUrl from './web_sw.ts?worker&url';
+import { errorText } from '../../utils/error_text';
 
 /** The parts of the SDK the adapter calls. */
 export interface FirebaseWebApi {
@@ -31,8 +32,6 @@ export interface FirebaseWebApi {
   ): Promise<string>;
   onMessage(messaging: Messaging, next: (payload: MessagePayload) => void): unknown;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export async function loadFirebaseWeb(): Promise<FirebaseWebApi> {
   const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);

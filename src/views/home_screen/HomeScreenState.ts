@@ -13,6 +13,7 @@ import type { AppLifecycleState, LifecyclePort } from '../../platform/lifecycle/
 import type { Logger } from '../../platform/logger/port';
 import type { OpenPreferences, PreferenceStore } from '../../platform/preferences/port';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
+import { inBackground } from '../../utils/in_background';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
 // The position chain and the place search load with their first use, not with the page.
@@ -764,6 +765,6 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Starts an operation without waiting; its failure ends it silently (debug console only). */
   private started(what: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.deps.logger.log(`${what} failed: ${String(error)}`));
+    inBackground(work, (error) => this.deps.logger.log(`${what} failed: ${String(error)}`));
   }
 }
