@@ -1,3 +1,5 @@
+import { errorText } from '../../utils/error_text';
+
 // The one HTTP port of the app. Adapters: fetch in a browser, Capacitor's native HTTP on Android,
 // and an in-memory twin for tests. Transport failures (refused, reset, time limit) reject.
 
@@ -43,12 +45,9 @@ export class HttpTimeoutError extends Error {
 
 export class HttpTransportError extends Error {
   constructor(url: string, cause: unknown) {
-    super(
-      `request to ${describeUrl(url)} failed: ${cause instanceof Error ? cause.message : String(cause)}`,
-      {
-        cause,
-      },
-    );
+    super(`request to ${describeUrl(url)} failed: ${errorText(cause)}`, {
+      cause,
+    });
     this.name = 'HttpTransportError';
   }
 }

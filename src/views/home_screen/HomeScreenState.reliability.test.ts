@@ -13,7 +13,9 @@ import { decodePreference, encodePreference } from '../../platform/preferences/c
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryToast } from '../../platform/toast/memory';
 import { WeatherState } from '../../viewmodels/weather_vm';
-import { LANGUAGE_NAMES, PLACE_DEFAULTS, storedCoordinate, storedLanguageIndex } from './HomeScreenState';
+import { PLACE_DEFAULTS } from '../../models/weather/place_constants';
+import { LANGUAGE_NAMES } from '../../texts/languages';
+import { storedCoordinate, storedLanguageIndex } from './stored_values';
 import { quietHomeScreen, quietWeatherVM, recordingForecast } from './screen_twins.test_support';
 
 const SEED = Number(process.env.STORE_SEED ?? 20241002);
