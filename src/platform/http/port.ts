@@ -1,7 +1,6 @@
-import { errorText } from '../../utils/error_text';
-
 // The one HTTP port of the app. Adapters: fetch in a browser, Capacitor's native HTTP on Android,
 // and an in-memory twin for tests. Transport failures (refused, reset, time limit) reject.
+import { errorText } from '../../utils/error_text';
 
 export interface HttpRequest {
   url: string;
