@@ -2,7 +2,9 @@
 // start-up steps that only the Android app has. Loaded only inside the Android app.
 import { selectAds } from '../platform/ads';
 import type { AdsPort } from '../platform/ads/port';
+import { selectBackButton } from '../platform/back_button';
 import { selectConnectivity } from '../platform/connectivity';
+import { selectInAppMessaging } from '../platform/inapp';
 import { selectLifecycle } from '../platform/lifecycle';
 import { selectLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger/port';
@@ -51,6 +53,9 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
     // The activity's own states, not the WebView page's visibility.
     lifecycle: selectLifecycle(true),
     ads: ports.ads,
+    inAppMessaging: selectInAppMessaging(true),
+    // Closes the topmost dialog or the drawer; with none open, leaves the app.
+    backButton: selectBackButton(true),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

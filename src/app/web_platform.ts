@@ -2,6 +2,8 @@
 // (native_platform.ts); each facility's index.ts picks the adapter.
 import { selectAds } from '../platform/ads';
 import type { AdsPort } from '../platform/ads/port';
+import { selectBackButton } from '../platform/back_button';
+import type { BackButtonPort } from '../platform/back_button/port';
 import { selectConnectivity } from '../platform/connectivity';
 import type { ConnectivityPort } from '../platform/connectivity/port';
 import { selectInAppMessaging } from '../platform/inapp';
@@ -27,6 +29,7 @@ export interface Platform {
   lifecycle: LifecyclePort;
   launcher: LauncherPort;
   inAppMessaging: InAppMessaging;
+  backButton: BackButtonPort;
   lockPortraitUp(): Promise<void>;
 }
 
@@ -40,7 +43,7 @@ export const webPlatform: Platform = {
   logger: selectLogger(),
   lifecycle: selectLifecycle(false),
   launcher: selectLauncher(),
-  // In-app messaging campaigns exist only in the Android app.
-  inAppMessaging: selectInAppMessaging(),
+  inAppMessaging: selectInAppMessaging(false),
+  backButton: selectBackButton(false),
   lockPortraitUp: () => orientation.lockPortraitUp(),
 };

@@ -1,6 +1,6 @@
 // Chooses the reverse geocoder. A browser has none of its own: the place search service's reverse
-// geocoding (services/place_search.ts) is handed in. Inside the Android app a native geocoder
-// plugin answers instead, when the app ships one, loaded on first use.
+// geocoding (services/place_search.ts) is handed in. Inside the Android app the device's own
+// geocoder (@capgo/nativegeocoder) answers instead, loaded on first use.
 import { Capacitor } from '@capacitor/core';
 import { loadOnce, onDevice } from '../choose';
 import { NATIVE_GEOCODER_PLUGIN, type ReverseGeocoderPort } from './port';
