@@ -21,11 +21,11 @@ import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/dat
 import { inBackground } from '../../utils/in_background';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 // The position chain and the place search load with their first use, not with the page.
-import type { LocationPorts, PositionItem } from './device_location';
+import type { LocationPorts, PositionItem } from './places/device_location';
 import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
-import type { PlacePorts } from './place_ports';
+import type { PlacePorts } from './places/place_ports';
 import type { SearchResult } from '../../services/place_search';
-import { computePage, type PageInputs, type PageModel } from './page_model';
+import { computePage, type PageInputs, type PageModel } from './forecast/page_model';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
 import { EMPTY_NEWS_BAR, type LanguageButton, type NewsBar, type WeatherDrawerData } from './screen_models';
 import { expectedPlaceCount, needsVersionAlert, tickerText } from './settings_rules';
@@ -450,7 +450,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _determinePosition(): Promise<void> {
     const [{ determinePosition }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return determinePosition(this, ports);
@@ -458,7 +458,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _geoLocationcheck(): Promise<void> {
     const [{ geoLocationcheck }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return geoLocationcheck(this, ports);
@@ -466,7 +466,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _findLocationAndUpdateData(latText: string, lonText: string): Promise<void> {
     const [{ findLocationAndUpdateData }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return findLocationAndUpdateData(this, ports, latText, lonText);

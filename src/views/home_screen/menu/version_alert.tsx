@@ -1,7 +1,11 @@
-import './panels.css';
+import '../common/panels.css';
 import './language_dialog.css';
-import { useModalDialog } from './use_modal';
-import { versionAlertButton, versionAlertMessage, versionAlertTitle } from '../../texts/version_alert_texts';
+import { useModalDialog } from '../common/use_modal';
+import {
+  versionAlertButton,
+  versionAlertMessage,
+  versionAlertTitle,
+} from '../../../texts/version_alert_texts';
 
 export interface VersionAlertProps {
   langIndex: number;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { City } from '../../models/weather/city';
-import { placemark } from '../../platform/geocoder/port';
-import { MemoryGeocoder } from '../../platform/geocoder/memory';
-import type { LocationPermission } from '../../platform/geolocation/port';
-import { MemoryGeolocation } from '../../platform/geolocation/memory';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { MemoryToast } from '../../platform/toast/memory';
+import type { City } from '../../../models/weather/city';
+import { placemark } from '../../../platform/geocoder/port';
+import { MemoryGeocoder } from '../../../platform/geocoder/memory';
+import type { LocationPermission } from '../../../platform/geolocation/port';
+import { MemoryGeolocation } from '../../../platform/geolocation/memory';
+import { MemoryPreferences } from '../../../platform/preferences/memory';
+import { MemoryToast } from '../../../platform/toast/memory';
 import {
   determinePosition,
   findLocationAndUpdateData,

@@ -1,11 +1,11 @@
-import './panels.css';
+import '../common/panels.css';
 import './prayer_panel.css';
-import { systemZone, type DateTime, type TimeZone } from '../../utils/date_time';
-import { Icon } from './panel_icons';
+import { systemZone, type DateTime, type TimeZone } from '../../../utils/date_time';
+import { Icon } from '../common/panel_icons';
 import { prayerPanelLines } from './panel_lines';
-import { baseNotice } from '../../texts/frame_texts';
-import { calcMethodTitle, imsakNote, prayerNames } from '../../texts/prayer_texts';
-import { pick } from '../../texts/seven';
+import { baseNotice } from '../../../texts/frame_texts';
+import { calcMethodTitle, imsakNote, prayerNames } from '../../../texts/prayer_texts';
+import { pick } from '../../../texts/seven';
 
 export interface PrayerRegionProps {
   /**
