@@ -212,6 +212,17 @@ export function storedLanguageIndex(value: number | null): number {
   return value !== null && value >= 0 && value < LANGUAGE_NAMES.length ? value : PLACE_DEFAULTS.langIndex;
 }
 
+/** A place by its name and coordinates, as the prayer extras need it. */
+export interface PrayerPlace {
+  name: string;
+  latitude: number;
+  longitude: number;
+}
+
+function prayerPlaceOf(place: Cities): PrayerPlace {
+  return { name: place.cityName, latitude: place.lat, longitude: place.lon };
+}
+
 export class HomeScreenState extends ChangeNotifier {
   _locationName = '';
   _cityID = 1;
@@ -241,6 +252,8 @@ export class HomeScreenState extends ChangeNotifier {
   _positionItems: PositionItem[] = [];
   _placemarks: Placemark[] = [];
   _newsBar: NewsBar = EMPTY_NEWS_BAR;
+  /** The place of the last prayer-time computation: the panel's extras and the reminders use it. */
+  _prayerPlace: PrayerPlace | null = null;
 
   /** Modal views the frame draws while these are set. */
   languageDialogOpen = false;
@@ -310,6 +323,7 @@ export class HomeScreenState extends ChangeNotifier {
         this.deps.logger.log(`city${this._cityID} unreadable, using the stored keys: ${String(error)}`);
       }
     }
+    this._prayerPlace = prayerPlaceOf(place);
     await this.vm.fetchOffline(place);
     // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
     // task of its own: reading and decoding the record is one long step already, building the page
@@ -324,6 +338,7 @@ export class HomeScreenState extends ChangeNotifier {
     const prefs = await this._prefsFuture;
     const place = this.readChosenPlace(prefs);
     this._refreshController.loadComplete();
+    this._prayerPlace = prayerPlaceOf(place);
     this.vm.getPrayerTimes(place);
     await this.vm.fetchOnline(place);
   }
