@@ -2,7 +2,7 @@
 // them in one place. One entry per UI language index:
 // 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 // Keep each group under a heading comment naming the screen area it belongs to.
-import type { Seven } from '../views/home_screen/panel_texts';
+import type { Seven } from './seven';
 
 /** "1 h 12 min", "1 h" or "12 min" with a language's unit words. */
 const span = (hours: number, minutes: number, h: string, min: string): string =>
@@ -11,6 +11,16 @@ const span = (hours: number, minutes: number, h: string, min: string): string =>
     .join(' ');
 
 export const addedTexts = {
+  // Place chooser: the search button's name while a search is under way.
+  searchInProgress: [
+    'Gözlenýär…',
+    'Идёт поиск…',
+    'Aranıyor…',
+    'Searching…',
+    'Qidirilmoqda…',
+    'Recherche en cours…',
+    'Buscando…',
+  ],
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [
     (name: string, h: number, m: number) => `${name} namazyna ${span(h, m, 'sag', 'min')} galdy`,

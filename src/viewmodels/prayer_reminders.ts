@@ -1,6 +1,7 @@
 // The prayer reminders' schedule: a notification at each of the next 35 prayer times (five a day
 // for seven days), worked out from the place, the method and the clock alone.
-import { pick, prayerNames } from '../views/home_screen/panel_texts';
+import { prayerNames } from '../texts/prayer_texts';
+import { pick } from '../texts/seven';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
 import { FIVE_PRAYERS, PRAYER_NAME_COLUMN, type Prayer } from './next_prayer';
 import { APP_PRAYER_METHOD, prayerDay, type PrayerMethod } from './prayer_times';

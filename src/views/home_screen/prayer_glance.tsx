@@ -7,7 +7,8 @@ import { DateTime, type TimeZone } from '../../utils/date_time';
 import { hijriDate } from '../../viewmodels/hijri_date';
 import { msToNextMinute, nextPrayer, PRAYER_NAME_COLUMN } from '../../viewmodels/next_prayer';
 import { qiblaBearing } from '../../viewmodels/qibla';
-import { pick, prayerNames } from './panel_texts';
+import { pick } from '../../texts/seven';
+import { prayerNames } from '../../texts/prayer_texts';
 
 export function HijriLine({ date, langIndex }: { date: DateTime; langIndex: number }) {
   const text = hijriDate(date.year, date.month, date.day, langIndex);
