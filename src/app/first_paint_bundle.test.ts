@@ -16,7 +16,7 @@ const LATE = [
 
 /** The app's own modules that no first paint needs. */
 const LATE_OWN = [
-  'src/views/home_screen/prayer_glance.tsx',
+  'src/views/home_screen/forecast/prayer_glance.tsx',
   'src/viewmodels/next_prayer.ts',
   'src/viewmodels/hijri_date.ts',
   'src/viewmodels/qibla.ts',
@@ -73,6 +73,6 @@ describe('the page before the first forecast', () => {
     const lateModules = all.flatMap((c) => c.moduleIds);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
     expect(lateModules.some((id) => id.endsWith('src/platform/push_web.ts'))).toBe(true);
-    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/prayer_glance.tsx'))).toBe(true);
+    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(true);
   });
 });

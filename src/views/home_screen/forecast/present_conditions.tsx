@@ -1,13 +1,13 @@
-import './panels.css';
+import '../common/panels.css';
 import './present_conditions.css';
-import type { Timesery } from '../../models/weather/nw_forecast';
-import { DateTime, systemZone, type TimeZone } from '../../utils/date_time';
-import { Icon, Spinner } from './panel_icons';
+import type { Timesery } from '../../../models/weather/nw_forecast';
+import { DateTime, systemZone, type TimeZone } from '../../../utils/date_time';
+import { Icon, Spinner } from '../common/panel_icons';
 import { presentDetailLines, presentHeaderLines, updateLine, type Line } from './panel_lines';
 import { ConditionPicture, WindArrow } from './panel_pictures';
 import { argbToCss } from './scales';
-import { prayerNames } from '../../texts/prayer_texts';
-import { pick } from '../../texts/seven';
+import { prayerNames } from '../../../texts/prayer_texts';
+import { pick } from '../../../texts/seven';
 
 export interface PresentHeaderProps {
   /** The record's update time as the view model keeps it (a local date-time text); "" for none. */

@@ -1,12 +1,12 @@
 // The device and outside facilities that choosing a place and the drawer need, made once for the app.
-import { config } from '../../config';
-import { selectClipboard, type ClipboardPort } from '../../platform/clipboard';
-import { selectGeocoder, type ReverseGeocoderPort } from '../../platform/geocoder';
-import { selectGeolocation, type GeolocationPort } from '../../platform/geolocation';
-import { selectHttpClient } from '../../platform/http_select';
-import { selectShare, type SharePort } from '../../platform/share';
-import type { ToastPort } from '../../platform/toast';
-import { PlaceSearch } from '../../services/place_search';
+import { config } from '../../../config';
+import { selectClipboard, type ClipboardPort } from '../../../platform/clipboard';
+import { selectGeocoder, type ReverseGeocoderPort } from '../../../platform/geocoder';
+import { selectGeolocation, type GeolocationPort } from '../../../platform/geolocation';
+import { selectHttpClient } from '../../../platform/http_select';
+import { selectShare, type SharePort } from '../../../platform/share';
+import type { ToastPort } from '../../../platform/toast';
+import { PlaceSearch } from '../../../services/place_search';
 
 export interface PlacePorts {
   placeSearch: Pick<PlaceSearch, 'findByName'>;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import './place_chooser.css';
-import type { City } from '../../models/weather/city';
-import type { HomeScreenState } from './HomeScreenState';
-import { addedTexts } from '../../texts/added_texts';
-import { Spinner } from './panel_icons';
+import type { City } from '../../../models/weather/city';
+import type { HomeScreenState } from '../HomeScreenState';
+import { addedTexts } from '../../../texts/added_texts';
+import { Spinner } from '../common/panel_icons';
 import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
 import { Glyph } from './place_icons';
-import { closeOnBackdropClick, useModalDialog } from './use_modal';
-import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../texts/place_texts';
-import { pick } from '../../texts/seven';
+import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../../texts/place_texts';
+import { pick } from '../../../texts/seven';
 
 export interface PlaceChooserViewProps {
   langIndex: number;

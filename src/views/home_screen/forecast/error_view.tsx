@@ -1,8 +1,8 @@
-import './panels.css';
+import '../common/panels.css';
 import './error_view.css';
-import { Icon } from './panel_icons';
-import { errorHint, networkErrorText } from '../../texts/frame_texts';
-import { pick } from '../../texts/seven';
+import { Icon } from '../common/panel_icons';
+import { errorHint, networkErrorText } from '../../../texts/frame_texts';
+import { pick } from '../../../texts/seven';
 
 export interface ErrorViewProps {
   /** UI language index 0..6. */

@@ -1,12 +1,12 @@
 // The page body's data for one build: the cached forecast's document, run the digest, pick the
 // present step and the background code. Pure, so the screen state can memoise it.
-import type { DailyWeather } from '../../models/weather/daily_weather';
-import type { CityNWeather } from '../../models/weather/new_city';
-import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
-import type { DateTime, TimeZone } from '../../utils/date_time';
-import { WeatherTranslator } from '../../utils/tr1';
-import { forecastOf } from '../../viewmodels/record_forecast';
-import { _dailyInfo, _initialIndexer, _twilight } from './digest';
+import type { DailyWeather } from '../../../models/weather/daily_weather';
+import type { CityNWeather } from '../../../models/weather/new_city';
+import type { NWforecast, Timesery } from '../../../models/weather/nw_forecast';
+import type { DateTime, TimeZone } from '../../../utils/date_time';
+import { WeatherTranslator } from '../../../utils/tr1';
+import { forecastOf } from '../../../viewmodels/record_forecast';
+import { _dailyInfo, _initialIndexer, _twilight } from '../digest';
 
 export interface PageInputs {
   record: CityNWeather;

@@ -1,8 +1,8 @@
-import './panels.css';
+import '../common/panels.css';
 import './language_dialog.css';
-import { useModalDialog } from './use_modal';
-import { LANGUAGE_DIALOG_TITLE } from '../../texts/languages';
-import type { LanguageButton } from './screen_models';
+import { useModalDialog } from '../common/use_modal';
+import { LANGUAGE_DIALOG_TITLE } from '../../../texts/languages';
+import type { LanguageButton } from '../screen_models';
 
 export interface LanguageDialogProps {
   /** The seven buttons, in the order of the language index. */
@@ -15,7 +15,7 @@ export interface LanguageDialogProps {
 export function LanguageDialog({ buttons, onClose }: LanguageDialogProps) {
   const ref = useModalDialog(onClose);
   return (
-    <dialog ref={ref} class="q-panel q-language" aria-labelledby="q-language-title">
+    <dialog ref={ref} class="q-panel q-language" tabIndex={-1} aria-labelledby="q-language-title">
       <h2 id="q-language-title" class="q-language__title">
         {LANGUAGE_DIALOG_TITLE}
       </h2>

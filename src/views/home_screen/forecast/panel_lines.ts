@@ -1,11 +1,16 @@
 // What each panel writes, as plain data: texts and their colours, worked out apart from the drawing so
 // they can be checked without a page. A value the forecast lacks gives no line (null), never a crash.
-import type { DailyWeather } from '../../models/weather/daily_weather';
-import type { Timesery } from '../../models/weather/nw_forecast';
-import { DateTime, formatDate, type TimeZone } from '../../utils/date_time';
-import { formatReal, formatRounded, formatTruncated, roundHalfAwayFromZero } from '../../utils/number_format';
-import { WeatherTranslator } from '../../utils/tr1';
-import { _dayNingtsymbol } from './digest';
+import type { DailyWeather } from '../../../models/weather/daily_weather';
+import type { Timesery } from '../../../models/weather/nw_forecast';
+import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
+import {
+  formatReal,
+  formatRounded,
+  formatTruncated,
+  roundHalfAwayFromZero,
+} from '../../../utils/number_format';
+import { WeatherTranslator } from '../../../utils/tr1';
+import { _dayNingtsymbol } from '../digest';
 import {
   cardPrecipColor,
   dayCardWindColorOfText,
@@ -18,9 +23,9 @@ import {
   palette,
   type Argb,
 } from './scales';
-import { _dayTranslator, _lastUptadeColor, _timeConverter, _timeConverterw, _windDirToTextw } from './texts';
-import { detailLabels } from '../../texts/forecast_texts';
-import { pick } from '../../texts/seven';
+import { _dayTranslator, _lastUptadeColor, _timeConverter, _timeConverterw, _windDirToTextw } from '../texts';
+import { detailLabels } from '../../../texts/forecast_texts';
+import { pick } from '../../../texts/seven';
 
 export interface Line {
   text: string;

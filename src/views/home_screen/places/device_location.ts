@@ -1,16 +1,16 @@
 // The chain from the my-location tile to a stored place: service and permission checks, one
 // position fix under the progress dialog, naming it through the reverse geocoder (or the place
 // "GPS" when naming fails), then storing it as a search place, which always downloads.
-import { City } from '../../models/weather/city';
-import type { Placemark, ReverseGeocoderPort } from '../../platform/geocoder';
-import type { GeolocationPort } from '../../platform/geolocation';
-import type { PreferenceStore } from '../../platform/preferences';
-import type { ToastPort } from '../../platform/toast';
-import { SEARCH_PLACE_ID } from '../../models/weather/place_constants';
-import { formatReal } from '../../utils/number_format';
-import { networkErrorText } from '../../texts/frame_texts';
-import { ENABLE_GPS_TOAST } from '../../texts/place_texts';
-import { pick } from '../../texts/seven';
+import { City } from '../../../models/weather/city';
+import type { Placemark, ReverseGeocoderPort } from '../../../platform/geocoder';
+import type { GeolocationPort } from '../../../platform/geolocation';
+import type { PreferenceStore } from '../../../platform/preferences';
+import type { ToastPort } from '../../../platform/toast';
+import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
+import { formatReal } from '../../../utils/number_format';
+import { networkErrorText } from '../../../texts/frame_texts';
+import { ENABLE_GPS_TOAST } from '../../../texts/place_texts';
+import { pick } from '../../../texts/seven';
 
 /** `_PositionItem`: one position as text. */
 export interface PositionItem {

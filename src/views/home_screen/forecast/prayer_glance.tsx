@@ -2,13 +2,13 @@
 // the next prayer with the time left and the Qibla. Loaded with the panel, never before.
 import { useEffect, useState } from 'react';
 import './prayer_glance.css';
-import { addedTexts } from '../../texts/added_texts';
-import { DateTime, type TimeZone } from '../../utils/date_time';
-import { hijriDate } from '../../viewmodels/hijri_date';
-import { msToNextMinute, nextPrayer, PRAYER_NAME_COLUMN } from '../../viewmodels/next_prayer';
-import { qiblaBearing } from '../../viewmodels/qibla';
-import { pick } from '../../texts/seven';
-import { prayerNames } from '../../texts/prayer_texts';
+import { addedTexts } from '../../../texts/added_texts';
+import { DateTime, type TimeZone } from '../../../utils/date_time';
+import { hijriDate } from '../../../viewmodels/hijri_date';
+import { msToNextMinute, nextPrayer, PRAYER_NAME_COLUMN } from '../../../viewmodels/next_prayer';
+import { qiblaBearing } from '../../../viewmodels/qibla';
+import { pick } from '../../../texts/seven';
+import { prayerNames } from '../../../texts/prayer_texts';
 
 export function HijriLine({ date, langIndex }: { date: DateTime; langIndex: number }) {
   const text = hijriDate(date.year, date.month, date.day, langIndex);

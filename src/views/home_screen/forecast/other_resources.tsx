@@ -1,8 +1,8 @@
-import './panels.css';
+import '../common/panels.css';
 import './other_resources.css';
-import { Icon } from './panel_icons';
-import { linkCardTitle } from '../../texts/frame_texts';
-import { pick } from '../../texts/seven';
+import { Icon } from '../common/panel_icons';
+import { linkCardTitle } from '../../../texts/frame_texts';
+import { pick } from '../../../texts/seven';
 
 /** The three outside links; all are settings of the build. */
 export interface OtherResourceLinks {

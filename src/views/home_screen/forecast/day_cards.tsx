@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import './panels.css';
+import '../common/panels.css';
 import './day_cards.css';
-import type { DailyWeather } from '../../models/weather/daily_weather';
-import { systemZone, type TimeZone } from '../../utils/date_time';
+import type { DailyWeather } from '../../../models/weather/daily_weather';
+import { systemZone, type TimeZone } from '../../../utils/date_time';
 import { CardStrip } from './hourly_strip';
-import { Icon } from './panel_icons';
+import { Icon } from '../common/panel_icons';
 import { conditionText, dayCardHeaderLines } from './panel_lines';
 import { ConditionPicture } from './panel_pictures';
 import { argbToCss } from './scales';

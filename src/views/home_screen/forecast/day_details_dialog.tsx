@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import './panels.css';
+import '../common/panels.css';
 import './day_details_dialog.css';
-import type { DailyWeather } from '../../models/weather/daily_weather';
-import { systemZone, type TimeZone } from '../../utils/date_time';
-import { Icon } from './panel_icons';
+import type { DailyWeather } from '../../../models/weather/daily_weather';
+import { systemZone, type TimeZone } from '../../../utils/date_time';
+import { Icon } from '../common/panel_icons';
 import { dialogLines, type Line } from './panel_lines';
 import { ConditionPicture, WindArrow } from './panel_pictures';
 import { argbToCss } from './scales';
-import { useModalDialog } from './use_modal';
-import { closeLabel } from '../../texts/frame_texts';
-import { pick } from '../../texts/seven';
+import { useModalDialog } from '../common/use_modal';
+import { closeLabel } from '../../../texts/frame_texts';
+import { pick } from '../../../texts/seven';
 
 export interface DayDetailsDialogProps {
   /** The row whose values are shown; read once, when the dialog opens. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { onBackStack } from '../../utils/back_stack';
+import { onBackStack } from '../../../utils/back_stack';
 
 /**
  * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape, the back gesture and

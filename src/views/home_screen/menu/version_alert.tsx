@@ -1,7 +1,11 @@
-import './panels.css';
+import '../common/panels.css';
 import './language_dialog.css';
-import { useModalDialog } from './use_modal';
-import { versionAlertButton, versionAlertMessage, versionAlertTitle } from '../../texts/version_alert_texts';
+import { useModalDialog } from '../common/use_modal';
+import {
+  versionAlertButton,
+  versionAlertMessage,
+  versionAlertTitle,
+} from '../../../texts/version_alert_texts';
 
 export interface VersionAlertProps {
   langIndex: number;
@@ -16,7 +20,13 @@ export function VersionAlert({ langIndex, onUpdate, onClose }: VersionAlertProps
   const ref = useModalDialog(onClose);
   const i = langIndex >= 0 && langIndex < 7 ? langIndex : 2;
   return (
-    <dialog ref={ref} class="q-panel q-version-alert" role="alertdialog" aria-labelledby="q-version-title">
+    <dialog
+      ref={ref}
+      class="q-panel q-version-alert"
+      role="alertdialog"
+      tabIndex={-1}
+      aria-labelledby="q-version-title"
+    >
       <h2 id="q-version-title" class="q-version-alert__title">
         {versionAlertTitle[i]}
       </h2>

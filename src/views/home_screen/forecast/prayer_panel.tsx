@@ -1,13 +1,13 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentChildren } from 'preact';
-import './panels.css';
+import '../common/panels.css';
 import './prayer_panel.css';
-import { systemZone, type DateTime, type TimeZone } from '../../utils/date_time';
-import { Icon } from './panel_icons';
+import { systemZone, type DateTime, type TimeZone } from '../../../utils/date_time';
+import { Icon } from '../common/panel_icons';
 import { prayerPanelLines } from './panel_lines';
-import { baseNotice } from '../../texts/frame_texts';
-import { calcMethodTitle, imsakNote, prayerNames } from '../../texts/prayer_texts';
-import { pick } from '../../texts/seven';
+import { baseNotice } from '../../../texts/frame_texts';
+import { calcMethodTitle, imsakNote, prayerNames } from '../../../texts/prayer_texts';
+import { pick } from '../../../texts/seven';
 
 // The Hijri date, the next prayer and the Qibla come with the panel: it is off at first.
 const glance = () => import('./prayer_glance');

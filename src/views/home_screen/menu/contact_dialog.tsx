@@ -1,9 +1,9 @@
 import './contact_dialog.css';
-import { Glyph } from './place_icons';
-import { closeOnBackdropClick, useModalDialog } from './use_modal';
-import { closeLabel } from '../../texts/frame_texts';
-import { CONTACT_EMAIL_LABEL } from '../../texts/menu_texts';
-import { pick } from '../../texts/seven';
+import { Glyph } from '../places/place_icons';
+import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { closeLabel } from '../../../texts/frame_texts';
+import { CONTACT_EMAIL_LABEL } from '../../../texts/menu_texts';
+import { pick } from '../../../texts/seven';
 
 export interface ContactDialogProps {
   address: string;

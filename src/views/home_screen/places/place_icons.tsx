@@ -1,5 +1,5 @@
 // Material symbols of the chooser, the drawer and the contact dialog, drawn inline.
-import { ICON_PATHS, SvgSymbol } from './panel_icons';
+import { ICON_PATHS, SvgSymbol } from '../common/panel_icons';
 
 const paths = {
   place:

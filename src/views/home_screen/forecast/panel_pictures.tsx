@@ -1,5 +1,5 @@
-import { ModernImg } from '../../utils/modern_picture';
-import './panels.css';
+import { ModernImg } from '../../../utils/modern_picture';
+import '../common/panels.css';
 
 const base = import.meta.env.BASE_URL;
 

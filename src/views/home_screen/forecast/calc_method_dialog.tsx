@@ -1,9 +1,9 @@
-import './panels.css';
+import '../common/panels.css';
 import './calc_method_dialog.css';
-import { closeOnBackdropClick, useModalDialog } from './use_modal';
-import { closeLabel } from '../../texts/frame_texts';
-import { calcMethodText, calcMethodTitle } from '../../texts/prayer_texts';
-import { pick } from '../../texts/seven';
+import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { closeLabel } from '../../../texts/frame_texts';
+import { calcMethodText, calcMethodTitle } from '../../../texts/prayer_texts';
+import { pick } from '../../../texts/seven';
 
 export interface CalcMethodDialogProps {
   /** UI language index 0..6. */

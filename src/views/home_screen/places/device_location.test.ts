@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { City } from '../../models/weather/city';
-import { MemoryGeocoder, placemark } from '../../platform/geocoder';
-import { MemoryGeolocation, type LocationPermission } from '../../platform/geolocation';
-import { MemoryPreferences } from '../../platform/preferences_memory';
-import { MemoryToast } from '../../platform/toast';
+import type { City } from '../../../models/weather/city';
+import { MemoryGeocoder, placemark } from '../../../platform/geocoder';
+import { MemoryGeolocation, type LocationPermission } from '../../../platform/geolocation';
+import { MemoryPreferences } from '../../../platform/preferences_memory';
+import { MemoryToast } from '../../../platform/toast';
 import {
   determinePosition,
   findLocationAndUpdateData,

@@ -1,9 +1,9 @@
 import './drawer.css';
 import { ContactDialog } from './contact_dialog';
-import type { HomeScreenState } from './HomeScreenState';
-import type { WeatherDrawerData } from './screen_models';
-import { Glyph } from './place_icons';
-import { closeOnBackdropClick, useModalDialog } from './use_modal';
+import type { HomeScreenState } from '../HomeScreenState';
+import type { WeatherDrawerData } from '../screen_models';
+import { Glyph } from '../places/place_icons';
+import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;

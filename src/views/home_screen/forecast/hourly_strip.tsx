@@ -1,7 +1,7 @@
-import './panels.css';
+import '../common/panels.css';
 import './hourly_strip.css';
-import type { DailyWeather } from '../../models/weather/daily_weather';
-import { systemZone, type TimeZone } from '../../utils/date_time';
+import type { DailyWeather } from '../../../models/weather/daily_weather';
+import { systemZone, type TimeZone } from '../../../utils/date_time';
 import { cardLines, conditionText } from './panel_lines';
 import { ConditionPicture } from './panel_pictures';
 import { argbToCss } from './scales';

@@ -1,9 +1,9 @@
-import { SEARCH_PLACE_ID } from '../../models/weather/place_constants';
-import './panels.css';
+import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
+import '../common/panels.css';
 import './app_bar.css';
-import { Icon, Spinner } from './panel_icons';
-import { menuLabel } from '../../texts/frame_texts';
-import { pick } from '../../texts/seven';
+import { Icon, Spinner } from '../common/panel_icons';
+import { menuLabel } from '../../../texts/frame_texts';
+import { pick } from '../../../texts/seven';
 
 export interface AppBarProps {
   /** The weather view model is busy: the title is a progress ring and there is no place button. */

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DailyWeather, type DailyWeatherFields } from '../../models/weather/daily_weather';
-import { nWforecastFromJson, type Timesery } from '../../models/weather/nw_forecast';
-import { DateTime, ianaZone } from '../../utils/date_time';
+import { DailyWeather, type DailyWeatherFields } from '../../../models/weather/daily_weather';
+import { nWforecastFromJson, type Timesery } from '../../../models/weather/nw_forecast';
+import { DateTime, ianaZone } from '../../../utils/date_time';
 import {
   cardLines,
   dayCardHeaderLines,
