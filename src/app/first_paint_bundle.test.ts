@@ -73,6 +73,8 @@ describe('the page before the first forecast', () => {
     const lateModules = all.flatMap((c) => c.moduleIds);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
     expect(lateModules.some((id) => id.endsWith('src/platform/push_web.ts'))).toBe(true);
-    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(true);
+    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(
+      true,
+    );
   });
 });
