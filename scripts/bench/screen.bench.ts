@@ -14,7 +14,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { encodePreference } from '../../src/platform/preferences_codec';
+import { encodePreference } from '../../src/platform/preferences/codec';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
 
