@@ -2,7 +2,6 @@
 // through Firestore's REST read of one document. REST keeps integers ("integerValue", a decimal
 // text) and doubles apart, which the settings reader needs; the web SDK would merge both into one number.
 import { Generic } from '../models/generic';
-import { allCities } from '../models/weather/allcity';
 import type { HttpClient } from '../platform/http/port';
 import { JsonInt } from '../utils/json';
 
@@ -10,6 +9,19 @@ export interface FireStoreConfig {
   firestoreBaseUrl: string;
   firebaseProjectId: string;
   firebaseApiKey: string;
+}
+
+// The first forecast paint needs no place list: the catalogue is a file of its own.
+let catalogue: Promise<readonly string[]> | null = null;
+function loadCatalogue(): Promise<readonly string[]> {
+  catalogue ??= import('../models/weather/allcity').then(
+    (m) => m.allCities,
+    (error: unknown) => {
+      catalogue = null;
+      throw error;
+    },
+  );
+  return catalogue;
 }
 
 export const SETTINGS_COLLECTION = 'bildirisler';
@@ -146,12 +158,12 @@ export class FireStoreDB {
 
   /** The catalogue's place texts in catalogue order; a new list on every call, so callers may change it. */
   async getCitiesOffline(): Promise<string[]> {
-    return [...allCities];
+    return [...(await loadCatalogue())];
   }
 
   /** The same catalogue: places ship with the app and are never fetched. */
   async getCitiesOnline(): Promise<string[]> {
-    return [...allCities];
+    return [...(await loadCatalogue())];
   }
 
   /**
