@@ -13,14 +13,16 @@ export interface FireStoreConfig {
 
 // The first forecast paint needs no place list: the catalogue is a file of its own.
 let catalogue: Promise<readonly string[]> | null = null;
-function loadCatalogue(): Promise<readonly string[]> {
-  catalogue ??= import('../models/weather/allcity').then(
-    (m) => m.allCities,
-    (error: unknown) => {
-      catalogue = null;
-      throw error;
-    },
-  );
+function loadCatalogue(after: () => Promise<void>): Promise<readonly string[]> {
+  catalogue ??= after()
+    .then(() => import('../models/weather/allcity'))
+    .then(
+      (m) => m.allCities,
+      (error: unknown) => {
+        catalogue = null;
+        throw error;
+      },
+    );
   return catalogue;
 }
 
@@ -151,19 +153,23 @@ export class FireStoreDB {
   private readonly http: HttpClient;
   private readonly config: FireStoreConfig;
 
-  constructor(deps: { http: HttpClient; config: FireStoreConfig }) {
+  /** What the catalogue's load waits for: the first screen is drawn without it. */
+  private readonly catalogueAfter: () => Promise<void>;
+
+  constructor(deps: { http: HttpClient; config: FireStoreConfig; catalogueAfter?: () => Promise<void> }) {
     this.http = deps.http;
     this.config = deps.config;
+    this.catalogueAfter = deps.catalogueAfter ?? (() => Promise.resolve());
   }
 
   /** The catalogue's place texts in catalogue order; a new list on every call, so callers may change it. */
   async getCitiesOffline(): Promise<string[]> {
-    return [...(await loadCatalogue())];
+    return [...(await loadCatalogue(this.catalogueAfter))];
   }
 
   /** The same catalogue: places ship with the app and are never fetched. */
   async getCitiesOnline(): Promise<string[]> {
-    return [...(await loadCatalogue())];
+    return [...(await loadCatalogue(this.catalogueAfter))];
   }
 
   /**
