@@ -11,6 +11,7 @@ import type { Logger } from '../platform/logger';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
 import type { ToastPort } from '../platform/toast';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
+import { cacheRecordKey } from '../services/preference_keys';
 import { coordinateText } from '../services/weather_service';
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';
@@ -176,7 +177,7 @@ export class WeatherVM extends ChangeNotifier {
     this.state = WeatherState.busy;
     this.logger.log('0ffline');
     const prefs = await this.prefsFuture;
-    const text = prefs.getString(String(place.cityID));
+    const text = prefs.getString(cacheRecordKey(place.cityID));
     this.getPrayerTimes(place);
     if (text === null) {
       this.logger.log('ofline error start online');
@@ -241,7 +242,7 @@ export class WeatherVM extends ChangeNotifier {
         return;
       }
       this.lastUpdate = updateTime;
-      void prefs.setString(String(place.cityID), cityDataToJson(record));
+      void prefs.setString(cacheRecordKey(place.cityID), cityDataToJson(record));
       this.cityNWeather = record;
       this.finishFetch();
       this.state = WeatherState.idle;
@@ -368,7 +369,7 @@ export class WeatherVM extends ChangeNotifier {
       return;
     }
     this.logger.log(`online data of ${place.cityName} stored, no longer shown`);
-    void prefs.setString(String(place.cityID), cityDataToJson(record));
+    void prefs.setString(cacheRecordKey(place.cityID), cityDataToJson(record));
   }
 
   private later(delayMs: number, run: () => void): void {

@@ -104,6 +104,37 @@ async function realisticSession(): Promise<MemoryPreferences> {
 }
 
 describe('the stored texts of a session', () => {
+  it("the release's store opens as that session left it, from its own record, with nothing written", async () => {
+    const release: Record<string, string> = JSON.parse(readFileSync(FIXTURE, 'utf8'));
+    const prefs = new MemoryPreferences(release);
+    const downloads: string[] = [];
+    const vm = quietWeatherVM({
+      weatherService: {
+        queryNForecast: (lat, lon) => {
+          downloads.push(`${lat},${lon}`);
+          return Promise.resolve(forecastText);
+        },
+      },
+      openPreferences: prefs.open,
+      zone,
+    });
+    const state = quietHomeScreen(vm, { openPreferences: prefs.open, zone });
+    state.start();
+    await settle();
+    expect([state._locationName, state._cityID, state._langIndex, state._langName]).toEqual([
+      'Tejen',
+      6,
+      3,
+      'English',
+    ]);
+    expect([state._prayerTimesVisible, state.languageDialogOpen]).toEqual([true, false]);
+    expect(vm.cityNWeather?.a2cityName).toBe('Tejen');
+    expect(downloads).toEqual([]);
+    await prefs.store.flush();
+    expect(prefs.backend.writeCount).toBe(0);
+    state.dispose();
+  });
+
   it('are the ones release 6.1.8 wrote, byte for byte', async () => {
     const written = storedTexts(await realisticSession());
     if (process.env.WRITE_STORE_FIXTURE) writeFileSync(FIXTURE, written);
