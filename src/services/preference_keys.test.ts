@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decodePreference } from '../platform/preferences_codec';
-import { MemoryPreferences } from '../platform/preferences_memory';
-import { RECORDS_SEEN_KEY } from '../platform/preferences_room';
+import { decodePreference } from '../platform/preferences/codec';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { RECORDS_SEEN_KEY } from '../platform/preferences/room';
 import {
   cacheRecordKey,
   placeDescriptorKey,

@@ -2,8 +2,8 @@
 // holds none, and the typed reads and writes over them. The names and the stored texts (the tagged
 // form of preferences_codec) are what every release has written and read back: never rename one.
 import { PLACE_DEFAULTS } from '../models/weather/place_constants';
-import type { PreferenceStore } from '../platform/preferences';
-import type { PreferenceKind, PreferenceValueOf } from '../platform/preferences_codec';
+import type { PreferenceStore } from '../platform/preferences/port';
+import type { PreferenceKind, PreferenceValueOf } from '../platform/preferences/codec';
 
 /** A key's kind and the value read when the store holds none of that kind. */
 type KeySpec = {

@@ -4,8 +4,8 @@
 import { APP_VERSION } from '../app_version';
 import type { AppConfig } from '../config';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
-import type { HttpClient, HttpResponse } from '../platform/http';
-import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
+import type { HttpClient, HttpResponse } from '../platform/http/port';
+import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import { readPreference } from './preference_keys';
 
 export const FORECAST_PATH = '/weatherapi/locationforecast/2.0/complete';
