@@ -58,6 +58,8 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
     inAppMessaging: capacitorInAppMessaging(),
     // Closes the topmost dialog or the drawer; with none open, leaves the app.
     backButton: capacitorBackButton(),
+    prayerReminders: () =>
+      import('../platform/prayer_reminders_capacitor').then((m) => m.capacitorPrayerReminders()),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

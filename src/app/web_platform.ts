@@ -6,6 +6,7 @@ import { webLauncher, type LauncherPort } from '../platform/launcher';
 import { noInAppMessaging, type InAppMessaging } from '../platform/inapp';
 import { webLifecycle, type LifecyclePort } from '../platform/lifecycle';
 import { consoleLogger, type Logger } from '../platform/logger';
+import type { PrayerRemindersPort } from '../platform/prayer_reminders';
 import type { OpenPreferences } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences_capacitor';
 import type { ToastPort } from '../platform/toast';
@@ -21,6 +22,8 @@ export interface Platform {
   launcher: LauncherPort;
   inAppMessaging: InAppMessaging;
   backButton: BackButtonPort;
+  /** Prayer reminders, loaded with their first use; a browser has none (it cannot notify while closed). */
+  prayerReminders?: () => Promise<PrayerRemindersPort>;
   lockPortraitUp(): Promise<void>;
 }
 
