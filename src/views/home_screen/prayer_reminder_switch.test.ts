@@ -43,6 +43,16 @@ function setup(answer: 'granted' | 'denied' = 'granted', prefs = new MemoryPrefe
 /** Lets every pending wait finish, the view model's 250 ms notifications included. */
 const settle = () => vi.advanceTimersByTimeAsync(1000);
 
+/** A started screen whose reminders were just switched on and scheduled. */
+async function switchedOn(prefs?: MemoryPreferences) {
+  const t = setup('granted', prefs);
+  t.state.start();
+  await settle();
+  t.state.setPrayerRemindersOn(true);
+  await settle();
+  return t;
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-10-02T10:40:00Z'), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
@@ -82,11 +92,7 @@ describe('the prayer-reminder switch', () => {
   });
 
   it('a new place replaces them, a new language renames them, a refresh that changes nothing keeps them', async () => {
-    const t = setup();
-    t.state.start();
-    await settle();
-    t.state.setPrayerRemindersOn(true);
-    await settle();
+    const t = await switchedOn();
     const first = t.reminders();
 
     const schedules = vi.spyOn(t.plugin, 'schedule');
@@ -109,11 +115,7 @@ describe('the prayer-reminder switch', () => {
   });
 
   it('a new day moves the week on while the app stays open', async () => {
-    const t = setup();
-    t.state.start();
-    await settle();
-    t.state.setPrayerRemindersOn(true);
-    await settle();
+    const t = await switchedOn();
     const lastBefore = t.reminders()[34].at!.getTime();
     // Midnight in Aşgabat is 19:00 UTC.
     await vi.advanceTimersByTimeAsync(Date.parse('2024-10-02T19:00:02Z') - Date.now());
@@ -124,11 +126,7 @@ describe('the prayer-reminder switch', () => {
   });
 
   it('off cancels them all and stores it; other notifications stay', async () => {
-    const t = setup();
-    t.state.start();
-    await settle();
-    t.state.setPrayerRemindersOn(true);
-    await settle();
+    const t = await switchedOn();
     await t.plugin.schedule({ notifications: [{ id: 12, title: 'push', body: '' }] });
     t.state.setPrayerRemindersOn(false);
     await settle();
@@ -164,12 +162,7 @@ describe('the prayer-reminder switch', () => {
 
   it('a start with the switch stored on schedules them again; with the permission taken away it turns off', async () => {
     const prefs = new MemoryPreferences();
-    const t = setup('granted', prefs);
-    t.state.start();
-    await settle();
-    t.state.setPrayerRemindersOn(true);
-    await settle();
-    t.state.dispose();
+    (await switchedOn(prefs)).state.dispose();
 
     const again = setup('granted', prefs);
     again.plugin.permission = 'granted';
