@@ -21,7 +21,7 @@ const LATE_OWN = [
   'src/viewmodels/hijri_date.ts',
   'src/viewmodels/qibla.ts',
   'src/viewmodels/prayer_reminders.ts',
-  'src/platform/prayer_reminders_capacitor.ts',
+  'src/platform/prayer_reminders/capacitor.ts',
 ];
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
@@ -72,7 +72,7 @@ describe('the page before the first forecast', () => {
     // They are built, only later: the Android platform and the web push module exist as chunks.
     const lateModules = all.flatMap((c) => c.moduleIds);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
-    expect(lateModules.some((id) => id.endsWith('src/platform/push_web.ts'))).toBe(true);
+    expect(lateModules.some((id) => id.endsWith('src/platform/push/web.ts'))).toBe(true);
     expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(
       true,
     );

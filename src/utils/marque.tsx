@@ -499,6 +499,7 @@ export function Marquee({ text, style, ...given }: MarqueeProps) {
       state.dispose();
     };
     // The loop and the observers live as long as the ticker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const fading = state.showFading;

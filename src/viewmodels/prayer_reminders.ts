@@ -2,7 +2,7 @@
 // for seven days), worked out from the place, the method and the clock alone.
 import { prayerNames } from '../texts/prayer_texts';
 import { pick } from '../texts/seven';
-import { REMINDER_ID_BASE, type ScheduledReminder } from '../platform/prayer_reminders';
+import { REMINDER_ID_BASE, type ScheduledReminder } from '../platform/prayer_reminders/port';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
 import { FIVE_PRAYERS, PRAYER_NAME_COLUMN, type Prayer } from './next_prayer';
 import { APP_PRAYER_METHOD, prayerDay, type PrayerMethod } from './prayer_times';

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import '../../src/theme.css';
 import { useState } from 'react';
-import { webToast } from '../../src/platform/toast_web';
+import { selectToast } from '../../src/platform/toast';
 import { FadingEdgeScrollView, ScrollController, ScrollView } from '../../src/utils/fadingscrool';
 import { GradientContainer, assetUrl } from '../../src/utils/gradient_container';
 import { Marquee } from '../../src/utils/marque';
@@ -140,7 +140,7 @@ function FadingView() {
 }
 
 function ToastScreen() {
-  (window as unknown as { toast: typeof webToast }).toast = webToast;
+  (window as unknown as { toast: ReturnType<typeof selectToast> }).toast = selectToast();
   return (
     <GradientContainer code="cloudy">
       <SampleText />

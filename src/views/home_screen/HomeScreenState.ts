@@ -11,13 +11,14 @@ import {
   PROVINCE_REGIONS,
   SEARCH_PLACE_ID,
 } from '../../models/weather/place_constants';
-import type { Placemark } from '../../platform/geocoder';
-import { isWebAddress } from '../../platform/launcher';
-import type { AppLifecycleState } from '../../platform/lifecycle';
-import type { PreferenceStore } from '../../platform/preferences';
+import type { Placemark } from '../../platform/geocoder/port';
+import { isWebAddress } from '../../platform/launcher/port';
+import type { AppLifecycleState } from '../../platform/lifecycle/port';
+import type { PreferenceStore } from '../../platform/preferences/port';
 import { APP_VERSION } from '../../app_version';
 import { LANGUAGE_NAMES } from '../../texts/languages';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
+import { inBackground } from '../../utils/in_background';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 // The position chain and the place search load with their first use, not with the page.
 import type { LocationPorts, PositionItem } from './places/device_location';
@@ -685,6 +686,6 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Starts an operation without waiting; its failure ends it silently (debug console only). */
   private started(what: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.deps.logger.log(`${what} failed: ${String(error)}`));
+    inBackground(work, (error) => this.deps.logger.log(`${what} failed: ${String(error)}`));
   }
 }

@@ -1,9 +1,9 @@
 // The drawer's prayer-reminder switch and what keeps its reminders right: asked for the permission
 // when turned on, the 35 reminders scheduled again whenever the place, the language or the date
 // has changed, all cancelled when turned off. Only the Android app has one.
-import type { OpenPreferences } from '../../platform/preferences';
-import type { PrayerRemindersPort } from '../../platform/prayer_reminders';
-import type { ToastKind } from '../../platform/toast';
+import type { OpenPreferences } from '../../platform/preferences/port';
+import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
+import type { ToastKind } from '../../platform/toast/port';
 import { addedTexts } from '../../texts/added_texts';
 import { pick } from '../../texts/seven';
 import { DateTime, type TimeZone } from '../../utils/date_time';
