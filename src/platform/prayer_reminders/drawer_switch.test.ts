@@ -10,7 +10,6 @@ import { capacitorPrayerReminders, REMINDER_CHANNEL_ID } from './capacitor';
 import { MemoryToast } from '../toast/memory';
 import { addedTexts } from '../../texts/added_texts';
 import { ianaZone } from '../../utils/date_time';
-import { REMINDERS_KEY } from '../../views/home_screen/prayer_reminder_switch';
 import { quietHomeScreen, quietWeatherVM } from '../../views/home_screen/screen_twins.test_support';
 
 const zone = ianaZone('Asia/Ashgabat');
@@ -80,7 +79,7 @@ describe('the prayer-reminder switch', () => {
     expect(t.state._weatherDrawer().prayerReminders?.on).toBe(true);
     await settle();
     expect(t.plugin.requests).toBe(1);
-    expect(t.prefs.raw(REMINDERS_KEY)).toBe('b:true');
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:true');
     const pending = t.reminders();
     expect(pending).toHaveLength(35);
     // 15:40 in Aşgabat: asr is next.
@@ -133,7 +132,7 @@ describe('the prayer-reminder switch', () => {
     await settle();
     expect(t.reminders()).toEqual([]);
     expect(t.plugin.pending.map((p) => p.id)).toEqual([12]);
-    expect(t.prefs.raw(REMINDERS_KEY)).toBe('b:false');
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:false');
   });
 
   it('refused: back to off, with a toast that says why, and stored off', async () => {
@@ -145,7 +144,7 @@ describe('the prayer-reminder switch', () => {
     expect(t.state._weatherDrawer().prayerReminders?.on).toBe(false);
     expect(t.toast.shown).toEqual([{ message: addedTexts.prayerRemindersRefused[2], kind: 'warning' }]);
     expect(t.reminders()).toEqual([]);
-    expect(t.prefs.raw(REMINDERS_KEY)).toBe('b:false');
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:false');
   });
 
   it('on-off-on in quick taps ends on, with one set of 35', async () => {
@@ -158,7 +157,7 @@ describe('the prayer-reminder switch', () => {
     await settle();
     expect(t.state._weatherDrawer().prayerReminders?.on).toBe(true);
     expect(t.reminders()).toHaveLength(35);
-    expect(t.prefs.raw(REMINDERS_KEY)).toBe('b:true');
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:true');
   });
 
   it('a start with the switch stored on schedules them again; with the permission taken away it turns off', async () => {

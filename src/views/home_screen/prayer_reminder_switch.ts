@@ -4,12 +4,11 @@
 import type { OpenPreferences } from '../../platform/preferences/port';
 import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
 import type { ToastKind } from '../../platform/toast/port';
+import { readPreferenceOr, writePreference } from '../../services/preference_keys';
 import { addedTexts } from '../../texts/added_texts';
 import { pick } from '../../texts/seven';
 import { DateTime, type TimeZone } from '../../utils/date_time';
 import type { PrayerPlace } from './screen_models';
-
-export const REMINDERS_KEY = 'prayerRemindersOn';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -41,7 +40,7 @@ export class PrayerReminderSwitch {
   /** At start: the stored position; when on, the reminders are made again. */
   async start(): Promise<void> {
     const prefs = await this.ctx.openPreferences();
-    if (prefs.getBool(REMINDERS_KEY) !== true) return;
+    if (!readPreferenceOr(prefs, 'prayerRemindersOn')) return;
     this.on = true;
     this.ctx.redraw();
     this.enqueue(async () => {
@@ -123,7 +122,7 @@ export class PrayerReminderSwitch {
   }
 
   private async store(on: boolean): Promise<void> {
-    await (await this.ctx.openPreferences()).setBool(REMINDERS_KEY, on);
+    await writePreference(await this.ctx.openPreferences(), 'prayerRemindersOn', on);
   }
 
   private port(): Promise<PrayerRemindersPort> {
