@@ -2,7 +2,8 @@
 // returns its normalised JSON text. Up to five attempts, one after another, differing only in
 // their User-Agent; a status other than 200 moves on, a transport error ends everything at once.
 import type { AppConfig } from '../config';
-import { normaliseForecastText } from '../models/weather/nw_forecast';
+import { checkForecastDocument, checkForecastSize } from '../models/weather/forecast_bounds';
+import { nWforecastFromJson, nWforecastToJson } from '../models/weather/nw_forecast';
 import type { HttpClient, HttpResponse } from '../platform/http';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
 
@@ -178,7 +179,11 @@ export class WeatherService {
     });
   }
 
+  /** A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error. */
   private read(res: HttpResponse): string {
-    return normaliseForecastText(decodeBody(res.body, res.headers['content-type']));
+    checkForecastSize(res.body.length);
+    const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
+    checkForecastDocument(document);
+    return nWforecastToJson(document);
   }
 }
