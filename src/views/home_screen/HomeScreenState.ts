@@ -3,6 +3,7 @@
 import type { Generic } from '../../models/generic';
 import { Cities, citiesInfoFromJson } from '../../models/weather/cities';
 import { City, cityInfoToJson } from '../../models/weather/city';
+import { isLatitude, isLongitude } from '../../models/weather/place_bounds';
 import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import type { DailyWeather } from '../../models/weather/daily_weather';
 import type { Placemark } from '../../platform/geocoder';
@@ -200,11 +201,16 @@ export function expectedPlaceCount(generic: Generic): number | null {
 }
 
 /**
- * A stored coordinate, or the default when there is none or it is not a finite number (a damaged
- * store): NaN could be neither downloaded for nor written into the cache record.
+ * A stored coordinate, or the default when there is none or it is off the earth (a damaged store):
+ * NaN could be neither downloaded for nor written into the cache record, and 999.5 would end in
+ * the error view at every start.
  */
-export function storedCoordinate(value: number | null, fallback: number): number {
-  return value !== null && Number.isFinite(value) ? value : fallback;
+export function storedCoordinate(
+  value: number | null,
+  fallback: number,
+  onEarth: (v: number) => boolean,
+): number {
+  return value !== null && onEarth(value) ? value : fallback;
 }
 
 /** A stored UI language index, or the default when there is none or it names no language. */
@@ -338,8 +344,8 @@ export class HomeScreenState extends ChangeNotifier {
   private readChosenPlace(prefs: PreferenceStore): Cities {
     this._locationName = prefs.getString('location') ?? PLACE_DEFAULTS.location;
     this._cityID = prefs.getInt('cityID') ?? PLACE_DEFAULTS.cityID;
-    const lat = storedCoordinate(prefs.getDouble('lat'), PLACE_DEFAULTS.lat);
-    const lon = storedCoordinate(prefs.getDouble('lon'), PLACE_DEFAULTS.lon);
+    const lat = storedCoordinate(prefs.getDouble('lat'), PLACE_DEFAULTS.lat, isLatitude);
+    const lon = storedCoordinate(prefs.getDouble('lon'), PLACE_DEFAULTS.lon, isLongitude);
     const region = prefs.getString('region') ?? PLACE_DEFAULTS.region;
     this._langIndex = storedLanguageIndex(prefs.getInt('langIndex'));
     this._langName = prefs.getString('lang') ?? PLACE_DEFAULTS.lang;
@@ -691,6 +697,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Stores a chosen place, then refreshes it: a search place always downloads. */
   async _saveValues(place: City): Promise<void> {
+    // Encoded before the first write: a place the record cannot hold writes no key at all.
+    const cityInfo = cityInfoToJson(place);
     const prefs = await this._prefsFuture;
     const writes = [
       prefs.setInt('cityID', place.cityID),
@@ -703,7 +711,7 @@ export class HomeScreenState extends ChangeNotifier {
       prefs.setString('wchLink', place.wchannel),
     ];
     writes.forEach((w) => this.started('place write', w));
-    const last = prefs.setString('cityInfo', cityInfoToJson(place));
+    const last = prefs.setString('cityInfo', cityInfo);
     last
       .then(() => {
         const refresh = this._cityID === SEARCH_PLACE_ID ? this._refreshOnline() : this.refreshWeatherData();
