@@ -215,7 +215,7 @@ describe('position failures', () => {
 
   it.each([
     [90.5, 58.38],
-    [-1e400, 58.38],
+    [Number.NEGATIVE_INFINITY, 58.38],
     [Number.NaN, 58.38],
     [37.95, 180.5],
     [37.95, Number.POSITIVE_INFINITY],
