@@ -47,6 +47,8 @@ export interface Fault {
   contentType?: string;
   /** Writes the body text as Latin-1 bytes (a letter outside Latin-1 becomes "?"). */
   encoding?: 'utf-8' | 'latin1';
+  /** Answers 302 with this Location (for example the same path on another host). */
+  redirect?: string;
 }
 
 export interface Answer {
@@ -251,6 +253,15 @@ export async function startReplayServer(
       return;
     }
     if (fault?.hang) return;
+    if (fault?.redirect !== undefined) {
+      res.writeHead(302, {
+        location: fault.redirect,
+        'access-control-allow-origin': '*',
+        'content-length': '0',
+      });
+      res.end();
+      return;
+    }
 
     let answer: Answer;
     try {
