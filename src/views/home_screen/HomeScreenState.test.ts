@@ -12,7 +12,9 @@ import { encodePreference } from '../../platform/preferences_codec';
 import { MemoryToast } from '../../platform/toast';
 import { DateTime, ianaZone } from '../../utils/date_time';
 import { WeatherState } from '../../viewmodels/weather_vm';
-import { HomeScreenState, LANGUAGE_NAMES, tickerText } from './HomeScreenState';
+import { LANGUAGE_NAMES } from '../../texts/languages';
+import { HomeScreenState } from './HomeScreenState';
+import { tickerText } from './settings_rules';
 import { baseNotice } from './panel_texts';
 import { quietWeatherVM, recordingForecast } from './screen_twins.test_support';
 

@@ -7,7 +7,7 @@ import type { Placemark, ReverseGeocoderPort } from '../../platform/geocoder';
 import type { GeolocationPort } from '../../platform/geolocation';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { ToastPort } from '../../platform/toast';
-import { SEARCH_PLACE_ID } from '../../services/place_search';
+import { SEARCH_PLACE_ID } from '../../models/weather/place_constants';
 import { formatReal } from '../../utils/number_format';
 import { pick } from './panel_texts';
 import { ENABLE_GPS_TOAST, networkErrorToast } from './place_texts';
