@@ -49,6 +49,8 @@ export interface Fault {
   encoding?: 'utf-8' | 'latin1';
   /** Answers 302 with this Location (for example the same path on another host). */
   redirect?: string;
+  /** Answers 200 with this JSON text, whatever was asked ({} or an error object, say). */
+  text?: string;
 }
 
 export interface Answer {
@@ -266,7 +268,11 @@ export async function startReplayServer(
     let answer: Answer;
     try {
       answer =
-        fault?.status !== undefined ? handler.errorAnswer(fault.status, request) : handler.answer(request);
+        fault?.text !== undefined
+          ? { status: 200, headers: { 'content-type': 'application/json' }, body: fault.text }
+          : fault?.status !== undefined
+            ? handler.errorAnswer(fault.status, request)
+            : handler.answer(request);
     } catch (error) {
       answer = { status: 500, headers: { 'content-type': 'text/plain' }, body: (error as Error).message };
     }

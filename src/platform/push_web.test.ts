@@ -6,7 +6,8 @@ import { MemoryLogger } from './logger';
 import type { NotificationFacility } from './notifications';
 import { OPENED_APP_LOG } from './push';
 import { serviceWorkerScope, startWebPush, type BrowserPush, type FirebaseWebApi } from './push_web';
-import { OPENED_APP_MESSAGE, webPushSettings, type WebPushSettings } from './push_web_start';
+import { OPENED_APP_MESSAGE } from './push_web_start';
+import { webPushSettings, type WebPushSettings } from './web_push_settings';
 
 const SETTINGS: WebPushSettings = {
   apiKey: 'web-key',

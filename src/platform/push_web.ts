@@ -17,7 +17,8 @@ import {
   type PushMessage,
   type PushPort,
 } from './push';
-import { OPENED_APP_MESSAGE, type WebPushSettings } from './push_web_start';
+import { OPENED_APP_MESSAGE } from './push_web_start';
+import type { WebPushSettings } from './web_push_settings';
 import serviceWorkerUrl from './push_web_sw.ts?worker&url';
 
 /** The parts of the SDK the adapter calls. */

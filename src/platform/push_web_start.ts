@@ -3,28 +3,10 @@
 // never delays the first forecast.
 import type { AppConfig } from '../config';
 import type { Logger } from './logger';
+import { webPushSettings } from './web_push_settings';
 
 /** What the push worker posts to the page when a tap on a push notification brought it up. */
 export const OPENED_APP_MESSAGE = 'quorvex-push-opened';
-
-export interface WebPushSettings {
-  apiKey: string;
-  projectId: string;
-  appId: string;
-  messagingSenderId: string;
-  vapidKey: string;
-}
-
-export function webPushSettings(cfg: AppConfig): WebPushSettings | null {
-  const settings: WebPushSettings = {
-    apiKey: cfg.firebaseApiKey,
-    projectId: cfg.firebaseProjectId,
-    appId: cfg.firebaseAppId,
-    messagingSenderId: cfg.firebaseMessagingSenderId,
-    vapidKey: cfg.firebaseVapidKey,
-  };
-  return Object.values(settings).every((value) => value !== '') ? settings : null;
-}
 
 interface IdleWindow {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void;
