@@ -15,8 +15,8 @@ import { WeatherState } from '../../viewmodels/weather_vm';
 import { LANGUAGE_NAMES } from '../../texts/languages';
 import { HomeScreenState } from './HomeScreenState';
 import { tickerText } from './settings_rules';
-import { baseNotice } from './panel_texts';
 import { quietWeatherVM, recordingForecast } from './screen_twins.test_support';
+import { baseNotice } from '../../texts/frame_texts';
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(

@@ -21,26 +21,27 @@ import { LANGUAGE_NAMES } from '../../texts/languages';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 // The position chain and the place search load with their first use, not with the page.
-import type { LocationPorts, PositionItem } from './device_location';
+import type { LocationPorts, PositionItem } from './places/device_location';
 import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
-import { pick } from './panel_texts';
-import type { PlacePorts } from './place_ports';
+import type { PlacePorts } from './places/place_ports';
+import type { SearchResult } from '../../services/place_search';
+import { computePage, type PageInputs, type PageModel } from './forecast/page_model';
+import { ProgressDialogController, RefreshController } from './screen_controllers';
+import { EMPTY_NEWS_BAR, type LanguageButton, type NewsBar, type WeatherDrawerData } from './screen_models';
+import { expectedPlaceCount, needsVersionAlert, tickerText } from './settings_rules';
+import { storedCoordinate, storedLanguageIndex } from './stored_values';
 import {
   contactRowTitle,
   copiedToast,
   drawerHeading,
-  notFoundToast,
   prayerSwitchTitle,
   SHARE_SHEET_TITLE,
   SHARE_TEXT,
   SHARE_TITLE,
   shareRowTitle,
-} from './place_texts';
-import { computePage, type PageInputs, type PageModel } from './page_model';
-import { ProgressDialogController, RefreshController } from './screen_controllers';
-import { EMPTY_NEWS_BAR, type LanguageButton, type NewsBar, type WeatherDrawerData } from './screen_models';
-import { expectedPlaceCount, needsVersionAlert, tickerText } from './settings_rules';
-import { storedCoordinate, storedLanguageIndex } from './stored_values';
+} from '../../texts/menu_texts';
+import { notFoundToast } from '../../texts/place_texts';
+import { pick } from '../../texts/seven';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -95,6 +96,8 @@ export class HomeScreenState extends ChangeNotifier {
   chooserOpen = false;
   drawerOpen = false;
   contactOpen = false;
+  /** True from the search button's tap until its answer or failure. */
+  searching = false;
   /** The row whose details dialog is open. */
   detailsRow: DailyWeather | null = null;
   calcMethodOpen = false;
@@ -105,6 +108,8 @@ export class HomeScreenState extends ChangeNotifier {
   private stopObserving: (() => void) | null = null;
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
   private placesReady: Promise<PlacePorts> | null = null;
+  /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
+  private searchCount = 0;
 
   constructor(deps: HomeScreenDeps) {
     super();
@@ -343,6 +348,8 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   chooserClosed(): void {
+    // Closing the chooser, by a choice or not, leaves a search still under way without effect.
+    this.cancelSearch();
     this.closeModal('chooserOpen');
   }
 
@@ -408,10 +415,28 @@ export class HomeScreenState extends ChangeNotifier {
   /**
    * A search by name. A found place is stored and the chooser closes; any other
    * status shows the not-found toast and keeps it open; no answer, or a broken one, changes nothing.
+   * A search overtaken by a later one or by closing the chooser changes nothing either.
    */
   async _searchCity(text: string): Promise<void> {
-    const ports = await this.placePorts();
-    const result = await ports.placeSearch.findByName(text);
+    const search = ++this.searchCount;
+    this.searching = true;
+    this.requestRedraw();
+    const current = () => search === this.searchCount;
+    let result: SearchResult;
+    let ports: PlacePorts;
+    try {
+      ports = await this.placePorts();
+      result = await ports.placeSearch.findByName(text);
+    } finally {
+      if (current()) {
+        this.searching = false;
+        this.requestRedraw();
+      }
+    }
+    if (!current()) {
+      this.deps.logger.log('search answer dropped: the search was cancelled');
+      return;
+    }
     if (!result.found) {
       ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
       return;
@@ -425,7 +450,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _determinePosition(): Promise<void> {
     const [{ determinePosition }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return determinePosition(this, ports);
@@ -433,7 +458,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _geoLocationcheck(): Promise<void> {
     const [{ geoLocationcheck }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return geoLocationcheck(this, ports);
@@ -441,7 +466,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _findLocationAndUpdateData(latText: string, lonText: string): Promise<void> {
     const [{ findLocationAndUpdateData }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return findLocationAndUpdateData(this, ports, latText, lonText);
@@ -497,6 +522,14 @@ export class HomeScreenState extends ChangeNotifier {
     const ports = await this.placePorts();
     await ports.clipboard.write(text);
     ports.toast.show(copiedToast(text), 'success');
+  }
+
+  /** Makes the search under way, if any, change nothing when its answer comes. */
+  private cancelSearch(): void {
+    this.searchCount += 1;
+    if (!this.searching) return;
+    this.searching = false;
+    this.requestRedraw();
   }
 
   /** The place facilities, loaded once; a load that failed (no network for the module) is tried again. */

@@ -2,7 +2,7 @@
 // new version, and how many places the catalogue should hold.
 import type { Generic } from '../../models/generic';
 import { PLACE_DEFAULTS } from '../../models/weather/place_constants';
-import { baseNotice } from './panel_texts';
+import { baseNotice } from '../../texts/frame_texts';
 
 /** The most of a news text the ticker shows: a line that runs for minutes is read by nobody. */
 export const MAX_NEWS_LENGTH = 2000;

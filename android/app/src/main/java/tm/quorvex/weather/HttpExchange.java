@@ -22,12 +22,16 @@ final class HttpExchange {
     static final int MAX_REDIRECTS = 5;
 
     static final class TooLargeException extends IOException {
+        private static final long serialVersionUID = 1L;
+
         TooLargeException() {
             super("answer larger than " + MAX_BODY_BYTES + " bytes");
         }
     }
 
     static final class OtherOriginException extends IOException {
+        private static final long serialVersionUID = 1L;
+
         OtherOriginException() {
             super("redirected to another origin");
         }
