@@ -17,7 +17,7 @@ import {
   SHELL_PATTERNS,
 } from './scripts/pwa/precache.ts';
 import { readConfig } from './src/config.ts';
-import { webPushSettings } from './src/platform/web_push_settings.ts';
+import { webPushSettings } from './src/platform/push/web_settings.ts';
 
 const base = '/';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));

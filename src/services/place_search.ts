@@ -4,8 +4,8 @@
 import { City } from '../models/weather/city';
 import { isLatitude, isLongitude, isPlaceText } from '../models/weather/place_bounds';
 import { SEARCH_PLACE_ID } from '../models/weather/place_constants';
-import type { HttpClient } from '../platform/http';
-import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder';
+import type { HttpClient } from '../platform/http/port';
+import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder/port';
 import { isJsonObject, jsonNumberValue, parseJson, type JsonObject } from '../utils/json';
 
 export const SEARCH_PATH = '/data/2.5/weather';

@@ -3,10 +3,10 @@
 // "GPS" when naming fails), then storing it as a search place, which always downloads.
 import { City } from '../../../models/weather/city';
 import { isLatitude, isLongitude, isPlaceText } from '../../../models/weather/place_bounds';
-import type { Placemark, ReverseGeocoderPort } from '../../../platform/geocoder';
-import type { GeolocationPort } from '../../../platform/geolocation';
-import type { PreferenceStore } from '../../../platform/preferences';
-import type { ToastPort } from '../../../platform/toast';
+import type { Placemark, ReverseGeocoderPort } from '../../../platform/geocoder/port';
+import type { GeolocationPort } from '../../../platform/geolocation/port';
+import type { PreferenceStore } from '../../../platform/preferences/port';
+import type { ToastPort } from '../../../platform/toast/port';
 import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
 import { formatReal } from '../../../utils/number_format';
 import { networkErrorText } from '../../../texts/frame_texts';
