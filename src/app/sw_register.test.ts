@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  PART_RELOAD_PAUSE_MS,
+  STALE_RELOAD_PAUSE_MS,
   registerServiceWorker,
   reloadOnMissingPart,
   type PartLoadHost,
@@ -40,8 +40,12 @@ function fakeHost(overrides: Partial<WorkerHost> & { controlled?: boolean } = {}
     addEventListener: events.addEventListener.bind(events),
   } as WorkerHost['container'];
   const release = { current: false };
+  let mark: number | null = null;
   const host: WorkerHost = {
     ...idle.host,
+    lastStaleReload: () => mark,
+    markStaleReload: (at) => (mark = at),
+    now: () => 1_000_000,
     container,
     isNative: false,
     isProduction: true,
@@ -116,6 +120,29 @@ describe('registerServiceWorker', () => {
     expect(f.reloads()).toBe(1);
   });
 
+  it('a page taken over while it loaded, before anything listened, reloads once it has loaded', async () => {
+    const f = fakeHost({ controlled: true });
+    registerServiceWorker(f.host, '/sw.js', '/');
+    f.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.reloads()).toBe(1);
+    // Its next load finds the same (a store the browser emptied): it stays, no reload loop.
+    const again = fakeHost({ controlled: true, lastStaleReload: () => 1_000_000 - 5_000 });
+    registerServiceWorker(again.host, '/sw.js', '/');
+    again.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(again.reloads()).toBe(0);
+  });
+
+  it('a page served by a worker of its own release stays once it has loaded', async () => {
+    const f = fakeHost({ controlled: true });
+    f.release.current = true;
+    registerServiceWorker(f.host, '/sw.js', '/');
+    f.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.reloads()).toBe(0);
+  });
+
   it('waits to reload until no dialog is open and no field has focus', async () => {
     const f = fakeHost({ controlled: true });
     registerServiceWorker(f.host, '/sw.js', '/');
@@ -151,8 +178,8 @@ describe('reloadOnMissingPart', () => {
       ...idle.host,
       addPreloadErrorListener: (listener) => events.addEventListener('vite:preloadError', listener),
       canReload: () => true,
-      lastPartReload: () => mark,
-      markPartReload: (at) => (mark = at),
+      lastStaleReload: () => mark,
+      markStaleReload: (at) => (mark = at),
       now: () => clock,
       ...over,
     };
@@ -171,7 +198,7 @@ describe('reloadOnMissingPart', () => {
     p.later(5_000);
     p.fail();
     expect(p.idle.state.reloads).toBe(1);
-    p.later(PART_RELOAD_PAUSE_MS);
+    p.later(STALE_RELOAD_PAUSE_MS);
     p.fail();
     expect(p.idle.state.reloads).toBe(2);
   });

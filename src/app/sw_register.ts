@@ -9,8 +9,28 @@ import { browserIdleHost, reloadWhenIdle, type IdleHost } from './reload_when_id
 /** Release marker of this build, written on the page for support and for the update check. */
 export const RELEASE: string = import.meta.env.VITE_RELEASE || 'dev';
 
+/** When the page last reloaded itself for being stale, kept across the reload (a session). */
+export interface ReloadMemory {
+  /** Ms since the epoch, or null. */
+  lastStaleReload(): number | null;
+  markStaleReload(at: number): void;
+  now(): number;
+}
+
+/** Within this time after such a reload, the page stays as it is whatever it finds: no loop. */
+export const STALE_RELOAD_PAUSE_MS = 60_000;
+
+/** Whether a reload for being stale may be made now, and if so marks it as made. */
+export function takeStaleReload(memory: ReloadMemory): boolean {
+  const last = memory.lastStaleReload();
+  const now = memory.now();
+  if (last !== null && now - last >= 0 && now - last < STALE_RELOAD_PAUSE_MS) return false;
+  memory.markStaleReload(now);
+  return true;
+}
+
 /** What registration needs of the browser. */
-export interface WorkerHost extends IdleHost {
+export interface WorkerHost extends IdleHost, ReloadMemory {
   container: Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEventListener'> | undefined;
   /** The Android app loads its files from the package; a worker would only keep stale copies. */
   isNative: boolean;
@@ -43,25 +63,33 @@ export function registerServiceWorker(host: WorkerHost, scriptUrl: string, scope
       () => reloadWhenIdle(host),
     );
   });
+  // A takeover can come while the page is still loading, before anything listens: a page whose
+  // worker does not keep its script was taken over already (at most once a minute, so that a
+  // store the browser emptied cannot make it reload for ever).
+  const servedBy = container.controller;
   host.afterLoad(() => {
+    if (servedBy !== null && container.controller !== null && !reloading) {
+      host.runsCurrentRelease().then(
+        (current) => {
+          if (!current && !reloading && takeStaleReload(host)) {
+            reloading = true;
+            reloadWhenIdle(host);
+          }
+        },
+        () => undefined,
+      );
+    }
     container.register(scriptUrl, { scope }).catch(() => undefined);
   });
   return 'registered';
 }
 
 /** A part of the page (a chunk loaded on first use) that could not be fetched. */
-export interface PartLoadHost extends IdleHost {
+export interface PartLoadHost extends IdleHost, ReloadMemory {
   addPreloadErrorListener(listener: () => void): void;
   /** A reload can bring the page back: the network is up, or a worker serves the page. */
   canReload(): boolean;
-  /** When this page last reloaded itself for a missing part (ms since the epoch), or null. */
-  lastPartReload(): number | null;
-  markPartReload(at: number): void;
-  now(): number;
 }
-
-/** Within this time after such a reload, a missing part is taken as missing for good: no loop. */
-export const PART_RELOAD_PAUSE_MS = 60_000;
 
 /**
  * A part that fails to load (a 404 from the server of a newer release, whose worker has thrown the
@@ -70,11 +98,8 @@ export const PART_RELOAD_PAUSE_MS = 60_000;
  */
 export function reloadOnMissingPart(host: PartLoadHost): void {
   host.addPreloadErrorListener(() => {
-    const last = host.lastPartReload();
-    const now = host.now();
-    if ((last !== null && now - last >= 0 && now - last < PART_RELOAD_PAUSE_MS) || !host.canReload()) return;
-    host.markPartReload(now);
-    reloadWhenIdle(host);
+    // Soon after such a reload, a missing part is taken as missing for good.
+    if (host.canReload() && takeStaleReload(host)) reloadWhenIdle(host);
   });
 }
 
@@ -83,7 +108,29 @@ function afterLoad(start: () => void): void {
   else window.addEventListener('load', start, { once: true });
 }
 
-const PART_RELOAD_KEY = 'quorvex-part-reload';
+const STALE_RELOAD_KEY = 'quorvex-stale-reload';
+
+function sessionReloadMemory(): ReloadMemory {
+  return {
+    lastStaleReload: () => {
+      try {
+        const at = Number(sessionStorage.getItem(STALE_RELOAD_KEY));
+        return Number.isFinite(at) && at > 0 ? at : null;
+      } catch {
+        // No session storage: nothing would remember the reload, so it counts as just made (no loop).
+        return Date.now();
+      }
+    },
+    markStaleReload: (at) => {
+      try {
+        sessionStorage.setItem(STALE_RELOAD_KEY, String(at));
+      } catch {
+        // As above.
+      }
+    },
+    now: () => Date.now(),
+  };
+}
 
 /**
  * Whether the worker in control keeps the script this module is part of, whose name changes
@@ -112,9 +159,11 @@ export function startServiceWorker(): Registration {
   const base = import.meta.env.BASE_URL;
   const idle = browserIdleHost();
   const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  const memory = sessionReloadMemory();
   const registration = registerServiceWorker(
     {
       ...idle,
+      ...memory,
       container,
       isNative: Capacitor.isNativePlatform(),
       isProduction: import.meta.env.PROD,
@@ -127,26 +176,10 @@ export function startServiceWorker(): Registration {
   if (registration === 'registered') {
     reloadOnMissingPart({
       ...idle,
+      ...memory,
       // Vite's loader of the parts loaded on first use reports each one it could not fetch.
       addPreloadErrorListener: (listener) => window.addEventListener('vite:preloadError', listener),
       canReload: () => navigator.onLine || container?.controller != null,
-      lastPartReload: () => {
-        try {
-          const at = Number(sessionStorage.getItem(PART_RELOAD_KEY));
-          return Number.isFinite(at) && at > 0 ? at : null;
-        } catch {
-          // No session storage: nothing would remember the reload, so it counts as just made (no loop).
-          return Date.now();
-        }
-      },
-      markPartReload: (at) => {
-        try {
-          sessionStorage.setItem(PART_RELOAD_KEY, String(at));
-        } catch {
-          // As above.
-        }
-      },
-      now: () => Date.now(),
     });
   }
   return registration;

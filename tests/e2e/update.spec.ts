@@ -190,13 +190,14 @@ test.describe('a new release', () => {
     await stop(server);
     server = await serve(two);
     await page.evaluate(async () => {
+      const before = navigator.serviceWorker.controller;
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
-      if (registration?.active?.scriptURL && navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
+      // Checked and waited for in one go, so that the takeover cannot slip in between.
+      if (navigator.serviceWorker.controller !== before) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     });
     // Taken over, but the person is choosing a place: the page stays as it is.
     await page.clock.runFor(2_000);
