@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ComponentChildren } from 'preact';
 import './home_screen.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';
@@ -22,7 +31,7 @@ import { setDocumentLanguage } from '../../app/document_lang';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
-const Marquee = lazy(() => import('../../utils/marque').then((m) => ({ default: m.Marquee })));
+const NewsTicker = lazy(() => import('./news_ticker'));
 let chooserModule: Promise<typeof import('./place_chooser')> | undefined;
 const loadPlaceChooser = () => (chooserModule ??= import('./place_chooser'));
 // The version alert opens above the chooser, and the later modal is the upper one: the alert's
@@ -34,6 +43,10 @@ const DayDetailsDialog = lazy(() => import('./day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./drawer'));
+// The chart, the extra present lines and the spoken day sentences: loaded once the forecast is on screen.
+type Extras = typeof import('./extras');
+let extrasModule: Promise<Extras> | undefined;
+const loadExtras = () => (extrasModule ??= import('./extras'));
 
 export interface HomeScreenProps {
   /** Made once for the screen's lifetime by the composer. */
@@ -76,14 +89,14 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   let content;
   if (area === 'busy-alone') {
     content = (
-      <div class="home__area home__area--busy">
+      <main class="home__area home__area--busy">
         <BusyWidget />
-      </div>
+      </main>
     );
   } else {
     const code = area === 'body' ? (page?.backgroundCode ?? DEFAULT_BACKGROUND) : DEFAULT_BACKGROUND;
     content = (
-      <div class="home__area">
+      <main class="home__area">
         <GradientContainer code={code}>
           {area === 'busy-on-clear' && <BusyWidget />}
           {area === 'error-on-clear' && (
@@ -104,7 +117,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
             </PullToRefresh>
           )}
         </GradientContainer>
-      </div>
+      </main>
     );
   }
 
@@ -140,6 +153,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
         <Lazy when>
           <DayDetailsDialog
             row={state.detailsRow}
+            forecast={page?.forecast}
             langIndex={state._langIndex}
             zone={state.zone}
             onClose={() => state.detailsDialogClosed()}
@@ -171,11 +185,37 @@ interface PageBodyProps {
 function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBodyProps) {
   const vm = state.vm;
   const lang = state._langIndex;
-  // Present conditions first, the hourly strip with the next frame, the day cards with the one after.
-  const listShown = useAfterFirstPaint(page !== null);
+  const zone = state.zone;
+  // Present conditions first; the hourly strip, the chart and the extra present lines together once
+  // that frame is painted and the extras have loaded (or failed to); the day cards a frame later.
+  const painted = useAfterFirstPaint(page !== null);
+  const loaded = useExtras(painted);
+  const extras = loaded === 'failed' ? null : loaded;
+  const listShown = painted && loaded !== null;
   const daysShown = useAfterFirstPaint(listShown);
+  const parts = useMemo(
+    () => (extras && page ? extras.presentParts(page, lang, zone) : null),
+    [extras, page, lang, zone],
+  );
+  // One element per page model, so the memoised forecast section redraws with the page and no more often.
+  const chart = useMemo(
+    () =>
+      extras &&
+      page && (
+        <extras.ForecastChart
+          forecast={page.forecast}
+          presentIndex={page.initialVal}
+          buckets={page.dayBuckets}
+          langIndex={lang}
+          zone={zone}
+          onOpenDetails={onOpenDetails}
+        />
+      ),
+    [extras, page, lang, zone, onOpenDetails],
+  );
   return (
     <div class="home__body">
+      {extras && <extras.RefreshControl langIndex={lang} onRefresh={() => state._onRefresh()} />}
       <PrayerRegion
         prayerTimeList={vm.prayerTimeList}
         visible={state._prayerTimesVisible}
@@ -193,6 +233,9 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
             langIndex={lang}
             now={now}
             zone={state.zone}
+            temperatureName={parts?.temperatureName}
+            besideTemperature={parts?.besideTemperature}
+            belowCondition={parts?.belowCondition}
           />
           <DetailsBlock current={page.currentWeather} prayerTimeList={vm.prayerTimeList} langIndex={lang} />
           {listShown && (
@@ -202,6 +245,8 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
               langIndex={lang}
               onOpenDetails={onOpenDetails}
               zone={state.zone}
+              chart={chart}
+              describeDay={extras?.daySentence}
             />
           )}
         </>
@@ -239,13 +284,33 @@ function useAfterFirstPaint(ready: boolean): boolean {
   return after;
 }
 
+/** The extras module once the page has painted: null while it loads, 'failed' when it could not (tried again with the next page). */
+function useExtras(ready: boolean): Extras | 'failed' | null {
+  const [extras, setExtras] = useState<Extras | 'failed' | null>(null);
+  useEffect(() => {
+    if (!ready || extras !== null) return;
+    let live = true;
+    loadExtras().then(
+      (m) => live && setExtras(m),
+      () => {
+        extrasModule = undefined;
+        if (live) setExtras('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, extras]);
+  return extras;
+}
+
 /** The strip under the app bar: empty until the settings are read, then the ticker. */
 function NewsBar({ state }: { state: HomeScreenState }) {
   const bar = state._newsBar;
   return (
     <div class="home__news" data-testid="news-bar">
       <Lazy when={bar.kind === 'marquee'}>
-        <Marquee text={bar.kind === 'marquee' ? bar.text : ''} />
+        <NewsTicker text={bar.kind === 'marquee' ? bar.text : ''} />
       </Lazy>
     </div>
   );
