@@ -90,17 +90,19 @@ const chart = (page: Page) => page.getByTestId('forecast-chart');
 /** Mm of rain in the hours from 12:00 UTC on; the present hour (12:00) rains. */
 const RAIN = [0.3, 1.2, 2.6, 4.1, 0.8, 0.0, 0.0, 0.5, 7.5, 12.0, 3.2, 0.6];
 
-/** The recorded document with rain from 12:00 UTC on, edited as text so that its number forms stay. */
-function rainyDocument(): string {
+/**
+ * The recorded document with the one-hour periods from `from` on replaced, edited as text so that its
+ * number forms stay.
+ */
+function withHours(from: string, hours: readonly { code: string; mm: number }[]): string {
   let hour = 0;
-  const first = steps.findIndex((s) => s.time === '2024-10-02T12:00:00Z');
+  const first = steps.findIndex((s) => s.time === from);
   return readFileSync('fixtures/metno-complete-2024-10-02.json', 'utf8').replace(
     /"next_1_hours":\{"summary":\{"symbol_code":"[a-z_]+"\},"details":\{"precipitation_amount":[0-9.]+\}\}/g,
     (block) => {
-      const mm = RAIN[hour++ - first];
-      if (mm === undefined) return block;
-      const code = mm > 0 ? 'rain' : 'cloudy';
-      return `"next_1_hours":{"summary":{"symbol_code":"${code}"},"details":{"precipitation_amount":${mm.toFixed(1)}}}`;
+      const h = hours[hour++ - first];
+      if (h === undefined) return block;
+      return `"next_1_hours":{"summary":{"symbol_code":"${h.code}"},"details":{"precipitation_amount":${h.mm.toFixed(1)}}}`;
     },
   );
 }
@@ -154,49 +156,78 @@ test.describe('the 48-hour chart', () => {
 
   test('a drag shows the values under the finger and opens nothing', async ({ home, page }) => {
     const hits = chart(page).locator('.q-chart__hit');
-    const from = (await hits.nth(2).boundingBox())!;
-    const to = (await hits.nth(14).boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(to.x + to.width / 2, to.y + 60, { steps: 8 });
+    await chart(page).scrollIntoViewIfNeeded();
+    const centre = async (i: number) => {
+      const box = (await hits.nth(i).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + 60 };
+    };
+    const from = await centre(2);
+    const to = await centre(14);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: from.y, id: 1, radiusX: 2, radiusY: 2, force: 1 }],
+      });
+    await touch('touchStart', from.x);
+    for (let k = 1; k <= 8; k++) await touch('touchMove', from.x + ((to.x - from.x) * k) / 8);
     const step = steps[presentIndex + 14];
     await expect(chart(page).locator('.q-chart__readout')).toContainText(
       `${localTime(step.time)}  ${rounded(step.data.instant.details.air_temperature)}\u00b0`,
     );
-    await page.mouse.up();
+    await screenshot(page, 'chart-drag');
+    await touch('touchEnd');
+    await cdp.detach();
     await page.waitForTimeout(300);
     await expect(home.detailsDialog).toHaveCount(0);
   });
+});
 
-  for (const [what, clock, background] of [
-    // 14:40 and 22:40 on the 3rd in Aşgabat: a clear-sky day step and a clear-sky night step.
-    ['clear day', '2024-10-03T09:40:00Z', 'dclear'],
-    ['night', '2024-10-03T17:40:00Z', 'nclear'],
+test.describe('the chart on each kind of background', () => {
+  const clear = (code: string) => Array.from({ length: 4 }, () => ({ code, mm: 0 }));
+  for (const [what, clock, document, background] of [
+    // 15:40 and 22:40 in Aşgabat, their hours turned clear.
+    ['clear day', '2024-10-02T10:40:00Z', withHours('2024-10-02T10:00:00Z', clear('clearsky_day')), 'dclear'],
+    ['night', '2024-10-02T17:40:00Z', withHours('2024-10-02T17:00:00Z', clear('clearsky_night')), 'nclear'],
+    [
+      'rainy',
+      '2024-10-02T12:40:00Z',
+      withHours(
+        '2024-10-02T12:00:00Z',
+        RAIN.map((mm) => ({ code: mm > 0 ? 'rain' : 'cloudy', mm })),
+      ),
+      'drain',
+    ],
   ] as const) {
     test(`reads on a ${what} background`, async ({ home, page }) => {
+      await forecastService.control({ document });
       await page.clock.setSystemTime(new Date(clock));
-      await home.restart();
-      await home.waitForForecast();
+      await home.openWithForecast(ENGLISH);
       await expect(home.background).toHaveAttribute('data-background', background);
+      await expect(chart(page)).toBeVisible();
       await chart(page).scrollIntoViewIfNeeded();
       await screenshot(page, `chart-${background}`);
     });
   }
 
-  test('reads on a rainy background, its bars coloured by the card rain scale', async ({ home, page }) => {
-    await forecastService.control({ document: rainyDocument() });
+  test('colours the rain bars by the card rain scale and sums the rain in words', async ({ home, page }) => {
+    await forecastService.control({
+      document: withHours(
+        '2024-10-02T12:00:00Z',
+        RAIN.map((mm) => ({ code: mm > 0 ? 'rain' : 'cloudy', mm })),
+      ),
+    });
     await page.clock.setSystemTime(new Date('2024-10-02T12:40:00Z'));
-    await home.restart();
-    await home.waitForForecast();
-    await expect(home.background).toHaveAttribute('data-background', 'drain');
-    // 0.3 mm: yellow 100; 4.1 mm: yellow 400; 12.0 mm: yellow 800.
+    await home.openWithForecast(ENGLISH);
+    // 0.3 mm: yellow 100; 4.1 mm: yellow 400; 12.0 mm: yellow 800; dry hours have no bar.
     const bars = chart(page).locator('.q-chart__rain');
+    await expect(bars).toHaveCount(RAIN.filter((mm) => mm > 0).length);
     await expect(bars.first()).toHaveAttribute('fill', '#fff9c4');
-    await expect(chart(page).locator('.q-chart__rain[fill="#ffee58"]').first()).toBeAttached();
-    await expect(chart(page).locator('.q-chart__rain[fill="#f9a825"]').first()).toBeAttached();
-    await expect(chart(page).locator('.q-visually-hidden')).toContainText('Precipitation 32.8 mm in all');
-    await chart(page).scrollIntoViewIfNeeded();
-    await screenshot(page, 'chart-drain');
+    await expect(bars.nth(3)).toHaveAttribute('fill', '#ffee58');
+    await expect(bars.nth(7)).toHaveAttribute('fill', '#f9a825');
+    await expect(chart(page).locator('.q-visually-hidden')).toContainText(
+      'Precipitation 32.8 mm in all, most at Thursday 03.10 02:00',
+    );
   });
 });
 

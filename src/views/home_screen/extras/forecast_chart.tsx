@@ -92,13 +92,16 @@ export const ForecastChart = memo(function ForecastChart({
     const step = (RIGHT - LEFT) / Math.max(1, points.length - 1);
     return Math.min(points.length - 1, Math.max(0, Math.round((unit - LEFT) / step)));
   };
+  // The page's pull gesture takes the mouse pointer on its first move; a drag on the chart is the chart's.
   const onDown = (e: PointerEvent) => {
+    e.stopPropagation();
     press.current = { x: e.clientX, moved: false };
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     setActive(indexAt(e.clientX));
   };
   const onMove = (e: PointerEvent) => {
     if (!press.current) return;
+    e.stopPropagation();
     if (Math.abs(e.clientX - press.current.x) > TAP_SLOP) press.current.moved = true;
     setActive(indexAt(e.clientX));
   };
