@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appDefines } from './scripts/app_version.ts';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
   const settings = readConfig(loadEnv(mode, here('.'), 'VITE_'));
   return {
     base,
+    define: appDefines(),
     plugins: [
       preact(),
       bootShellPlugin(base),

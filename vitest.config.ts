@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { appDefines } from './scripts/app_version.ts';
 
 // Node 20 lacks Map.groupBy, which Vitest's reporters call when they print failures.
 const mapWithGroupBy = Map as unknown as { groupBy?: unknown };
@@ -19,6 +20,7 @@ if (typeof mapWithGroupBy.groupBy !== 'function') {
 
 export default defineConfig({
   plugins: [preact()],
+  define: appDefines(),
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -50,6 +50,8 @@ export async function startReplay(opts: ReplayOptions = {}): Promise<Replay> {
         VITE_FORECAST_BASE_URL: forecast.url,
         VITE_FIRESTORE_BASE_URL: firestore.url,
         VITE_FIREBASE_PROJECT_ID: firestoreOptions.projectId ?? 'demo',
+        // The app reads no settings without a key; the local server takes any key unless told one.
+        VITE_FIREBASE_API_KEY: firestoreOptions.apiKey ?? 'demo-key',
         VITE_PLACE_SEARCH_BASE_URL: search.url,
         VITE_PLACE_SEARCH_KEY: searchOptions.apiKey ?? DEMO_SEARCH_KEY,
       },

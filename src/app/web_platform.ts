@@ -8,7 +8,7 @@ import type { OpenPreferences } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences_capacitor';
 import type { ToastPort } from '../platform/toast';
 import { webToast } from '../platform/toast_web';
-import type { InAppMessaging } from '../views/home_screen/HomeScreenState';
+import type { InAppMessaging } from '../platform/inapp';
 
 export interface Platform {
   openPreferences: OpenPreferences;

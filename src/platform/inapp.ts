@@ -1,7 +1,9 @@
 // In-app messaging (Firebase In-App Messaging): the home screen triggers one event when it starts
 // so that campaigns configured for that event can appear. No maintained Capacitor plugin serves
 // it, so the Android app and the browser both leave the trigger without effect.
-import type { InAppMessaging } from '../views/home_screen/HomeScreenState';
+export interface InAppMessaging {
+  triggerEvent(name: string): Promise<void>;
+}
 
 export const noInAppMessaging: InAppMessaging = {
   triggerEvent: () => Promise.resolve(),

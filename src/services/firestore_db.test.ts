@@ -115,6 +115,21 @@ describe('FireStoreDB.getGenerecs', () => {
   });
 });
 
+describe('FireStoreDB.getGenerecs without a project', () => {
+  it.each([
+    ['no project id', { firebaseProjectId: '', firebaseApiKey: KEY }],
+    ['no key', { firebaseProjectId: PROJECT, firebaseApiKey: '' }],
+    ['blanks for both', { firebaseProjectId: ' ', firebaseApiKey: ' ' }],
+  ])('with %s makes no request and gives none', async (_label, names) => {
+    const unset = new FireStoreDB({
+      http: nodeHttpClient,
+      config: { firestoreBaseUrl: server.url, ...names },
+    });
+    expect(await unset.getGenerecs()).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
 describe('settingsDocumentUrl', () => {
   it('leaves the key out when none is set', () => {
     expect(

@@ -60,6 +60,11 @@ export function settingsDocumentUrl(config: FireStoreConfig): string {
     : `${base}${path}?key=${encodeURIComponent(config.firebaseApiKey)}`;
 }
 
+/** Whether the build names a Firebase project and key; without either the settings cannot be read. */
+export function hasSettingsProject(config: FireStoreConfig): boolean {
+  return config.firebaseProjectId.trim() !== '' && config.firebaseApiKey.trim() !== '';
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -150,10 +155,12 @@ export class FireStoreDB {
   }
 
   /**
-   * Reads the general settings document. Null when it does not exist (404); transport errors,
-   * other statuses, an unreadable answer and a field breaking the record's kind rules reject.
+   * Reads the general settings document. Null when it does not exist (404) or when the build names
+   * no project or key (no request then: such an address can only fail); transport errors, other
+   * statuses, an unreadable answer and a field breaking the record's kind rules reject.
    */
   async getGenerecs(): Promise<Generic | null> {
+    if (!hasSettingsProject(this.config)) return null;
     const response = await this.http.get({ url: settingsDocumentUrl(this.config) });
     if (response.status === 404) return null;
     if (response.status !== 200)

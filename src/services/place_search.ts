@@ -2,15 +2,13 @@
 // for a name typed by the user, and reverse geocoding for a position. Both go out as simple GETs
 // whose values are query parameters only, so typed text can never change the path or the host.
 import { City } from '../models/weather/city';
+import { SEARCH_PLACE_ID } from '../models/weather/place_constants';
 import type { HttpClient } from '../platform/http';
 import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder';
 import { isJsonObject, jsonNumberValue, parseJson, type JsonObject } from '../utils/json';
 
 export const SEARCH_PATH = '/data/2.5/weather';
 export const REVERSE_PATH = '/geo/1.0/reverse';
-
-/** Id of a place found by name or taken from the device position. */
-export const SEARCH_PLACE_ID = 99;
 
 export interface PlaceSearchSettings {
   /** Scheme and host, no trailing slash. */

@@ -1,6 +1,7 @@
 // Downloads the forecast for one point from MET Norway's Locationforecast 2.0 ("complete") and
 // returns its normalised JSON text. Up to five attempts, one after another, differing only in
 // their User-Agent; a status other than 200 moves on, a transport error ends everything at once.
+import { APP_VERSION } from '../app_version';
 import type { AppConfig } from '../config';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
 import type { HttpClient, HttpResponse } from '../platform/http';
@@ -8,7 +9,7 @@ import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
 
 export const FORECAST_PATH = '/weatherapi/locationforecast/2.0/complete';
 /** Sent in place of a contact string the build leaves empty. */
-export const FALLBACK_USER_AGENT = 'Quorvex/6.1.8';
+export const FALLBACK_USER_AGENT = `Quorvex/${APP_VERSION}`;
 /** ASCII on purpose: the fifth User-Agent has always spelt the default place this way. */
 export const DEFAULT_AGENT_PLACE = 'Asgabat';
 

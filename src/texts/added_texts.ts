@@ -2,7 +2,7 @@
 // them in one place. One entry per UI language index:
 // 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 // Keep each group under a heading comment naming the screen area it belongs to.
-import type { Seven } from '../views/home_screen/panel_texts';
+import type { Seven } from './seven';
 
 /** Russian number agreement: 1 градус, 2 градуса, 5 градусов (11 to 14 take the last form). */
 function russianForm(n: number, one: string, few: string, many: string): string {
@@ -72,6 +72,17 @@ const dayWords: Seven<DayWords> = [
 ];
 
 export const addedTexts = {
+  // Place chooser: the search button's name while a search is under way.
+  searchInProgress: [
+    'Gözlenýär…',
+    'Идёт поиск…',
+    'Aranıyor…',
+    'Searching…',
+    'Qidirilmoqda…',
+    'Recherche en cours…',
+    'Buscando…',
+  ],
+
   // ---- Present conditions, day cards, 48-hour chart and details dialog: weather extras and screen-reader names
 
   /** Spoken name of a rounded temperature; the screen shows " °ᶜ", which readers spell out letter by letter. */

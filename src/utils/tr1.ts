@@ -1,10 +1,9 @@
 // Phrases per condition, one text per UI language (tk, ru, tr, en, uz, fr, es).
 // Some Russian sleet phrases deliberately carry a Latin k, and the Uzbek
 // apostrophe is U+2018; both are copied as the app has always shown them.
+import type { Seven } from '../texts/seven';
 
-type Phrases = readonly [string, string, string, string, string, string, string];
-
-const TEXT_SETS: Readonly<Record<string, Phrases>> = {
+const TEXT_SETS: Readonly<Record<string, Seven>> = {
   T1: ['Açyk', 'Ясно', 'Güneşli', 'Clear sky', 'Ochiq ob-havo', 'Ciel dégagé', 'Cielo despejado'],
   T2: ['Açyk', 'Ясно', 'Açık', 'Clear sky', 'Ochiq ob-havo', 'Ciel dégagé', 'Cielo despejado'],
   T3: [

@@ -283,6 +283,30 @@ describe('WeatherVM.fetchOffline', () => {
     expect(replaced.a3updateTime).toBe('2024-10-02 11:26:40.000');
   });
 
+  // Every search place has id 99: the stored record names the place by its coordinates.
+  const TEJEN = place(99, 37.3833, 60.5, 'Tejen (TM)');
+  it.each([
+    ['another search place', TEJEN, place(99, 37.6, 61.83, 'Mary (TM)'), false],
+    ['the same search place, written with more decimals', TEJEN, place(99, 37.38331, 60.50004), true],
+    ['a search place one step of the fourth decimal away', TEJEN, place(99, 37.3834, 60.5), false],
+    ['a catalogue place stored at other coordinates', place(1, 37.933, 58.367), ASGABAT, true],
+  ])('a fresh record of %s is used: %s', async (_label, storedFor, asked, used) => {
+    const stored = record(storedFor, '2024-10-02 11:00:00.000');
+    const r = await rig(({ prefs }) => prefs.store.setString(String(asked.cityID), cityDataToJson(stored)));
+    await r.vm.fetchOffline(asked);
+    expect(asText(r.vm.cityNWeather)).toBe(used ? asText(stored) : null);
+    await settle();
+    expect(r.forecast.calls).toEqual(used ? [] : [[String(asked.lat), String(asked.lon)]]);
+    if (!used) {
+      const replaced = cityDataFromJson(r.prefs.store.getString('99')!);
+      expect([replaced.a2cityName, replaced.a5lat, replaced.a6lon]).toEqual([
+        asked.cityName,
+        asked.lat,
+        asked.lon,
+      ]);
+    }
+  });
+
   it('shows a record whose update time cannot be read, then downloads a new one', async () => {
     const stored = record(ASGABAT, 'sometime');
     const r = await rig(({ prefs }) => prefs.store.setString('1', cityDataToJson(stored)));

@@ -4,12 +4,14 @@
 import { cityInfoFromJson, type City } from '../models/weather/city';
 import type { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
+import { SEARCH_PLACE_ID } from '../models/weather/place_constants';
 import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads';
 import type { ConnectivityPort } from '../platform/connectivity';
 import type { Logger } from '../platform/logger';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
 import type { ToastPort } from '../platform/toast';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
+import { coordinateText } from '../services/weather_service';
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';
 import { prayerTimeList, type PrayerTimeList } from './prayer_times';
@@ -86,6 +88,24 @@ export function cacheFreshness(updateTime: string, now: DateTime): CacheFreshnes
   if (Number(formatDate(made, 'MMdd')) !== Number(formatDate(now, 'MMdd'))) return 'otherDay';
   const age = now.millisecondsSinceEpoch - made.millisecondsSinceEpoch;
   return age <= MAX_CACHE_AGE_MS ? 'fresh' : 'old';
+}
+
+/** A coordinate as the forecast request writes it: four decimals at most. */
+function requestCoordinate(value: number): string {
+  return coordinateText(formatReal(value));
+}
+
+/**
+ * Whether a stored record is the forecast of `place`. Every search place and the device position
+ * share one id, so their record is the place's only where its coordinates are the place's as the
+ * request writes them; a catalogue place's id alone names it.
+ */
+export function recordIsOfPlace(record: Pick<CityNWeather, 'a5lat' | 'a6lon'>, place: Cities): boolean {
+  if (place.cityID !== SEARCH_PLACE_ID) return true;
+  return (
+    requestCoordinate(record.a5lat) === requestCoordinate(place.lat) &&
+    requestCoordinate(record.a6lon) === requestCoordinate(place.lon)
+  );
 }
 
 /** The record's fields for the debug log; the forecast itself only by its length. */
@@ -173,6 +193,12 @@ export class WeatherVM extends ChangeNotifier {
       // A record that cannot be read is as good as none; the download replaces it.
       this.logger.log(`oflinedata unreadable (${errorText(error)})`);
       this.logger.log('ofline error start online');
+      this.startQuietly(this.fetchOnline(place));
+      return;
+    }
+    if (!recordIsOfPlace(record, place)) {
+      // Another search place's forecast under this one's name would be a plainly wrong screen.
+      this.logger.log(`oflinedata of another place (${record.a5lat}, ${record.a6lon}), start online`);
       this.startQuietly(this.fetchOnline(place));
       return;
     }

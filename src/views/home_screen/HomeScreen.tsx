@@ -22,7 +22,8 @@ import { ErrorView } from './error_view';
 // Built in: a first start opens it at once, and loaded apart it could arrive with the first
 // forecast and open in the same task as that page's first layout, one long stall.
 import { LanguageDialog } from './language_dialog';
-import type { HomeScreenState, ProgressDialogController } from './HomeScreenState';
+import type { HomeScreenState } from './HomeScreenState';
+import type { ProgressDialogController } from './screen_controllers';
 import { OtherResources, VersionLine, type OtherResourceLinks } from './other_resources';
 import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
 import { PrayerRegion } from './prayer_panel';

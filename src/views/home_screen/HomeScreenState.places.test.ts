@@ -16,9 +16,9 @@ import { MemoryShare } from '../../platform/share';
 import { MemoryToast } from '../../platform/toast';
 import { PlaceSearch } from '../../services/place_search';
 import { ianaZone } from '../../utils/date_time';
-import { baseNotice } from './panel_texts';
 import { CAPITAL_PLACE, provinceTiles } from './place_choice';
 import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
+import { baseNotice } from '../../texts/frame_texts';
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(
@@ -251,6 +251,61 @@ describe('search by name', () => {
     expect(t.state.chooserOpen).toBe(true);
     expect(t.state._locationName).toBe('Aşgabat');
     expect(t.timeline).toEqual([]);
+  });
+});
+
+describe('a search under way', () => {
+  /** Waits until the search service has the request, so that the cancel comes while it is out. */
+  const untilAsked = () => vi.waitFor(() => expect(search.requests).toHaveLength(1), { interval: 5 });
+
+  it.each([
+    ['the chooser is closed', (t: ReturnType<typeof setup>) => t.state.chooserClosed()],
+    ['a list place is chosen', (t: ReturnType<typeof setup>) => t.state.choosePlace(t.state._ahalCities[0])],
+    ['the capital is chosen', (t: ReturnType<typeof setup>) => t.state.choosePlace(CAPITAL_PLACE)],
+    ['my location is chosen', (t: ReturnType<typeof setup>) => t.state.chooseMyLocation()],
+  ])('changes nothing when its answer comes after %s', async (_label, cancel) => {
+    const t = await started();
+    search.setFault({ delayMs: 300 });
+    t.state.openChooser();
+    const searched = t.state._searchCity('Paris');
+    await untilAsked();
+    expect(t.state.searching).toBe(true);
+    cancel(t);
+    expect(t.state.searching).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    await searched;
+    await settle();
+    expect(t.state._locationName).not.toBe('Paris (FR)');
+    expect(t.stored('location')).not.toBe('Paris (FR)');
+    expect(t.timeline.filter((e) => e.startsWith('download 48.85'))).toEqual([]);
+  });
+
+  it('an overtaken search changes nothing: the later one decides', async () => {
+    const t = await started();
+    search.setFault([{ delayMs: 300, times: 1 }]);
+    t.state.openChooser();
+    const first = t.state._searchCity('Paris');
+    await untilAsked();
+    await t.state._searchCity('Mary');
+    await vi.advanceTimersByTimeAsync(300);
+    await first;
+    await settle();
+    expect([t.state._locationName, t.stored('location')]).toEqual(['Mary (TM)', 'Mary (TM)']);
+    expect(t.timeline.filter((e) => e.startsWith('download'))).toEqual(['download 37.6,61.83']);
+  });
+
+  it.each([
+    ['a found place', 'Mary', {}],
+    ['an unknown name', 'Atlantis', {}],
+    ['no answer', 'Mary', { drop: true }],
+  ])('shows itself until %s ends it', async (_label, text, fault) => {
+    const t = await started();
+    search.setFault(fault);
+    t.state.openChooser();
+    const searched = t.state._searchCity(text);
+    expect(t.state.searching).toBe(true);
+    await searched.catch(() => undefined);
+    expect(t.state.searching).toBe(false);
   });
 });
 

@@ -13,7 +13,9 @@ import { decodePreference, encodePreference } from '../../platform/preferences_c
 import { MemoryPreferences } from '../../platform/preferences_memory';
 import { MemoryToast } from '../../platform/toast';
 import { WeatherState } from '../../viewmodels/weather_vm';
-import { LANGUAGE_NAMES, PLACE_DEFAULTS, storedCoordinate, storedLanguageIndex } from './HomeScreenState';
+import { PLACE_DEFAULTS } from '../../models/weather/place_constants';
+import { LANGUAGE_NAMES } from '../../texts/languages';
+import { storedCoordinate, storedLanguageIndex } from './stored_values';
 import { quietHomeScreen, quietWeatherVM, recordingForecast } from './screen_twins.test_support';
 
 const SEED = Number(process.env.STORE_SEED ?? 20241002);

@@ -12,9 +12,11 @@ import { encodePreference } from '../../platform/preferences_codec';
 import { MemoryToast } from '../../platform/toast';
 import { DateTime, ianaZone } from '../../utils/date_time';
 import { WeatherState } from '../../viewmodels/weather_vm';
-import { HomeScreenState, LANGUAGE_NAMES, tickerText } from './HomeScreenState';
-import { baseNotice } from './panel_texts';
+import { LANGUAGE_NAMES } from '../../texts/languages';
+import { HomeScreenState } from './HomeScreenState';
+import { tickerText } from './settings_rules';
 import { quietWeatherVM, recordingForecast } from './screen_twins.test_support';
+import { baseNotice } from '../../texts/frame_texts';
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(

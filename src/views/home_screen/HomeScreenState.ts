@@ -5,212 +5,60 @@ import { Cities, citiesInfoFromJson } from '../../models/weather/cities';
 import { City, cityInfoToJson } from '../../models/weather/city';
 import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import type { DailyWeather } from '../../models/weather/daily_weather';
+import {
+  DESCRIPTOR_CITY_KEY,
+  PLACE_DEFAULTS,
+  PROVINCE_REGIONS,
+  SEARCH_PLACE_ID,
+} from '../../models/weather/place_constants';
 import type { Placemark } from '../../platform/geocoder';
-import type { LauncherPort } from '../../platform/launcher';
 import { isWebAddress } from '../../platform/launcher';
-import type { AppLifecycleState, LifecyclePort } from '../../platform/lifecycle';
-import type { Logger } from '../../platform/logger';
-import type { OpenPreferences, PreferenceStore } from '../../platform/preferences';
+import type { AppLifecycleState } from '../../platform/lifecycle';
+import type { PreferenceStore } from '../../platform/preferences';
+import { APP_VERSION } from '../../app_version';
+import { LANGUAGE_NAMES } from '../../texts/languages';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
-import type { WeatherVM } from '../../viewmodels/weather_vm';
 // The position chain and the place search load with their first use, not with the page.
 import type { LocationPorts, PositionItem } from './device_location';
-import { baseNotice, pick } from './panel_texts';
+import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
 import type { PlacePorts } from './place_ports';
+import type { SearchResult } from '../../services/place_search';
+import { computePage, type PageInputs, type PageModel } from './page_model';
+import { ProgressDialogController, RefreshController } from './screen_controllers';
+import { EMPTY_NEWS_BAR, type LanguageButton, type NewsBar, type WeatherDrawerData } from './screen_models';
+import { expectedPlaceCount, needsVersionAlert, tickerText } from './settings_rules';
+import { storedCoordinate, storedLanguageIndex } from './stored_values';
 import {
   contactRowTitle,
   copiedToast,
   drawerHeading,
-  notFoundToast,
   prayerSwitchTitle,
   SHARE_SHEET_TITLE,
   SHARE_TEXT,
   SHARE_TITLE,
   shareRowTitle,
-} from './place_texts';
-import { computePage, type PageInputs, type PageModel } from './page_model';
+} from '../../texts/menu_texts';
+import { notFoundToast } from '../../texts/place_texts';
+import { pick } from '../../texts/seven';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Id of a place found by name or taken from the device position; it has no catalogue entry. */
-export const SEARCH_PLACE_ID = 99;
+/** The in-app messaging event the screen triggers when it starts. */
+const IN_APP_EVENT = 'talvo';
 
-export const APP_VERSION = '6.1.8';
-
-/** The UI language table: index order is the language index of every seven-language text. */
-export const LANGUAGE_NAMES = [
-  'Türkmen',
-  'Русский',
-  'Türkçe',
-  'English',
-  "O'zbekcha",
-  'Français',
-  'Español',
-] as const;
-
-export const LANGUAGE_DIALOG_TITLE = 'Choose Language';
-
-/** Province of each chooser list, by the exact region text its places carry. */
-export const PROVINCE_REGIONS = {
-  ahal: 'Ahal Welaýaty',
-  balkan: 'Balkan Welaýaty',
-  mary: 'Mary Welaýaty',
-  lebap: 'Lebap Welaýaty',
-  dasoguz: 'Daşoguz Welaýaty',
+/** The modal views the frame draws while their field is set, and the value of each when closed. */
+const CLOSED_MODALS = {
+  languageDialogOpen: false,
+  versionAlertOpen: false,
+  chooserOpen: false,
+  drawerOpen: false,
+  contactOpen: false,
+  detailsRow: null,
+  calcMethodOpen: false,
 } as const;
-
-/** Values of the chosen-place keys when the store holds none. */
-export const PLACE_DEFAULTS = {
-  location: 'Aşgabat',
-  cityID: 1,
-  lat: 37.933,
-  lon: 58.367,
-  region: 'Paýtagt',
-  langIndex: 2,
-  lang: 'Türkçe',
-} as const;
-
-/** Every place descriptor the screen builds carries this key. */
-export const DESCRIPTOR_CITY_KEY = '758904';
-
-export const IN_APP_EVENT = 'talvo';
-
-/** What the screen needs of the weather view model. */
-export type HomeWeatherVM = Pick<
-  WeatherVM,
-  | 'state'
-  | 'cityNWeather'
-  | 'cityList'
-  | 'prayerTimeList'
-  | 'lastUpdate'
-  | 'isFetching'
-  | 'checkConnectivity'
-  | 'fetchOffline'
-  | 'fetchOnline'
-  | 'getPrayerTimes'
-  | 'getCitiesOfline'
-  | 'getCitiesOnline'
-  | 'subscribe'
-  | 'getSnapshot'
->;
-
-export interface SettingsSource {
-  getGenerecs(): Promise<Generic | null>;
-}
-
-export interface InAppMessaging {
-  triggerEvent(name: string): Promise<void>;
-}
-
-export interface HomeScreenDeps {
-  vm: HomeWeatherVM;
-  fireStoreDB: SettingsSource;
-  openPreferences: OpenPreferences;
-  lifecycle: LifecyclePort;
-  launcher: LauncherPort;
-  inAppMessaging: InAppMessaging;
-  logger: Logger;
-  /** The app's store page, opened by the version alert's button. */
-  storePageUrl: string;
-  zone?: TimeZone;
-  /**
-   * Loads search, position, clipboard and share with the first action that needs them; without it
-   * those actions end at once (debug console).
-   */
-  places?: () => Promise<PlacePorts>;
-  /** The maker's address shown in the contact dialog (a setting). */
-  contactEmail?: string;
-}
-
-/** What the drawer shows for the current state. */
-export interface WeatherDrawerData {
-  heading: string;
-  langName: string;
-  languages: readonly string[];
-  prayerSwitchTitle: string;
-  prayerTimesVisible: boolean;
-  contactTitle: string;
-  shareTitle: string;
-}
-
-/** The strip under the app bar: empty until the settings are read, then a ticker of `text`. */
-export type NewsBar = { readonly kind: 'empty' } | { readonly kind: 'marquee'; readonly text: string };
-
-export const EMPTY_NEWS_BAR: NewsBar = { kind: 'empty' };
-
-export interface LanguageButton {
-  index: number;
-  name: string;
-  press(): void;
-}
-
-/** The page's pull-to-refresh controller: a pull is shown as loading until told otherwise. */
-export class RefreshController {
-  status: 'idle' | 'refreshing' | 'loading' = 'idle';
-  refreshCompleted(): void {
-    this.status = 'idle';
-  }
-  loadComplete(): void {
-    this.status = 'idle';
-  }
-}
-
-/** Where the page list stands, kept across rebuilds of the body. */
-export class ScrollController {
-  offset = 0;
-}
-
-/** The screen's own progress dialog, shown while the device position is resolved. */
-export class ProgressDialogController {
-  visible = false;
-  constructor(private readonly redraw: () => void) {}
-  show(): void {
-    if (this.visible) return;
-    this.visible = true;
-    this.redraw();
-  }
-  hide(): void {
-    this.visible = false;
-    this.redraw();
-  }
-  /** Closes it if it is on screen; after the user closed it this does nothing. */
-  dismiss(): void {
-    if (this.visible) this.hide();
-  }
-}
-
-/** The ticker text: the base notice, followed directly by the news of the language when there is one. */
-export function tickerText(generic: Generic | null, langIndex: number): string {
-  const notice = baseNotice[langIndex] ?? baseNotice[PLACE_DEFAULTS.langIndex];
-  const news: unknown = generic?.anews[langIndex];
-  // A news list that is short or holds a non-text at this index counts as no news.
-  return typeof news === 'string' && news !== '' ? notice + news : notice;
-}
-
-/** Whether the settings ask for the new-version alert (plain text comparison of the versions). */
-export function needsVersionAlert(generic: Generic | null | undefined, appVersion: string): boolean {
-  return generic != null && generic.versionControl && generic.version !== appVersion;
-}
-
-/** The settings' expected place count, or null when "accuKey" is not a decimal integer. */
-export function expectedPlaceCount(generic: Generic): number | null {
-  return /^[+-]?\d+$/.test(generic.accuKey.trim()) ? Number.parseInt(generic.accuKey.trim(), 10) : null;
-}
-
-/**
- * A stored coordinate, or the default when there is none or it is not a finite number (a damaged
- * store): NaN could be neither downloaded for nor written into the cache record.
- */
-export function storedCoordinate(value: number | null, fallback: number): number {
-  return value !== null && Number.isFinite(value) ? value : fallback;
-}
-
-/** A stored UI language index, or the default when there is none or it names no language. */
-export function storedLanguageIndex(value: number | null): number {
-  return value !== null && value >= 0 && value < LANGUAGE_NAMES.length ? value : PLACE_DEFAULTS.langIndex;
-}
+type ModalField = keyof typeof CLOSED_MODALS;
 
 export class HomeScreenState extends ChangeNotifier {
   _locationName = '';
@@ -235,7 +83,6 @@ export class HomeScreenState extends ChangeNotifier {
   _langIndex: number = PLACE_DEFAULTS.langIndex;
   _dayBuckets: DailyWeather[][] = [[], [], [], [], [], [], [], []];
   readonly _fireStoreDB: SettingsSource;
-  readonly _scrollController = new ScrollController();
   _progressDialog: ProgressDialogController | undefined = undefined;
   _gpsData = '';
   _positionItems: PositionItem[] = [];
@@ -248,6 +95,8 @@ export class HomeScreenState extends ChangeNotifier {
   chooserOpen = false;
   drawerOpen = false;
   contactOpen = false;
+  /** True from the search button's tap until its answer or failure. */
+  searching = false;
   /** The row whose details dialog is open. */
   detailsRow: DailyWeather | null = null;
   calcMethodOpen = false;
@@ -258,6 +107,8 @@ export class HomeScreenState extends ChangeNotifier {
   private stopObserving: (() => void) | null = null;
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
   private placesReady: Promise<PlacePorts> | null = null;
+  /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
+  private searchCount = 0;
 
   constructor(deps: HomeScreenDeps) {
     super();
@@ -361,8 +212,7 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   _showLanguageSelectionDialog(): void {
-    this.languageDialogOpen = true;
-    this.requestRedraw();
+    this.openModal('languageDialogOpen', true);
   }
 
   /** The seven buttons of the language dialog, in index order. */
@@ -390,9 +240,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** The dialog went away without a choice (the back action); it comes again at the next start. */
   languageDialogClosed(): void {
-    if (!this.languageDialogOpen) return;
-    this.languageDialogOpen = false;
-    this.requestRedraw();
+    this.closeModal('languageDialogOpen');
   }
 
   async _saveLanguage(name: string, index: number): Promise<void> {
@@ -495,54 +343,43 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   _showYerList(): void {
-    this.chooserOpen = true;
-    this.requestRedraw();
+    this.openModal('chooserOpen', true);
   }
 
   chooserClosed(): void {
-    if (!this.chooserOpen) return;
-    this.chooserOpen = false;
-    this.requestRedraw();
+    // Closing the chooser, by a choice or not, leaves a search still under way without effect.
+    this.cancelSearch();
+    this.closeModal('chooserOpen');
   }
 
   openDrawer(): void {
-    this.drawerOpen = true;
-    this.requestRedraw();
+    this.openModal('drawerOpen', true);
   }
 
   drawerClosed(): void {
-    if (!this.drawerOpen) return;
-    this.drawerOpen = false;
-    this.requestRedraw();
+    this.closeModal('drawerOpen');
   }
 
   /** A tap on an hourly or six-hour card: the details of that very row. */
   _dailyDetailsDialog(row: DailyWeather): void {
-    this.detailsRow = row;
-    this.requestRedraw();
+    this.openModal('detailsRow', row);
   }
 
   detailsDialogClosed(): void {
-    if (this.detailsRow === null) return;
-    this.detailsRow = null;
-    this.requestRedraw();
+    this.closeModal('detailsRow');
   }
 
   /** The prayer panel's information button: the calculation-method dialog. */
   _showPrTmInfo(): void {
-    this.calcMethodOpen = true;
-    this.requestRedraw();
+    this.openModal('calcMethodOpen', true);
   }
 
   calcMethodClosed(): void {
-    if (!this.calcMethodOpen) return;
-    this.calcMethodOpen = false;
-    this.requestRedraw();
+    this.closeModal('calcMethodOpen');
   }
 
   _versionAlert(): void {
-    this.versionAlertOpen = true;
-    this.requestRedraw();
+    this.openModal('versionAlertOpen', true);
   }
 
   /** The alert's button: the store page; the alert stays open. */
@@ -552,9 +389,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** The system back action closed the alert. */
   versionAlertClosed(): void {
-    if (!this.versionAlertOpen) return;
-    this.versionAlertOpen = false;
-    this.requestRedraw();
+    this.closeModal('versionAlertOpen');
   }
 
   /** A catalogue place or the capital from the chooser. */
@@ -579,10 +414,28 @@ export class HomeScreenState extends ChangeNotifier {
   /**
    * A search by name. A found place is stored and the chooser closes; any other
    * status shows the not-found toast and keeps it open; no answer, or a broken one, changes nothing.
+   * A search overtaken by a later one or by closing the chooser changes nothing either.
    */
   async _searchCity(text: string): Promise<void> {
-    const ports = await this.placePorts();
-    const result = await ports.placeSearch.findByName(text);
+    const search = ++this.searchCount;
+    this.searching = true;
+    this.requestRedraw();
+    const current = () => search === this.searchCount;
+    let result: SearchResult;
+    let ports: PlacePorts;
+    try {
+      ports = await this.placePorts();
+      result = await ports.placeSearch.findByName(text);
+    } finally {
+      if (current()) {
+        this.searching = false;
+        this.requestRedraw();
+      }
+    }
+    if (!current()) {
+      this.deps.logger.log('search answer dropped: the search was cancelled');
+      return;
+    }
     if (!result.found) {
       ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
       return;
@@ -632,14 +485,11 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   _showContackInfo(): void {
-    this.contactOpen = true;
-    this.requestRedraw();
+    this.openModal('contactOpen', true);
   }
 
   contactClosed(): void {
-    if (!this.contactOpen) return;
-    this.contactOpen = false;
-    this.requestRedraw();
+    this.closeModal('contactOpen');
   }
 
   /** The maker's address, for the contact dialog. */
@@ -671,6 +521,14 @@ export class HomeScreenState extends ChangeNotifier {
     const ports = await this.placePorts();
     await ports.clipboard.write(text);
     ports.toast.show(copiedToast(text), 'success');
+  }
+
+  /** Makes the search under way, if any, change nothing when its answer comes. */
+  private cancelSearch(): void {
+    this.searchCount += 1;
+    if (!this.searching) return;
+    this.searching = false;
+    this.requestRedraw();
   }
 
   /** The place facilities, loaded once; a load that failed (no network for the module) is tried again. */
@@ -763,6 +621,19 @@ export class HomeScreenState extends ChangeNotifier {
       }
     }
     return this.pageCache?.page ?? null;
+  }
+
+  /** Shows a modal view: its field takes `value` and the frame draws again. */
+  private openModal<K extends ModalField>(field: K, value: this[K]): void {
+    this[field] = value;
+    this.requestRedraw();
+  }
+
+  /** Closes a modal view; one that is closed already is left alone, without a redraw. */
+  private closeModal(field: ModalField): void {
+    if (this[field] === CLOSED_MODALS[field]) return;
+    (this as Record<ModalField, unknown>)[field] = CLOSED_MODALS[field];
+    this.requestRedraw();
   }
 
   /** Starts an operation without waiting; its failure ends it silently (debug console only). */

@@ -1,10 +1,9 @@
+import { SEARCH_PLACE_ID } from '../../models/weather/place_constants';
 import './panels.css';
 import './app_bar.css';
 import { Icon, Spinner } from './panel_icons';
-import { menuLabel, pick } from './panel_texts';
-
-/** Place id of a place found by name or from the device position. */
-export const SEARCH_PLACE_ID = 99;
+import { menuLabel } from '../../texts/frame_texts';
+import { pick } from '../../texts/seven';
 
 export interface AppBarProps {
   /** The weather view model is busy: the title is a progress ring and there is no place button. */

@@ -1,7 +1,9 @@
 import './panels.css';
 import './calc_method_dialog.css';
-import { calcMethodText, calcMethodTitle, closeLabel, pick } from './panel_texts';
 import { closeOnBackdropClick, useModalDialog } from './use_modal';
+import { closeLabel } from '../../texts/frame_texts';
+import { calcMethodText, calcMethodTitle } from '../../texts/prayer_texts';
+import { pick } from '../../texts/seven';
 
 export interface CalcMethodDialogProps {
   /** UI language index 0..6. */

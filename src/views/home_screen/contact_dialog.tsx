@@ -1,8 +1,9 @@
 import './contact_dialog.css';
-import { closeLabel, pick } from './panel_texts';
 import { Glyph } from './place_icons';
-import { CONTACT_EMAIL_LABEL } from './place_texts';
 import { closeOnBackdropClick, useModalDialog } from './use_modal';
+import { closeLabel } from '../../texts/frame_texts';
+import { CONTACT_EMAIL_LABEL } from '../../texts/menu_texts';
+import { pick } from '../../texts/seven';
 
 export interface ContactDialogProps {
   address: string;

@@ -8,9 +8,10 @@ import { systemZone, type TimeZone } from '../../utils/date_time';
 import { Icon } from './panel_icons';
 import { dialogLines, type Line } from './panel_lines';
 import { ConditionPicture, WindArrow } from './panel_pictures';
-import { closeLabel, pick } from './panel_texts';
 import { argbToCss } from './scales';
 import { useModalDialog } from './use_modal';
+import { closeLabel } from '../../texts/frame_texts';
+import { pick } from '../../texts/seven';
 
 export interface DayDetailsDialogProps {
   /** The row whose values are shown; read once, when the dialog opens. */

@@ -6,10 +6,11 @@ import type { Placemark, ReverseGeocoderPort } from '../../platform/geocoder';
 import type { GeolocationPort } from '../../platform/geolocation';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { ToastPort } from '../../platform/toast';
-import { SEARCH_PLACE_ID } from '../../services/place_search';
+import { SEARCH_PLACE_ID } from '../../models/weather/place_constants';
 import { formatReal } from '../../utils/number_format';
-import { pick } from './panel_texts';
-import { ENABLE_GPS_TOAST, networkErrorToast } from './place_texts';
+import { networkErrorText } from '../../texts/frame_texts';
+import { ENABLE_GPS_TOAST } from '../../texts/place_texts';
+import { pick } from '../../texts/seven';
 
 /** `_PositionItem`: one position as text. */
 export interface PositionItem {
@@ -135,7 +136,7 @@ export async function geoLocationcheck(screen: LocationScreen, ports: LocationPo
     await findLocationAndUpdateData(screen, ports, latText, lonText);
   } catch (error) {
     screen._progressDialog?.dismiss();
-    ports.toast.show(pick(networkErrorToast, screen._langIndex), 'error');
+    ports.toast.show(pick(networkErrorText, screen._langIndex), 'error');
     ports.log(`position check failed: ${error instanceof Error ? error.name : 'error'}`);
   }
 }

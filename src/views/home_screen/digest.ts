@@ -5,6 +5,7 @@ import { DailyWeather } from '../../models/weather/daily_weather';
 import type { Next1Hours, Next6Hours, NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import { DateTime, formatDate, type TimeZone } from '../../utils/date_time';
 import { formatRounded, roundHalfAwayFromZero } from '../../utils/number_format';
+import { morningLabels } from '../../texts/forecast_texts';
 
 export const BUCKET_COUNT = 8;
 
@@ -14,8 +15,6 @@ const LAST_HOURLY_BUCKET = 2;
 const SIX_HOURLY_ONLY_BUCKET = 3;
 
 const SYNOPTIC_HOURS = new Set(['00', '06', '12', '18']);
-
-export const morningLabels = ['Irden', 'Утром', 'Sabah', 'Morning', 'Ertalab', 'Matin', 'Mañana'] as const;
 
 export type DayBuckets = DailyWeather[][];
 

@@ -1,6 +1,7 @@
 import './drawer.css';
 import { ContactDialog } from './contact_dialog';
-import type { HomeScreenState, WeatherDrawerData } from './HomeScreenState';
+import type { HomeScreenState } from './HomeScreenState';
+import type { WeatherDrawerData } from './screen_models';
 import { Glyph } from './place_icons';
 import { closeOnBackdropClick, useModalDialog } from './use_modal';
 

@@ -1,7 +1,8 @@
 import './panels.css';
 import './error_view.css';
 import { Icon } from './panel_icons';
-import { errorHint, errorTitle, pick } from './panel_texts';
+import { errorHint, networkErrorText } from '../../texts/frame_texts';
+import { pick } from '../../texts/seven';
 
 export interface ErrorViewProps {
   /** UI language index 0..6. */
@@ -15,7 +16,7 @@ export function ErrorView({ langIndex }: ErrorViewProps) {
       <div class="q-error-view__row">
         <Icon name="error" size={24} color="#f44336" class="q-error-view__icon" />
         <div>
-          <div class="q-error-view__title">{pick(errorTitle, langIndex)}</div>
+          <div class="q-error-view__title">{pick(networkErrorText, langIndex)}</div>
           <div class="q-error-view__hint">{pick(errorHint, langIndex)}</div>
         </div>
       </div>

@@ -1,7 +1,8 @@
 import './panels.css';
 import './language_dialog.css';
 import { useModalDialog } from './use_modal';
-import { LANGUAGE_DIALOG_TITLE, type LanguageButton } from './HomeScreenState';
+import { LANGUAGE_DIALOG_TITLE } from '../../texts/languages';
+import type { LanguageButton } from './screen_models';
 
 export interface LanguageDialogProps {
   /** The seven buttons, in the order of the language index. */

@@ -1,7 +1,8 @@
 import './panels.css';
 import './other_resources.css';
 import { Icon } from './panel_icons';
-import { linkCardTitle, pick } from './panel_texts';
+import { linkCardTitle } from '../../texts/frame_texts';
+import { pick } from '../../texts/seven';
 
 /** The three outside links; all are settings of the build. */
 export interface OtherResourceLinks {

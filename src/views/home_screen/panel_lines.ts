@@ -6,7 +6,6 @@ import { DateTime, formatDate, type TimeZone } from '../../utils/date_time';
 import { formatReal, formatRounded, formatTruncated, roundHalfAwayFromZero } from '../../utils/number_format';
 import { WeatherTranslator } from '../../utils/tr1';
 import { _dayNingtsymbol } from './digest';
-import { detailLabels, pick } from './panel_texts';
 import {
   cardPrecipColor,
   dayCardWindColorOfText,
@@ -20,6 +19,8 @@ import {
   type Argb,
 } from './scales';
 import { _dayTranslator, _lastUptadeColor, _timeConverter, _timeConverterw, _windDirToTextw } from './texts';
+import { detailLabels } from '../../texts/forecast_texts';
+import { pick } from '../../texts/seven';
 
 export interface Line {
   text: string;

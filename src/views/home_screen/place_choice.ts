@@ -1,7 +1,7 @@
 // What the place chooser lists: the capital, built in place rather than taken from the catalogue,
 // and the five province tiles with the height of their list areas.
 import { City } from '../../models/weather/city';
-import { PROVINCE_REGIONS } from './HomeScreenState';
+import { PROVINCE_REGIONS } from '../../models/weather/place_constants';
 
 export const CAPITAL_PLACE = new City({
   cityID: 1,

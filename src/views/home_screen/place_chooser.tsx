@@ -2,11 +2,13 @@ import { useState } from 'react';
 import './place_chooser.css';
 import type { City } from '../../models/weather/city';
 import type { HomeScreenState } from './HomeScreenState';
-import { pick } from './panel_texts';
+import { addedTexts } from '../../texts/added_texts';
+import { Spinner } from './panel_icons';
 import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
 import { Glyph } from './place_icons';
-import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from './place_texts';
 import { closeOnBackdropClick, useModalDialog } from './use_modal';
+import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../texts/place_texts';
+import { pick } from '../../texts/seven';
 
 export interface PlaceChooserViewProps {
   langIndex: number;
@@ -16,6 +18,8 @@ export interface PlaceChooserViewProps {
   onPlace: (place: City) => void;
   /** The search button, with the field's text as typed. */
   onSearch: (text: string) => void;
+  /** A search is under way: the button shows it and takes no second tap. */
+  searching?: boolean;
   /** The dialog closed, by a choice, a tap outside or the back action. */
   onClose: () => void;
 }
@@ -68,6 +72,7 @@ export function PlaceChooserView({
   onMyLocation,
   onPlace,
   onSearch,
+  searching = false,
   onClose,
 }: PlaceChooserViewProps) {
   const ref = useModalDialog(onClose);
@@ -97,10 +102,16 @@ export function PlaceChooserView({
         <button
           type="button"
           class="q-chooser__search-button"
-          aria-label={label}
+          aria-label={searching ? pick(addedTexts.searchInProgress, langIndex) : label}
+          aria-busy={searching ? 'true' : undefined}
+          disabled={searching}
           onClick={() => onSearch(text)}
         >
-          <Glyph name="search" />
+          {searching ? (
+            <Spinner size={22} strokeWidth={2.5} color="var(--indigo)" />
+          ) : (
+            <Glyph name="search" />
+          )}
         </button>
       </div>
       <button
@@ -139,6 +150,7 @@ export default function PlaceChooser({ state, onClose }: PlaceChooserProps) {
       onMyLocation={() => state.chooseMyLocation()}
       onPlace={(place) => state.choosePlace(place)}
       onSearch={(text) => state.startSearch(text)}
+      searching={state.searching}
       onClose={onClose}
     />
   );

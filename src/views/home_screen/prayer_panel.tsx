@@ -3,7 +3,9 @@ import './prayer_panel.css';
 import { systemZone, type DateTime, type TimeZone } from '../../utils/date_time';
 import { Icon } from './panel_icons';
 import { prayerPanelLines } from './panel_lines';
-import { baseNotice, calcMethodTitle, imsakNote, pick, prayerNames } from './panel_texts';
+import { baseNotice } from '../../texts/frame_texts';
+import { calcMethodTitle, imsakNote, prayerNames } from '../../texts/prayer_texts';
+import { pick } from '../../texts/seven';
 
 export interface PrayerRegionProps {
   /**

@@ -6,8 +6,9 @@ import { DateTime, systemZone, type TimeZone } from '../../utils/date_time';
 import { Icon, Spinner } from './panel_icons';
 import { presentDetailLines, presentHeaderLines, updateLine, type Line } from './panel_lines';
 import { ConditionPicture, WindArrow } from './panel_pictures';
-import { pick, prayerNames } from './panel_texts';
 import { argbToCss } from './scales';
+import { prayerNames } from '../../texts/prayer_texts';
+import { pick } from '../../texts/seven';
 
 export interface PresentHeaderProps {
   /** The record's update time as the view model keeps it (a local date-time text); "" for none. */

@@ -14,7 +14,8 @@ import {
   type PlaceCatalogue,
   type WeatherVMDeps,
 } from '../../viewmodels/weather_vm';
-import { HomeScreenState, type HomeScreenDeps, type HomeWeatherVM } from './HomeScreenState';
+import type { HomeScreenDeps, HomeWeatherVM } from './home_screen_deps';
+import { HomeScreenState } from './HomeScreenState';
 
 /** A catalogue that gives the same place texts offline and online. */
 export function fixedCatalogue(texts: readonly string[]): PlaceCatalogue {

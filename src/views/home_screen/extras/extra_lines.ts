@@ -7,7 +7,8 @@ import { formatDate, type DateTime, type TimeZone } from '../../../utils/date_ti
 import { formatReal, formatRounded } from '../../../utils/number_format';
 import { _dayNingtsymbol } from '../digest';
 import { conditionText } from '../panel_lines';
-import { detailLabels, pick } from '../panel_texts';
+import { detailLabels } from '../../../texts/forecast_texts';
+import { pick } from '../../../texts/seven';
 import { feelsLikeOf } from './apparent_temperature';
 import type { ChartExtremes } from './chart_model';
 import type { TodayRange } from './today_steps';

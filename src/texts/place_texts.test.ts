@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { copiedToast, myLocationTitle } from './place_texts';
+import { copiedToast } from './menu_texts';
+import { myLocationTitle } from './place_texts';
 
 describe('chooser and drawer texts', () => {
   it.each([

@@ -1,66 +1,6 @@
-// Screen labels of the page body, one entry per UI language index:
-// 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-// Letters are kept as the app has always shown them, look-alikes included (the Russian wind label starts
-// with a Latin B).
-
-export type Seven<T = string> = readonly [T, T, T, T, T, T, T];
-
-/** The entry of a seven-language list for a UI language index; an index out of range falls back to Turkish. */
-export function pick<T>(list: Seven<T>, langIndex: number): T {
-  return Number.isInteger(langIndex) && langIndex >= 0 && langIndex < 7 ? list[langIndex] : list[2];
-}
-
-/** Labels of the details block and the details dialog; some end with a colon and some do not. */
-export const detailLabels = {
-  precipitation: [
-    'Ýagyn:',
-    'Осадки:',
-    'Yağış:',
-    'Precipitation',
-    "Yomg'ir",
-    'Précipitations',
-    'Precipitación',
-  ],
-  cloud: ['Bulut:', 'Облачност:', 'Bulut:', 'Cloud', 'Bulut', 'Nuageux', 'Nube'],
-  humidity: ['Çyglylyk:', 'Влажность:', 'Nem:', 'Humidity', 'Namlik', 'Humidité', 'Humedad'],
-  fog: ['Ümür:', 'Туман:', 'Sis:', 'Fog', 'Tuman', 'Brouillard', 'Niebla'],
-  wind: ['Şemal', 'Bетер', 'Rüzgar', 'Wind', 'Shamol', 'Vent', 'Viento'],
-  windUnit: ['m/s', 'м/с', 'm/s', 'm/s', 'm/s', 'm/s', 'm/s'],
-  pressure: ['Basyş:', 'Давление:', 'Basınç:', 'Pressure', 'Bosim', 'Pression', 'Presión'],
-} as const satisfies Record<string, Seven>;
-
-/** Error view heading. */
-export const errorTitle: Seven = [
-  'Aragatnaşyk näsazlygy!',
-  'Сетевая ошибка!',
-  'Bağlantı hatası',
-  'Network Error',
-  'Tarmoq xatosi',
-  'Erreur réseau',
-  'Error de red',
-];
-
-/** Error view hint under the heading. */
-export const errorHint: Seven = [
-  'Sahypany täzeläň!',
-  'Обновите страницу!',
-  'Sayfayı yenileyin',
-  'Refresh the page',
-  'Sahifani yangilang!',
-  'Actualisez la page!',
-  'Actualizar la página',
-];
-
-/** Title of the Other Resources card. */
-export const linkCardTitle: Seven = [
-  'Beýleki çeşmeler',
-  'Другие источники',
-  'Diğer kaynaklar',
-  'Other Resources',
-  'Boshqa manbalar',
-  'Autres ressources',
-  'Otros recursos',
-];
+// Texts of the prayer panel and its calculation-method dialog.
+// One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
+import type { Seven } from './seven';
 
 /** Prayer names in the order fajr, sunrise, dhuhr, asr, maghrib, isha. */
 export const prayerNames: Seven<readonly [string, string, string, string, string, string]> = [
@@ -84,17 +24,6 @@ export const imsakNote: Seven = [
   'La hora de Fajr es la hora de inicio del ayuno. La "oración de la mañana" comienza aproximadamente 20 minutos después de Fajr.',
 ];
 
-/** Sentence that says the times follow the phone's own clock; each ends with a blank for the news. */
-export const baseNotice: Seven = [
-  'Sagatlar ulanyjylaryň ýerli (telefon) sagadyna görä sazlanýar. ',
-  'Время настроено по местному времени пользователя (телефон). ',
-  'Saatler kullanıcının yerel (telefon) saatine göre ayarlanır . ',
-  "Time is adjusted to the user's local (phone) time. ",
-  'Vaqt foydalanuvchi joylashgan hududdagi vaqtga moslashtirilgan (telefon). ',
-  "L'heure est ajustée à l'heure locale de l'utilisateur (téléphone). ",
-  'El tiempo se ajusta a la hora local del usuario (teléfono). ',
-];
-
 /** Title of the calculation-method dialog. */
 export const calcMethodTitle: Seven = [
   'Namaz wagtlarynyn hasaplanys usuly',
@@ -116,11 +45,3 @@ export const calcMethodText: Seven = [
   'Les heures de prière pour cet emplacement sont calculées en utilisant la méthode de la Ligue islamique mondiale (La Mecque) : Fajr – 18°, Isha – 17°.',
   'Los horarios de oración para este lugar se calculan utilizando el método de la Liga Islámica Mundial (Meca): Fajr – 18°, Isha – 17°.',
 ];
-
-// Names for screen readers of controls that show only a symbol.
-
-/** Name of a dialog's close control. */
-export const closeLabel: Seven = ['Ýap', 'Закрыть', 'Kapat', 'Close', 'Yopish', 'Fermer', 'Cerrar'];
-
-/** Name of the app bar's drawer button. */
-export const menuLabel: Seven = ['Menýu', 'Меню', 'Menü', 'Menu', 'Menyu', 'Menu', 'Menú'];

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  baseNotice,
-  calcMethodText,
-  calcMethodTitle,
-  detailLabels,
-  errorHint,
-  errorTitle,
-  imsakNote,
-  pick,
-  prayerNames,
-} from './panel_texts';
+import { detailLabels } from './forecast_texts';
+import { baseNotice, errorHint, networkErrorText } from './frame_texts';
+import { calcMethodText, calcMethodTitle, imsakNote, prayerNames } from './prayer_texts';
+import { pick } from './seven';
 
 describe('panel texts', () => {
   it('the Russian wind label starts with a Latin B', () => {
@@ -31,7 +24,7 @@ describe('panel texts', () => {
   });
 
   it('error texts in English', () => {
-    expect([errorTitle[3], errorHint[3]]).toEqual(['Network Error', 'Refresh the page']);
+    expect([networkErrorText[3], errorHint[3]]).toEqual(['Network Error', 'Refresh the page']);
   });
 
   it('Imsak notes: typographic quotes in Turkmen, straight ones from index 2 on', () => {
@@ -56,6 +49,6 @@ describe('panel texts', () => {
   });
 
   it.each([-1, 7, 1.5, Number.NaN])('an index out of range (%s) falls back to the default language', (i) => {
-    expect(pick(errorTitle, i)).toBe('Bağlantı hatası');
+    expect(pick(networkErrorText, i)).toBe('Bağlantı hatası');
   });
 });

@@ -1,0 +1,54 @@
+// Texts of the screen's frame: the news bar, the error view, the other-resources card and the names of
+// the controls that show only a symbol.
+// One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
+import type { Seven } from './seven';
+
+/** Sentence that says the times follow the phone's own clock; each ends with a blank for the news. */
+export const baseNotice: Seven = [
+  'Sagatlar ulanyjylaryň ýerli (telefon) sagadyna görä sazlanýar. ',
+  'Время настроено по местному времени пользователя (телефон). ',
+  'Saatler kullanıcının yerel (telefon) saatine göre ayarlanır . ',
+  "Time is adjusted to the user's local (phone) time. ",
+  'Vaqt foydalanuvchi joylashgan hududdagi vaqtga moslashtirilgan (telefon). ',
+  "L'heure est ajustée à l'heure locale de l'utilisateur (téléphone). ",
+  'El tiempo se ajusta a la hora local del usuario (teléfono). ',
+];
+
+/** The error view's heading, and the toast when the device position cannot be looked up. */
+export const networkErrorText: Seven = [
+  'Aragatnaşyk näsazlygy!',
+  'Сетевая ошибка!',
+  'Bağlantı hatası',
+  'Network Error',
+  'Tarmoq xatosi',
+  'Erreur réseau',
+  'Error de red',
+];
+
+/** Error view hint under the heading. */
+export const errorHint: Seven = [
+  'Sahypany täzeläň!',
+  'Обновите страницу!',
+  'Sayfayı yenileyin',
+  'Refresh the page',
+  'Sahifani yangilang!',
+  'Actualisez la page!',
+  'Actualizar la página',
+];
+
+/** Title of the Other Resources card. */
+export const linkCardTitle: Seven = [
+  'Beýleki çeşmeler',
+  'Другие источники',
+  'Diğer kaynaklar',
+  'Other Resources',
+  'Boshqa manbalar',
+  'Autres ressources',
+  'Otros recursos',
+];
+
+/** Name of a dialog's close control. */
+export const closeLabel: Seven = ['Ýap', 'Закрыть', 'Kapat', 'Close', 'Yopish', 'Fermer', 'Cerrar'];
+
+/** Name of the app bar's drawer button. */
+export const menuLabel: Seven = ['Menýu', 'Меню', 'Menü', 'Menu', 'Menyu', 'Menu', 'Menú'];

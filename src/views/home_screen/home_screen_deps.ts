@@ -1,0 +1,54 @@
+// What the home screen's state is built from: the weather view model, the settings source and the
+// device facilities, handed in by the composer (twins in the tests).
+import type { Generic } from '../../models/generic';
+import type { InAppMessaging } from '../../platform/inapp';
+import type { LauncherPort } from '../../platform/launcher';
+import type { LifecyclePort } from '../../platform/lifecycle';
+import type { Logger } from '../../platform/logger';
+import type { OpenPreferences } from '../../platform/preferences';
+import type { TimeZone } from '../../utils/date_time';
+import type { WeatherVM } from '../../viewmodels/weather_vm';
+import type { PlacePorts } from './place_ports';
+
+/** What the screen needs of the weather view model. */
+export type HomeWeatherVM = Pick<
+  WeatherVM,
+  | 'state'
+  | 'cityNWeather'
+  | 'cityList'
+  | 'prayerTimeList'
+  | 'lastUpdate'
+  | 'isFetching'
+  | 'checkConnectivity'
+  | 'fetchOffline'
+  | 'fetchOnline'
+  | 'getPrayerTimes'
+  | 'getCitiesOfline'
+  | 'getCitiesOnline'
+  | 'subscribe'
+  | 'getSnapshot'
+>;
+
+export interface SettingsSource {
+  getGenerecs(): Promise<Generic | null>;
+}
+
+export interface HomeScreenDeps {
+  vm: HomeWeatherVM;
+  fireStoreDB: SettingsSource;
+  openPreferences: OpenPreferences;
+  lifecycle: LifecyclePort;
+  launcher: LauncherPort;
+  inAppMessaging: InAppMessaging;
+  logger: Logger;
+  /** The app's store page, opened by the version alert's button. */
+  storePageUrl: string;
+  zone?: TimeZone;
+  /**
+   * Loads search, position, clipboard and share with the first action that needs them; without it
+   * those actions end at once (debug console).
+   */
+  places?: () => Promise<PlacePorts>;
+  /** The maker's address shown in the contact dialog (a setting). */
+  contactEmail?: string;
+}

@@ -1,0 +1,23 @@
+// Plain data the home screen's state hands to its views.
+
+/** What the drawer shows for the current state. */
+export interface WeatherDrawerData {
+  heading: string;
+  langName: string;
+  languages: readonly string[];
+  prayerSwitchTitle: string;
+  prayerTimesVisible: boolean;
+  contactTitle: string;
+  shareTitle: string;
+}
+
+/** The strip under the app bar: empty until the settings are read, then a ticker of `text`. */
+export type NewsBar = { readonly kind: 'empty' } | { readonly kind: 'marquee'; readonly text: string };
+
+export const EMPTY_NEWS_BAR: NewsBar = { kind: 'empty' };
+
+export interface LanguageButton {
+  index: number;
+  name: string;
+  press(): void;
+}
