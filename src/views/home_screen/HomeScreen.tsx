@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentChildren } from 'preact';
 import './home_screen.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';
@@ -17,7 +8,6 @@ import { WeatherState } from '../../viewmodels/weather_vm';
 import { BusyWidget } from '../../widgets/busy_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './app_bar';
-import { Forecast5Body } from './day_cards';
 import { ErrorView } from './error_view';
 // Built in: a first start opens it at once, and loaded apart it could arrive with the first
 // forecast and open in the same task as that page's first layout, one long stall.
@@ -44,10 +34,11 @@ const DayDetailsDialog = lazy(() => import('./day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./drawer'));
-// The chart, the extra present lines and the spoken day sentences: loaded once the forecast is on screen.
-type Extras = typeof import('./extras');
-let extrasModule: Promise<Extras> | undefined;
-const loadExtras = () => (extrasModule ??= import('./extras'));
+// The forecast section with its chart and the additions to the present conditions: once the
+// present conditions are on screen.
+type AfterPaint = typeof import('./after_paint');
+let afterPaintModule: Promise<AfterPaint> | undefined;
+const loadAfterPaint = () => (afterPaintModule ??= import('./after_paint'));
 
 export interface HomeScreenProps {
   /** Made once for the screen's lifetime by the composer. */
@@ -187,36 +178,15 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
   const vm = state.vm;
   const lang = state._langIndex;
   const zone = state.zone;
-  // Present conditions first; the hourly strip, the chart and the extra present lines together once
-  // that frame is painted and the extras have loaded (or failed to); the day cards a frame later.
-  const painted = useAfterFirstPaint(page !== null);
-  const loaded = useExtras(painted);
-  const extras = loaded === 'failed' ? null : loaded;
-  const listShown = painted && loaded !== null;
-  const daysShown = useAfterFirstPaint(listShown);
-  const parts = useMemo(
-    () => (extras && page ? extras.presentParts(page, lang, zone) : null),
-    [extras, page, lang, zone],
-  );
-  // One element per page model, so the memoised forecast section redraws with the page and no more often.
-  const chart = useMemo(
-    () =>
-      extras &&
-      page && (
-        <extras.ForecastChart
-          forecast={page.forecast}
-          presentIndex={page.initialVal}
-          buckets={page.dayBuckets}
-          langIndex={lang}
-          zone={zone}
-          onOpenDetails={onOpenDetails}
-        />
-      ),
-    [extras, page, lang, zone, onOpenDetails],
-  );
+  // Present conditions first; the hourly strip with its chart and the extra present lines together
+  // once that frame is painted and their module is in (or has failed); the day cards a frame later.
+  const loaded = useAfterPaintModule(useAfterFirstPaint(page !== null));
+  const late = loaded === 'failed' ? null : loaded;
+  const daysShown = useAfterFirstPaint(loaded !== null);
+  const x = late && page ? late.pageExtras(page, lang, zone, onOpenDetails) : null;
   return (
     <div class="home__body">
-      {extras && <extras.RefreshControl langIndex={lang} onRefresh={() => state._onRefresh()} />}
+      {late && <late.RefreshControl langIndex={lang} onRefresh={() => state._onRefresh()} />}
       <PrayerRegion
         prayerTimeList={vm.prayerTimeList}
         visible={state._prayerTimesVisible}
@@ -234,20 +204,20 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
             langIndex={lang}
             now={now}
             zone={state.zone}
-            temperatureName={parts?.temperatureName}
-            besideTemperature={parts?.besideTemperature}
-            belowCondition={parts?.belowCondition}
+            temperatureName={x?.temperatureName}
+            besideTemperature={x?.besideTemperature}
+            belowCondition={x?.belowCondition}
           />
           <DetailsBlock current={page.currentWeather} prayerTimeList={vm.prayerTimeList} langIndex={lang} />
-          {listShown && (
-            <Forecast5Body
+          {late && (
+            <late.Forecast5Body
               buckets={page.dayBuckets}
               withDays={daysShown}
               langIndex={lang}
               onOpenDetails={onOpenDetails}
               zone={state.zone}
-              chart={chart}
-              describeDay={extras?.daySentence}
+              chart={x?.chart}
+              describeDay={late.daySentence}
             />
           )}
         </>
@@ -285,24 +255,21 @@ function useAfterFirstPaint(ready: boolean): boolean {
   return after;
 }
 
-/** The extras module once the page has painted: null while it loads, 'failed' when it could not (tried again with the next page). */
-function useExtras(ready: boolean): Extras | 'failed' | null {
-  const [extras, setExtras] = useState<Extras | 'failed' | null>(null);
+/** The module of what follows the first paint: null while it loads, 'failed' when it could not. */
+function useAfterPaintModule(ready: boolean): AfterPaint | 'failed' | null {
+  const [loaded, setLoaded] = useState<AfterPaint | 'failed' | null>(null);
   useEffect(() => {
-    if (!ready || extras !== null) return;
+    if (!ready || loaded !== null) return;
     let live = true;
-    loadExtras().then(
-      (m) => live && setExtras(m),
-      () => {
-        extrasModule = undefined;
-        if (live) setExtras('failed');
-      },
+    loadAfterPaint().then(
+      (m) => live && setLoaded(m),
+      () => live && setLoaded('failed'),
     );
     return () => {
       live = false;
     };
-  }, [ready, extras]);
-  return extras;
+  }, [ready, loaded]);
+  return loaded;
 }
 
 /** The strip under the app bar: empty until the settings are read, then the ticker. */

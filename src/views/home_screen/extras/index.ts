@@ -2,7 +2,6 @@
 // conditions' extra lines, the day cards' spoken sentences and the keyboard refresh.
 import './extras.css';
 
-export { ForecastChart } from './forecast_chart';
-export { presentParts, type PresentParts } from './present_extras';
+export { pageExtras, type PageExtras } from './page_extras';
 export { RefreshControl } from './refresh_control';
 export { daySentence } from './extra_lines';
