@@ -32,6 +32,10 @@ function countVitest(file, ok) {
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('eslint', 'npx', ['eslint', '.']);
 check('prettier', 'npx', ['prettier', '--check', '.']);
+// The Android app's own Java sources and its Capacitor plugin lists; the Gradle build itself needs
+// the Android SDK (.github/workflows/android.yml).
+check('android: javac of the app sources', process.execPath, ['scripts/android/javac_check.mjs']);
+check('android: cap sync', process.execPath, ['scripts/android/cap_sync_check.mjs']);
 
 const unitOut = 'test-results/vitest.json';
 const unitOk = run(

@@ -31,7 +31,11 @@ export interface ForecastServerOptions extends ListenOptions {
   now?: () => Date;
   /** The Content-Type of a forecast; the real service sends "application/json", with no charset. */
   contentType?: string;
+  /** How long a browser may keep an answer without asking again (its Expires); 30 minutes by default. */
+  cacheLifetimeMs?: number;
 }
+
+const DEFAULT_CACHE_LIFETIME_MS = 30 * 60_000;
 
 const DATE_TIME = /"(time|updated_at)":"(\d{4})-(\d{2})-(\d{2})T/g;
 const DAY_MS = 86_400_000;
@@ -103,9 +107,23 @@ function startingSettings(opts: ForecastServerOptions): ForecastSettings {
   };
 }
 
+/**
+ * Whether a conditional request may be answered 304: its If-Modified-Since is not before the
+ * answer's Last-Modified (HTTP dates have whole seconds).
+ */
+export function notModifiedSince(ifModifiedSince: string | undefined, lastModified: string): boolean {
+  if (ifModifiedSince === undefined) return false;
+  const since = Date.parse(ifModifiedSince);
+  return !Number.isNaN(since) && since >= Date.parse(lastModified);
+}
+
 export function startForecastServer(opts: ForecastServerOptions = {}): Promise<ReplayServer> {
   const now = opts.now ?? (() => new Date());
+  const lifetimeMs = opts.cacheLifetimeMs ?? DEFAULT_CACHE_LIFETIME_MS;
   let settings = startingSettings(opts);
+  // The body last sent under each Last-Modified: a document changed by a test under the same
+  // "updated_at" is a new answer, not a 304, as the real service would give it a new date.
+  const sentUnder = new Map<string, string>();
 
   const documentText = (): string => {
     if (settings.document !== null) return settings.document;
@@ -122,10 +140,25 @@ export function startForecastServer(opts: ForecastServerOptions = {}): Promise<R
       if (problem) return problem;
       const body = documentText();
       const updated = /"updated_at":"([^"]+)"/.exec(body)?.[1];
-      const headers: Record<string, string> = { 'content-type': settings.contentType };
+      const headers: Record<string, string> = {
+        'content-type': settings.contentType,
+        // Like the real service: a browser may answer from its cache until then.
+        expires: new Date(now().getTime() + lifetimeMs).toUTCString(),
+      };
       if (updated && !Number.isNaN(Date.parse(updated))) {
-        headers['last-modified'] = new Date(updated).toUTCString();
-        headers['expires'] = new Date(Date.parse(updated) + 30 * 60_000).toUTCString();
+        const lastModified = new Date(updated).toUTCString();
+        headers['last-modified'] = lastModified;
+        if (
+          notModifiedSince(request.headers['if-modified-since'], lastModified) &&
+          sentUnder.get(lastModified) === body
+        ) {
+          return {
+            status: 304,
+            headers: { expires: headers.expires, 'last-modified': lastModified },
+            body: '',
+          };
+        }
+        sentUnder.set(lastModified, body);
       }
       return { status: 200, headers, body };
     },
@@ -140,6 +173,7 @@ export function startForecastServer(opts: ForecastServerOptions = {}): Promise<R
     },
     reset() {
       settings = startingSettings(opts);
+      sentUnder.clear();
     },
   };
   return startReplayServer(handler, opts);

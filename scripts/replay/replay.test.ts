@@ -129,6 +129,46 @@ describe('replay servers over HTTP', () => {
     expect(times(await (await fetch(`${base}${POINT}`)).text())[0]).toBe('2025-06-15T08:00:00Z');
   });
 
+  describe('caching headers', () => {
+    const base = () => `${replay.forecast.url}${POINT}`;
+    const since = (headers: Record<string, string>) => fetch(base(), { headers });
+
+    it('answers with Last-Modified of the document and Expires half an hour after the answer', async () => {
+      const res = await fetch(base());
+      expect(res.headers.get('last-modified')).toBe('Sun, 15 Jun 2025 08:19:19 GMT');
+      expect(res.headers.get('expires')).toBe('Mon, 16 Jun 2025 00:29:00 GMT');
+    });
+
+    it.each([
+      ['the same date', 'Sun, 15 Jun 2025 08:19:19 GMT', 304],
+      ['a later date', 'Sun, 15 Jun 2025 10:00:00 GMT', 304],
+      ['an earlier date', 'Sun, 15 Jun 2025 08:19:18 GMT', 200],
+      ['no date', 'yesterday', 200],
+    ])('answers If-Modified-Since with %s by %i', async (_label, date, status) => {
+      await fetch(base());
+      const res = await since({ 'if-modified-since': date });
+      expect(res.status).toBe(status);
+      expect((await res.text()).length > 0).toBe(status === 200);
+      const recorded = (await (await fetch(`${replay.forecast.url}/__requests`)).json()) as {
+        status: number;
+      }[];
+      expect(recorded.map((r) => r.status)).toEqual([200, status]);
+    });
+
+    it('answers in full when the document changed under the same date, or the body is broken', async () => {
+      const lastModified = (await fetch(base())).headers.get('last-modified')!;
+      await control(replay.forecast.url, '/__control', {
+        document: recordedForecast().replace('"air_temperature":', '"air_temperature":1'),
+      });
+      expect((await since({ 'if-modified-since': lastModified })).status).toBe(200);
+      await control(replay.forecast.url, '/__control', { fault: { body: 'notJson', times: 1 } });
+      const broken = await since({ 'if-modified-since': lastModified });
+      expect(broken.status).toBe(200);
+      expect(broken.headers.get('cache-control')).toBe('no-store');
+      expect(broken.headers.get('last-modified')).toBeNull();
+    });
+  });
+
   it('refuses a control body that is not a JSON object', async () => {
     expect((await control(replay.forecast.url, '/__control', [1])).status).toBe(400);
     expect((await fetch(`${replay.forecast.url}/__control`, { method: 'POST', body: '{' })).status).toBe(400);

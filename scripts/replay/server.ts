@@ -19,6 +19,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Arrival time, milliseconds since the epoch. */
   at: number;
+  /** Status of the answer once it was sent (none for a dropped or hung request). */
+  status?: number;
 }
 
 /**
@@ -127,6 +129,12 @@ export function takeFault(faults: Fault[]): Fault | null {
     else faults[0] = { ...head, times: head.times - 1 };
   }
   return head;
+}
+
+/** The request without its conditions, so that it is answered in full. */
+function unconditional(request: RecordedRequest): RecordedRequest {
+  const { 'if-modified-since': _since, 'if-none-match': _match, ...headers } = request.headers;
+  return { ...request, headers };
 }
 
 function record(req: IncomingMessage): RecordedRequest {
@@ -252,14 +260,24 @@ export async function startReplayServer(
     }
     if (fault?.hang) return;
 
+    // A broken body is never "not modified", and no cache may keep it.
+    const altered =
+      fault?.body !== undefined || fault?.encoding !== undefined || fault?.contentType !== undefined;
     let answer: Answer;
     try {
       answer =
-        fault?.status !== undefined ? handler.errorAnswer(fault.status, request) : handler.answer(request);
+        fault?.status !== undefined
+          ? handler.errorAnswer(fault.status, request)
+          : handler.answer(altered ? unconditional(request) : request);
     } catch (error) {
       answer = { status: 500, headers: { 'content-type': 'text/plain' }, body: (error as Error).message };
     }
     const headers: Record<string, string> = { ...answer.headers, 'access-control-allow-origin': '*' };
+    if (altered) {
+      delete headers['last-modified'];
+      delete headers.expires;
+      headers['cache-control'] = 'no-store';
+    }
     let text = answer.body;
     let latin1 = fault?.encoding === 'latin1';
     if (fault?.contentType !== undefined) headers['content-type'] = fault.contentType;
@@ -268,6 +286,13 @@ export async function startReplayServer(
       text = withNonAscii(text);
       latin1 = true;
       headers['content-type'] = withUtf8Charset(headers['content-type'] ?? '');
+    }
+    request.status = answer.status;
+    if (answer.status === 304) {
+      // Not modified: headers only, the client keeps the body it has.
+      res.writeHead(304, headers);
+      res.end();
+      return;
     }
     let bytes: Uint8Array = latin1 ? toLatin1(text) : new TextEncoder().encode(text);
     // The real services compress for a client that asks, as every browser does. A broken body is

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { config, storePageUrl } from '../config';
 import { locator } from '../locator';
 import { FireStoreDB } from '../services/firestore_db';
+import { backStack } from '../utils/back_stack';
 import { useViewModel } from './ViewModelScope';
 import { WeatherVM } from '../viewmodels/weather_vm';
 import { HomeScreen } from '../views/home_screen/HomeScreen';
@@ -25,6 +26,7 @@ export function MyApp({ platform }: { platform: Platform }) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  useEffect(() => platform.backButton.observe(() => backStack.back()), [platform]);
   const vm = useViewModel(WeatherVM);
   const createState = () =>
     new HomeScreenState({

@@ -2,8 +2,9 @@
 // start-up steps that only the Android app has. Loaded only inside the Android app.
 import { admobAds } from '../platform/ads_admob';
 import type { AdsPort } from '../platform/ads';
+import { capacitorBackButton } from '../platform/back_button_capacitor';
 import { capacitorConnectivity } from '../platform/connectivity_capacitor';
-import { noInAppMessaging } from '../platform/inapp';
+import { capacitorInAppMessaging } from '../platform/inapp_capacitor';
 import { capacitorLifecycle } from '../platform/lifecycle_capacitor';
 import { consoleLogger, type Logger } from '../platform/logger';
 import {
@@ -54,7 +55,9 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
     // The activity's own states, not the WebView page's visibility.
     lifecycle: capacitorLifecycle(),
     ads: ports.ads,
-    inAppMessaging: noInAppMessaging,
+    inAppMessaging: capacitorInAppMessaging(),
+    // Closes the topmost dialog or the drawer; with none open, leaves the app.
+    backButton: capacitorBackButton(),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

@@ -1,14 +1,15 @@
 // The platform facilities of the app in a browser. The Android shell swaps in its own adapters.
 import { webAds, type AdsPort } from '../platform/ads';
+import { webBackButton, type BackButtonPort } from '../platform/back_button';
 import { webConnectivity, type ConnectivityPort } from '../platform/connectivity';
 import { webLauncher, type LauncherPort } from '../platform/launcher';
+import { noInAppMessaging, type InAppMessaging } from '../platform/inapp';
 import { webLifecycle, type LifecyclePort } from '../platform/lifecycle';
 import { consoleLogger, type Logger } from '../platform/logger';
 import type { OpenPreferences } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences_capacitor';
 import type { ToastPort } from '../platform/toast';
 import { webToast } from '../platform/toast_web';
-import type { InAppMessaging } from '../platform/inapp';
 
 export interface Platform {
   openPreferences: OpenPreferences;
@@ -19,6 +20,7 @@ export interface Platform {
   lifecycle: LifecyclePort;
   launcher: LauncherPort;
   inAppMessaging: InAppMessaging;
+  backButton: BackButtonPort;
   lockPortraitUp(): Promise<void>;
 }
 
@@ -35,8 +37,8 @@ export const webPlatform: Platform = {
   logger: consoleLogger,
   lifecycle: webLifecycle,
   launcher: webLauncher,
-  // In-app messaging campaigns exist only in the Android app.
-  inAppMessaging: { triggerEvent: () => Promise.resolve() },
+  inAppMessaging: noInAppMessaging,
+  backButton: webBackButton,
   lockPortraitUp() {
     const orientation = (screen as unknown as { orientation?: OrientationLock }).orientation;
     return orientation?.lock ? orientation.lock('portrait-primary') : Promise.resolve();

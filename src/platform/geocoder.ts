@@ -1,6 +1,6 @@
 // Names a position: placemarks for a latitude and longitude, nearest first. In a browser the
 // place search service's reverse geocoding answers (services/place_search.ts); inside the Android
-// app a native geocoder plugin does, when the app ships one, loaded on first use.
+// app the device's own geocoder does (geocoder_native.ts), loaded on first use.
 import { Capacitor } from '@capacitor/core';
 
 /** The fields the app reads of a placemark; a field the geocoder does not fill is "". */

@@ -1,28 +1,14 @@
-// The device's own geocoder inside the Android app, through a Capacitor plugin registered as
-// "NativeGeocoder" (reverseGeocode with latitude and longitude, answering a list of addresses).
-import { registerPlugin } from '@capacitor/core';
-import { NATIVE_GEOCODER_PLUGIN, placemark, type Placemark, type ReverseGeocoderPort } from './geocoder';
+// The device's own geocoder inside the Android app, through @capgo/nativegeocoder (Android's
+// Geocoder behind a Capacitor plugin registered as "NativeGeocoder").
+import { NativeGeocoder, type Address, type NativeGeocoderPlugin } from '@capgo/nativegeocoder';
+import { placemark, type Placemark, type ReverseGeocoderPort } from './geocoder';
 
-export interface NativeAddress {
-  countryCode?: string;
-  countryName?: string;
-  administrativeArea?: string;
-  locality?: string;
-  thoroughfare?: string;
-  areasOfInterest?: string[];
-}
-
-interface NativeGeocoderPlugin {
-  reverseGeocode(options: {
-    latitude: number;
-    longitude: number;
-    useLocale?: boolean;
-    maxResults?: number;
-  }): Promise<{ addresses: NativeAddress[] }>;
-}
+/** An address as the plugin may send it: Android leaves out what it does not know. */
+export type NativeAddress = Partial<Address>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Android's feature name (the plugin's first area of interest) is the placemark's name. */
 export function placemarkFromAddress(address: NativeAddress): Placemark {
   return placemark({
     name: text(address.areasOfInterest?.[0]),
@@ -34,16 +20,21 @@ export function placemarkFromAddress(address: NativeAddress): Placemark {
   });
 }
 
-const plugin = registerPlugin<NativeGeocoderPlugin>(NATIVE_GEOCODER_PLUGIN);
+export type ReverseGeocodeSource = Pick<NativeGeocoderPlugin, 'reverseGeocode'>;
 
-export const nativeGeocoder = {
-  async placemarkFromCoordinates(latitude, longitude) {
-    const { addresses } = await plugin.reverseGeocode({
-      latitude,
-      longitude,
-      useLocale: true,
-      maxResults: 1,
-    });
-    return (addresses ?? []).map(placemarkFromAddress);
-  },
-} satisfies ReverseGeocoderPort;
+export function capacitorGeocoder(plugin: ReverseGeocodeSource = NativeGeocoder): ReverseGeocoderPort {
+  return {
+    async placemarkFromCoordinates(latitude, longitude) {
+      // In the device's language; only the first placemark is read.
+      const { addresses } = await plugin.reverseGeocode({
+        latitude,
+        longitude,
+        useLocale: true,
+        maxResults: 1,
+      });
+      return (addresses ?? []).map(placemarkFromAddress);
+    },
+  };
+}
+
+export const nativeGeocoder = capacitorGeocoder();

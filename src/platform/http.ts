@@ -7,6 +7,11 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Time limit for the whole exchange; adapters apply a default of about 20 s. */
   timeoutMs?: number;
+  /**
+   * Ask the service even when the device holds a copy it counts as fresh: a browser revalidates
+   * its cached answer with a conditional request instead of answering from it unasked.
+   */
+  revalidate?: boolean;
 }
 
 export interface HttpResponse {

@@ -60,6 +60,18 @@ describe('fetch adapter', () => {
     expect(Object.keys(seen[0]).sort()).toEqual(['method', 'signal']);
     expect(seen[0].method).toBe('GET');
   });
+
+  it('asks the browser to revalidate its cached copy when told to, still with no header', async () => {
+    const seen: RequestInit[] = [];
+    const client = createFetchHttpClient(async (_url, init) => {
+      seen.push(init ?? {});
+      return new Response('{}', { status: 200 });
+    });
+    await client.get({ url, revalidate: true });
+    await client.get({ url });
+    expect(seen.map((init) => init.cache)).toEqual(['no-cache', undefined]);
+    expect(seen[0].headers).toBeUndefined();
+  });
 });
 
 describe('node adapter', () => {

@@ -6,7 +6,7 @@ import { HttpTimeoutError, HttpTransportError } from './http_errors';
 
 export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
-    async get({ url, timeoutMs = DEFAULT_HTTP_TIMEOUT_MS }: HttpRequest): Promise<HttpResponse> {
+    async get({ url, timeoutMs = DEFAULT_HTTP_TIMEOUT_MS, revalidate }: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -14,7 +14,11 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fet
         controller.abort();
       }, timeoutMs);
       try {
-        const res = await fetchImpl(url, { method: 'GET', signal: controller.signal });
+        // "no-cache" makes the browser add If-Modified-Since / If-None-Match itself, which keeps
+        // the request simple (no preflight); a 304 reaches this code as the cached 200.
+        const init: RequestInit = { method: 'GET', signal: controller.signal };
+        if (revalidate) init.cache = 'no-cache';
+        const res = await fetchImpl(url, init);
         const body = new Uint8Array(await res.arrayBuffer());
         const headers: Record<string, string> = {};
         res.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));

@@ -1,6 +1,6 @@
 // In-app messaging (Firebase In-App Messaging): the home screen triggers one event when it starts
-// so that campaigns configured for that event can appear. No maintained Capacitor plugin serves
-// it, so the Android app and the browser both leave the trigger without effect.
+// so that campaigns configured for that event can appear. Campaigns exist only in the Android app
+// (inapp_capacitor.ts); in a browser the trigger has no effect.
 export interface InAppMessaging {
   triggerEvent(name: string): Promise<void>;
 }

@@ -176,6 +176,8 @@ export class WeatherService {
       url,
       headers: { 'Content-Type': 'application/json', 'Accept-Charset': 'utf-8', 'User-Agent': userAgent },
       timeoutMs: this.deps.timeoutMs,
+      // Every download is shown as made now, so a browser's cached copy must be confirmed first.
+      revalidate: true,
     });
   }
 

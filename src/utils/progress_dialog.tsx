@@ -1,4 +1,5 @@
 import { type ComponentChildren, render } from 'preact';
+import { onBackStack } from './back_stack';
 import './progress_dialog.css';
 
 // A modal <dialog> in the top layer over the whole screen: a dimmed, blurred backdrop that
@@ -87,6 +88,8 @@ export class ArsProgressDialog {
     const dialog = (this.content ??= this.build());
     this.owner.appendChild(dialog);
     dialog.showModal();
+    // Back reaches it through its "cancel", which it refuses unless dismissable.
+    const offBackStack = onBackStack(dialog);
     const backdrop = dialog.firstElementChild as HTMLElement;
     backdrop.animate(
       [backdropAt(0, this.blur, this.backgroundColor), backdropAt(1, this.blur, this.backgroundColor)],
@@ -98,6 +101,7 @@ export class ArsProgressDialog {
     );
     return new Promise((resolve) => {
       const done = (): void => {
+        offBackStack();
         dialog.removeEventListener('close', onClose);
         if (this.pending === done) this.pending = null;
         resolve();

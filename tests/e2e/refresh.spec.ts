@@ -16,6 +16,24 @@ test.describe('refreshing the forecast', () => {
     expect(await forecastService.forecastRequests()).toHaveLength(2);
   });
 
+  test("a pull within the answer's cache lifetime still asks the service, which confirms the copy with a 304", async ({
+    home,
+  }) => {
+    const [first] = await forecastService.forecastRequests();
+    expect(first.status).toBe(200);
+    await home.pullToRefresh();
+    await expect.poll(() => forecastService.forecastRequests().then((r) => r.length)).toBe(2);
+    const second = (await forecastService.forecastRequests())[1];
+    expect(second.headers['if-modified-since']).toBeTruthy();
+    expect(second.headers['access-control-request-method']).toBeUndefined();
+    await expect.poll(async () => (await forecastService.forecastRequests())[1].status).toBe(304);
+    await home.waitForForecast();
+    await expect(home.titleSpinner).toHaveCount(0);
+    await expect(home.presentTemperature()).toHaveText('22 \u00b0\u1d9c');
+    // One simple GET each: no preflight went out.
+    expect((await forecastService.requests()).map((r) => r.method)).toEqual(['GET', 'GET']);
+  });
+
   test('a restart with a fresh cached forecast shows it without any request', async ({ home, page }) => {
     await page.clock.setSystemTime(new Date(RECORDED_NOW.getTime() + 20 * 60_000));
     await home.restart();

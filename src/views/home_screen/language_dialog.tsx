@@ -15,7 +15,7 @@ export interface LanguageDialogProps {
 export function LanguageDialog({ buttons, onClose }: LanguageDialogProps) {
   const ref = useModalDialog(onClose);
   return (
-    <dialog ref={ref} class="q-panel q-language" aria-labelledby="q-language-title">
+    <dialog ref={ref} class="q-panel q-language" tabIndex={-1} aria-labelledby="q-language-title">
       <h2 id="q-language-title" class="q-language__title">
         {LANGUAGE_DIALOG_TITLE}
       </h2>

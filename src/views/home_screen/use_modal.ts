@@ -1,8 +1,10 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { onBackStack } from '../../utils/back_stack';
 
 /**
- * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape and the back gesture close it) and
- * reports every close, by any route, through `onClose`, so the owner can unmount it.
+ * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape, the back gesture and
+ * the Android app's back button close it) and reports every close, by any route, through `onClose`, so the owner
+ * can unmount it.
  */
 export function useModalDialog(onClose: () => void) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -11,13 +13,18 @@ export function useModalDialog(onClose: () => void) {
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    const closed = () => closeRef.current();
-    dialog.addEventListener('close', closed);
     if (!dialog.open) dialog.showModal();
+    const offBackStack = onBackStack(dialog);
+    const closed = () => {
+      offBackStack();
+      closeRef.current();
+    };
+    dialog.addEventListener('close', closed);
     // Focus the dialog itself (it carries tabindex -1), so a tap-opened dialog shows no ring on its button
     // and a screen reader starts at its title.
     dialog.focus();
     return () => {
+      offBackStack();
       dialog.removeEventListener('close', closed);
       if (dialog.open) dialog.close();
     };

@@ -16,7 +16,13 @@ export function VersionAlert({ langIndex, onUpdate, onClose }: VersionAlertProps
   const ref = useModalDialog(onClose);
   const i = langIndex >= 0 && langIndex < 7 ? langIndex : 2;
   return (
-    <dialog ref={ref} class="q-panel q-version-alert" role="alertdialog" aria-labelledby="q-version-title">
+    <dialog
+      ref={ref}
+      class="q-panel q-version-alert"
+      role="alertdialog"
+      tabIndex={-1}
+      aria-labelledby="q-version-title"
+    >
       <h2 id="q-version-title" class="q-version-alert__title">
         {versionAlertTitle[i]}
       </h2>

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins must be known before the bridge starts in super.onCreate.
         registerPlugin(RawHttpPlugin.class);
+        registerPlugin(InAppMessagingPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,48 @@
+// Compiles the app's own Java sources (android/app/src/main/java) with javac against the stubs
+// beside this script, so that a typo in a plugin shows without the Android SDK. Nothing runs.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '../..');
+
+/** Every .java file under `dir`, sorted. */
+export function javaFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.java'))
+    .map((e) => join(e.parentPath ?? e.path, e.name))
+    .sort();
+}
+
+function javac() {
+  const home = process.env.JAVA_HOME;
+  return home ? join(home, 'bin', 'javac') : 'javac';
+}
+
+function compile(label, args) {
+  const r = spawnSync(javac(), args, { stdio: 'inherit' });
+  if (r.error) {
+    console.error(`javac not found (${r.error.message}): install a JDK, 17 or later`);
+    return false;
+  }
+  if (r.status !== 0) console.error(`javac failed on ${label}`);
+  return r.status === 0;
+}
+
+const out = mkdtempSync(join(tmpdir(), 'quorvex-javac-'));
+try {
+  // Java 17 is what this machine has; the Gradle build compiles the same sources for 21.
+  const common = ['--release', '17', '-proc:none', '-encoding', 'UTF-8'];
+  const stubs = javaFiles(join(here, 'stubs'));
+  const app = javaFiles(join(root, 'android/app/src/main/java'));
+  const ok =
+    compile('the stubs', [...common, '-nowarn', '-d', join(out, 'stubs'), ...stubs]) &&
+    compile('the app sources', [...common, '-Xlint:all', '-cp', join(out, 'stubs'), '-d', join(out, 'app'), ...app]);
+  if (ok) console.log(`compiled ${app.length} app sources against ${stubs.length} stubs`);
+  process.exitCode = ok ? 0 : 1;
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}

@@ -1,0 +1,72 @@
+// The Android back button's path through the real modal hook, the progress dialog and Chromium's
+// <dialog>: the page under test is the screen's own modules on a Vite dev server, since the
+// browser build leaves back to the browser.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import preact from '@preact/preset-vite';
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+let server: ViteDevServer;
+let url: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root: join(here, 'back_page'),
+    plugins: [preact()],
+    resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
+    server: { port: 0, host: '127.0.0.1', fs: { allow: [join(here, '../..')] } },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+const pressBack = (page: Page) => page.evaluate(() => window.pressBack());
+const closes = (page: Page) => page.evaluate(() => window.closes);
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'contact' }).click();
+  await expect(page.getByRole('dialog', { name: 'contact' })).toBeVisible();
+});
+
+test('back closes the top dialog, then the drawer, then has nothing left to close', async ({ page }) => {
+  expect(await pressBack(page)).toBe(true);
+  await expect(page.getByRole('dialog', { name: 'contact' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'drawer' })).toBeVisible();
+  expect(await pressBack(page)).toBe(true);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Nothing open: the Android adapter now lets the app leave.
+  expect(await pressBack(page)).toBe(false);
+  expect(await closes(page)).toEqual(['contact', 'drawer']);
+});
+
+test('a progress dialog that cannot be dismissed holds back until it is dismissed', async ({ page }) => {
+  await page.evaluate(() => window.showProgress(false));
+  expect(await pressBack(page)).toBe(true);
+  expect(await pressBack(page)).toBe(true);
+  await expect(page.locator('dialog.ars-progress')).toHaveJSProperty('open', true);
+  await expect(page.getByRole('dialog', { name: 'contact' })).toBeAttached();
+  await page.evaluate(() => window.dismissProgress());
+  await expect(page.locator('dialog.ars-progress')).toHaveCount(0);
+  expect(await pressBack(page)).toBe(true);
+  await expect(page.getByRole('dialog', { name: 'contact' })).toHaveCount(0);
+  expect(await closes(page)).toEqual(['progress', 'contact']);
+});
+
+test('a dismissable progress dialog closes first', async ({ page }) => {
+  await page.evaluate(() => window.showProgress(true));
+  expect(await pressBack(page)).toBe(true);
+  await expect(page.locator('dialog.ars-progress')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'contact' })).toBeVisible();
+  expect(await closes(page)).toEqual(['progress']);
+});
