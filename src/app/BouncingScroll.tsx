@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { bounceOffset, pushedEnd, type Axis } from './bounce';
+import { bounceOffset, pushedEnd, type Axis } from '../widgets/bounce';
 
 interface Drag {
   el: HTMLElement;

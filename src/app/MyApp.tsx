@@ -39,7 +39,8 @@ export function MyApp({ platform }: { platform: Platform }) {
       logger: platform.logger,
       storePageUrl: storePageUrl(config),
       // Search, position, clipboard and share come with the first action that needs them.
-      places: () => import('../views/home_screen/place_ports').then((m) => m.appPlacePorts(platform.toast)),
+      places: () =>
+        import('../views/home_screen/places/place_ports').then((m) => m.appPlacePorts(platform.toast)),
       contactEmail: config.contactEmail,
     });
   return (

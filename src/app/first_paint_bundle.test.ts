@@ -59,14 +59,14 @@ describe('the page before the first forecast', () => {
     expect(modules.filter((id) => LATE.some((pattern) => pattern.test(id)))).toEqual([]);
     // The forecast section, the chart and the other additions follow the first paint.
     expect(
-      modules.filter((id) => /src\/views\/home_screen\/(extras\/|day_cards|hourly_strip)/.test(id)),
+      modules.filter((id) => /src\/views\/home_screen\/forecast\/(extras\/|day_cards|hourly_strip)/.test(id)),
     ).toEqual([]);
     // They are built, only later: the Android platform and the web push module exist as chunks.
     const lateModules = all.flatMap((c) => c.moduleIds);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
     expect(lateModules.some((id) => id.endsWith('src/platform/push_web.ts'))).toBe(true);
-    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/extras/forecast_chart.tsx'))).toBe(
-      true,
-    );
+    expect(
+      lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/extras/forecast_chart.tsx')),
+    ).toBe(true);
   });
 });

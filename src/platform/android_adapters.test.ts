@@ -5,7 +5,7 @@ import type { Address } from '@capgo/nativegeocoder';
 import { describe, expect, it } from 'vitest';
 import type { City } from '../models/weather/city';
 import { BackStack, onBackStack, type ClosableDialog } from '../utils/back_stack';
-import { findLocationAndUpdateData, type LocationScreen } from '../views/home_screen/device_location';
+import { findLocationAndUpdateData, type LocationScreen } from '../views/home_screen/places/device_location';
 import { quietHomeScreen, quietWeatherVM } from '../views/home_screen/screen_twins.test_support';
 import { MemoryBackButton, type BackButtonPort } from './back_button';
 import { capacitorBackButton } from './back_button_capacitor';

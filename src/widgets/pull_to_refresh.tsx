@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'react';
-import { bounceOffset } from '../app/bounce';
+import { bounceOffset } from './bounce';
 import './pull_to_refresh.css';
 
 // A scroll container with a water-drop header. Gestures are read with passive listeners and

@@ -7,38 +7,38 @@ import { GradientContainer } from '../../utils/gradient_container';
 import { WeatherState } from '../../viewmodels/weather_vm';
 import { BusyWidget } from '../../widgets/busy_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { AppBar } from './app_bar';
-import { ErrorView } from './error_view';
+import { AppBar } from './menu/app_bar';
+import { ErrorView } from './forecast/error_view';
 // Built in: a first start opens it at once, and loaded apart it could arrive with the first
 // forecast and open in the same task as that page's first layout, one long stall.
-import { LanguageDialog } from './language_dialog';
+import { LanguageDialog } from './menu/language_dialog';
 import type { HomeScreenState } from './HomeScreenState';
 import type { ProgressDialogController } from './screen_controllers';
-import { OtherResources, VersionLine, type OtherResourceLinks } from './other_resources';
-import { DEFAULT_BACKGROUND, type PageModel } from './page_model';
-import { PrayerRegion } from './prayer_panel';
-import { DetailsBlock, PresentHeader } from './present_conditions';
-import { setDocumentLanguage } from '../../app/document_lang';
+import { OtherResources, VersionLine, type OtherResourceLinks } from './forecast/other_resources';
+import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
+import { PrayerRegion } from './forecast/prayer_panel';
+import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
+import { setDocumentLanguage } from '../../utils/document_lang';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
-const NewsTicker = lazy(() => import('./news_ticker'));
-let chooserModule: Promise<typeof import('./place_chooser')> | undefined;
-const loadPlaceChooser = () => (chooserModule ??= import('./place_chooser'));
+const NewsTicker = lazy(() => import('./forecast/news_ticker'));
+let chooserModule: Promise<typeof import('./places/place_chooser')> | undefined;
+const loadPlaceChooser = () => (chooserModule ??= import('./places/place_chooser'));
 // The version alert opens above the chooser, and the later modal is the upper one: the alert's
 // module counts as loaded only once the chooser's is, whichever file arrives first.
 const VersionAlert = lazy(() =>
-  Promise.all([import('./version_alert'), loadPlaceChooser()]).then(([alert]) => alert),
+  Promise.all([import('./menu/version_alert'), loadPlaceChooser()]).then(([alert]) => alert),
 );
-const DayDetailsDialog = lazy(() => import('./day_details_dialog'));
-const CalcMethodDialog = lazy(() => import('./calc_method_dialog'));
+const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
+const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
-const WeatherDrawer = lazy(() => import('./drawer'));
+const WeatherDrawer = lazy(() => import('./menu/drawer'));
 // The forecast section with its chart and the additions to the present conditions: once the
 // present conditions are on screen.
-type AfterPaint = typeof import('./after_paint');
+type AfterPaint = typeof import('./forecast/after_paint');
 let afterPaintModule: Promise<AfterPaint> | undefined;
-const loadAfterPaint = () => (afterPaintModule ??= import('./after_paint'));
+const loadAfterPaint = () => (afterPaintModule ??= import('./forecast/after_paint'));
 
 export interface HomeScreenProps {
   /** Made once for the screen's lifetime by the composer. */

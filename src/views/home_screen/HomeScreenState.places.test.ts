@@ -16,7 +16,7 @@ import { MemoryShare } from '../../platform/share';
 import { MemoryToast } from '../../platform/toast';
 import { PlaceSearch } from '../../services/place_search';
 import { ianaZone } from '../../utils/date_time';
-import { CAPITAL_PLACE, provinceTiles } from './place_choice';
+import { CAPITAL_PLACE, provinceTiles } from './places/place_choice';
 import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 import { baseNotice } from '../../texts/frame_texts';
 
@@ -46,7 +46,7 @@ beforeAll(async () => {
   search = await startSearchServer({ apiKey: KEY });
   // The screen loads the position chain with its first use; the faked clock would not wait for the
   // module loader, so it is loaded before the clock is faked.
-  await import('./device_location');
+  await import('./places/device_location');
 });
 afterAll(() => search.close());
 

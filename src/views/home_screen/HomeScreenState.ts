@@ -20,11 +20,11 @@ import { LANGUAGE_NAMES } from '../../texts/languages';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 // The position chain and the place search load with their first use, not with the page.
-import type { LocationPorts, PositionItem } from './device_location';
+import type { LocationPorts, PositionItem } from './places/device_location';
 import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
-import type { PlacePorts } from './place_ports';
+import type { PlacePorts } from './places/place_ports';
 import type { SearchResult } from '../../services/place_search';
-import { computePage, type PageInputs, type PageModel } from './page_model';
+import { computePage, type PageInputs, type PageModel } from './forecast/page_model';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
 import { EMPTY_NEWS_BAR, type LanguageButton, type NewsBar, type WeatherDrawerData } from './screen_models';
 import { expectedPlaceCount, needsVersionAlert, tickerText } from './settings_rules';
@@ -449,7 +449,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _determinePosition(): Promise<void> {
     const [{ determinePosition }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return determinePosition(this, ports);
@@ -457,7 +457,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _geoLocationcheck(): Promise<void> {
     const [{ geoLocationcheck }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return geoLocationcheck(this, ports);
@@ -465,7 +465,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _findLocationAndUpdateData(latText: string, lonText: string): Promise<void> {
     const [{ findLocationAndUpdateData }, ports] = await Promise.all([
-      import('./device_location'),
+      import('./places/device_location'),
       this.locationPorts(),
     ]);
     return findLocationAndUpdateData(this, ports, latText, lonText);

@@ -8,7 +8,7 @@ import type { Logger } from '../../platform/logger';
 import type { OpenPreferences } from '../../platform/preferences';
 import type { TimeZone } from '../../utils/date_time';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
-import type { PlacePorts } from './place_ports';
+import type { PlacePorts } from './places/place_ports';
 
 /** What the screen needs of the weather view model. */
 export type HomeWeatherVM = Pick<

@@ -4,7 +4,7 @@ import { render, type ComponentChildren } from 'preact';
 import { useState } from 'react';
 import { backStack } from '../../../src/utils/back_stack';
 import { ArsProgressDialog } from '../../../src/utils/progress_dialog';
-import { useModalDialog } from '../../../src/views/home_screen/use_modal';
+import { useModalDialog } from '../../../src/views/home_screen/common/use_modal';
 
 declare global {
   interface Window {

@@ -1,0 +1,48 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { onBackStack } from '../../../utils/back_stack';
+
+/**
+ * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape, the back gesture and
+ * the Android app's back button close it) and reports every close, by any route, through `onClose`, so the owner
+ * can unmount it.
+ */
+export function useModalDialog(onClose: () => void) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal();
+    const offBackStack = onBackStack(dialog);
+    const closed = () => {
+      offBackStack();
+      closeRef.current();
+    };
+    dialog.addEventListener('close', closed);
+    // Focus the dialog itself (it carries tabindex -1), so a tap-opened dialog shows no ring on its button
+    // and a screen reader starts at its title.
+    dialog.focus();
+    return () => {
+      offBackStack();
+      dialog.removeEventListener('close', closed);
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+  return ref;
+}
+
+/** True when a click on a modal dialog landed on its backdrop rather than on its box. */
+export function isBackdropClick(dialog: HTMLDialogElement, e: MouseEvent): boolean {
+  if (e.target !== dialog) return false;
+  const r = dialog.getBoundingClientRect();
+  return e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom;
+}
+
+/** The dialog's click handler for a tap outside its box, which closes it like Escape. */
+export function closeOnBackdropClick(ref: RefObject<HTMLDialogElement>): (e: MouseEvent) => void {
+  return (e) => {
+    const dialog = ref.current;
+    if (dialog && isBackdropClick(dialog, e)) dialog.close();
+  };
+}

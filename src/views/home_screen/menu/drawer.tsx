@@ -1,0 +1,118 @@
+import './drawer.css';
+import { ContactDialog } from './contact_dialog';
+import type { HomeScreenState } from '../HomeScreenState';
+import type { WeatherDrawerData } from '../screen_models';
+import { Glyph } from '../places/place_icons';
+import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+
+export interface WeatherDrawerViewProps {
+  data: WeatherDrawerData;
+  /** One of the seven language names. */
+  onLanguage: (name: string) => void;
+  onPrayerTimes: (visible: boolean) => void;
+  onContact: () => void;
+  onShare: () => void;
+  /** The drawer closed, by a tap beside it or the back action. */
+  onClose: () => void;
+}
+
+/** The side panel with the app's settings, the contact dialog and the share action. */
+export function WeatherDrawerView({
+  data,
+  onLanguage,
+  onPrayerTimes,
+  onContact,
+  onShare,
+  onClose,
+}: WeatherDrawerViewProps) {
+  const ref = useModalDialog(onClose);
+  return (
+    <dialog
+      ref={ref}
+      class="q-drawer"
+      aria-label={data.heading}
+      tabIndex={-1}
+      onClick={closeOnBackdropClick(ref)}
+    >
+      <div class="q-drawer__content">
+        <div class="q-drawer__space" />
+        <h2 class="q-drawer__heading">{data.heading}</h2>
+        <label class="q-drawer__row">
+          <Glyph name="language" class="q-drawer__icon" />
+          {/* Always shows the current name as its prompt: the placeholder is never a choice. */}
+          <select
+            class="q-drawer__select"
+            value=""
+            aria-label={data.langName}
+            onChange={(e) => {
+              const select = e.target as HTMLSelectElement;
+              const name = select.value;
+              select.value = '';
+              onLanguage(name);
+            }}
+          >
+            <option value="" disabled hidden>
+              {data.langName}
+            </option>
+            {data.languages.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label class="q-drawer__row">
+          <span class="q-drawer__title">{data.prayerSwitchTitle}</span>
+          <input
+            class="q-drawer__switch"
+            type="checkbox"
+            role="switch"
+            checked={data.prayerTimesVisible}
+            onChange={(e) => onPrayerTimes((e.target as HTMLInputElement).checked)}
+          />
+          <Glyph
+            name={data.prayerTimesVisible ? 'eye' : 'eyeOff'}
+            class={data.prayerTimesVisible ? 'q-drawer__eye q-drawer__eye--on' : 'q-drawer__eye'}
+          />
+        </label>
+        <button type="button" class="q-drawer__row q-drawer__action" onClick={onContact}>
+          <Glyph name="mail" class="q-drawer__icon" />
+          <span class="q-drawer__title">{data.contactTitle}</span>
+        </button>
+        <button type="button" class="q-drawer__row q-drawer__action" onClick={onShare}>
+          <Glyph name="share" class="q-drawer__icon" />
+          <span class="q-drawer__title">{data.shareTitle}</span>
+        </button>
+      </div>
+    </dialog>
+  );
+}
+
+export interface WeatherDrawerProps {
+  state: HomeScreenState;
+  onClose: () => void;
+}
+
+/** The drawer bound to the screen state, rebuilt at every redraw; loaded when first opened. */
+export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
+  return (
+    <>
+      <WeatherDrawerView
+        data={state._weatherDrawer()}
+        onLanguage={(name) => state.chooseLanguage(name)}
+        onPrayerTimes={(visible) => state.setPrayerTimesVisible(visible)}
+        onContact={() => state._showContackInfo()}
+        onShare={() => state.shareApp()}
+        onClose={onClose}
+      />
+      {state.contactOpen && (
+        <ContactDialog
+          address={state.contactAddress()}
+          langIndex={state._langIndex}
+          onCopy={() => state.copyContact()}
+          onClose={() => state.contactClosed()}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import './place_chooser.css';
+import type { City } from '../../../models/weather/city';
+import type { HomeScreenState } from '../HomeScreenState';
+import { addedTexts } from '../../../texts/added_texts';
+import { Spinner } from '../common/panel_icons';
+import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
+import { Glyph } from './place_icons';
+import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../../texts/place_texts';
+import { pick } from '../../../texts/seven';
+
+export interface PlaceChooserViewProps {
+  langIndex: number;
+  provinces: readonly ProvinceTile[];
+  onMyLocation: () => void;
+  /** The capital or a province place. */
+  onPlace: (place: City) => void;
+  /** The search button, with the field's text as typed. */
+  onSearch: (text: string) => void;
+  /** A search is under way: the button shows it and takes no second tap. */
+  searching?: boolean;
+  /** The dialog closed, by a choice, a tap outside or the back action. */
+  onClose: () => void;
+}
+
+function PlaceTile({
+  place,
+  bold,
+  onPlace,
+}: {
+  place: City;
+  bold?: boolean;
+  onPlace: (place: City) => void;
+}) {
+  return (
+    <button
+      type="button"
+      class={bold ? 'q-chooser__tile q-chooser__tile--bold' : 'q-chooser__tile'}
+      onClick={() => onPlace(place)}
+    >
+      <Glyph name="place" class="q-chooser__icon" />
+      <span>{place.cityName}</span>
+    </button>
+  );
+}
+
+function ProvinceTileView({ tile, onPlace }: { tile: ProvinceTile; onPlace: (place: City) => void }) {
+  return (
+    <details class="q-chooser__group q-chooser__province">
+      <summary class="q-chooser__summary">
+        <span>{tile.title}</span>
+        <Glyph name="expand" class="q-chooser__arrow" />
+      </summary>
+      {/* The area keeps its height when the list is short or empty. */}
+      <div
+        class="q-chooser__list"
+        style={{ height: `calc(var(--screen-h, 100vh) * ${tile.heightFraction})` }}
+      >
+        {tile.places.map((place) => (
+          <PlaceTile key={place.cityID} place={place} onPlace={onPlace} />
+        ))}
+      </div>
+    </details>
+  );
+}
+
+/** The place chooser: search by name, the device position, the capital and the five provinces. */
+export function PlaceChooserView({
+  langIndex,
+  provinces,
+  onMyLocation,
+  onPlace,
+  onSearch,
+  searching = false,
+  onClose,
+}: PlaceChooserViewProps) {
+  const ref = useModalDialog(onClose);
+  const [text, setText] = useState('');
+  const label = pick(searchFieldLabel, langIndex);
+  return (
+    <dialog
+      ref={ref}
+      class="q-chooser"
+      aria-label={COUNTRY_TILE}
+      tabIndex={-1}
+      onClick={closeOnBackdropClick(ref)}
+    >
+      <div class="q-chooser__search">
+        <label class="q-chooser__field">
+          <input
+            class="q-chooser__input"
+            type="text"
+            placeholder=" "
+            autoComplete="off"
+            spellcheck={false}
+            value={text}
+            onInput={(e) => setText((e.target as HTMLInputElement).value)}
+          />
+          <span class="q-chooser__label">{label}</span>
+        </label>
+        <button
+          type="button"
+          class="q-chooser__search-button"
+          aria-label={searching ? pick(addedTexts.searchInProgress, langIndex) : label}
+          aria-busy={searching ? 'true' : undefined}
+          disabled={searching}
+          onClick={() => onSearch(text)}
+        >
+          {searching ? (
+            <Spinner size={22} strokeWidth={2.5} color="var(--indigo)" />
+          ) : (
+            <Glyph name="search" />
+          )}
+        </button>
+      </div>
+      <button
+        type="button"
+        class="q-chooser__tile q-chooser__tile--bold q-chooser__my-location"
+        onClick={onMyLocation}
+      >
+        <Glyph name="place" class="q-chooser__icon" />
+        <span>{myLocationTitle(langIndex)}</span>
+      </button>
+      <details class="q-chooser__group q-chooser__country">
+        <summary class="q-chooser__summary">
+          <span>{COUNTRY_TILE}</span>
+          <Glyph name="expand" class="q-chooser__arrow" />
+        </summary>
+        <PlaceTile place={CAPITAL_PLACE} bold onPlace={onPlace} />
+        {provinces.map((tile) => (
+          <ProvinceTileView key={tile.title} tile={tile} onPlace={onPlace} />
+        ))}
+      </details>
+    </dialog>
+  );
+}
+
+export interface PlaceChooserProps {
+  state: HomeScreenState;
+  onClose: () => void;
+}
+
+/** The chooser bound to the screen state; loaded only when the title is first tapped. */
+export default function PlaceChooser({ state, onClose }: PlaceChooserProps) {
+  return (
+    <PlaceChooserView
+      langIndex={state._langIndex}
+      provinces={provinceTiles(state)}
+      onMyLocation={() => state.chooseMyLocation()}
+      onPlace={(place) => state.choosePlace(place)}
+      onSearch={(text) => state.startSearch(text)}
+      searching={state.searching}
+      onClose={onClose}
+    />
+  );
+}
