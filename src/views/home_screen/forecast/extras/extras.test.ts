@@ -13,6 +13,8 @@ import {
   todayRangeLines,
   uvLine,
 } from './extra_lines';
+import type { PageModel } from '../page_model';
+import { pageExtras } from './page_extras';
 import { todayRange } from './today_steps';
 import { todayUvPeak, uvBand } from './uv_index';
 
@@ -215,5 +217,34 @@ describe('day card sentence', () => {
       /^Четверг 03\.10\. Днём: .+, максимум \d+°\. Ночью: .+ м\/с\.$/,
     );
     expect(daySentence([], 3, ashgabat)).toBeUndefined();
+  });
+});
+
+describe('the additions of a page', () => {
+  const page = (presentIndex: number): PageModel => ({
+    forecast: recorded,
+    dayBuckets: _dailyInfo(recorded, 3, ashgabat),
+    initialVal: presentIndex,
+    currentWeather: steps[presentIndex],
+    backgroundCode: 'cloudy',
+  });
+  const open = () => {};
+
+  it('are made once per page model, so the forecast section is not drawn again by a redraw that keeps it', () => {
+    const first = page(2);
+    const extras = pageExtras(first, 3, ashgabat, open);
+    expect(pageExtras(first, 3, ashgabat, open)).toBe(extras);
+    expect(pageExtras(first, 3, ashgabat, () => {})).not.toBe(extras);
+    const next = page(3);
+    expect(pageExtras(next, 3, ashgabat, open).chart).not.toBe(extras.chart);
+  });
+
+  it('name the present temperature in words and leave out what the step cannot give', () => {
+    const extras = pageExtras(page(2), 3, ashgabat, open);
+    expect(extras.temperatureName).toBe('22 degrees Celsius');
+    const night = pageExtras(page(9), 3, ashgabat, open);
+    // 22:00: no UV line, but the feels-like line stays.
+    expect(JSON.stringify(night.belowCondition)).not.toContain('uv-index');
+    expect(JSON.stringify(night.belowCondition)).toContain('feels-like');
   });
 });
