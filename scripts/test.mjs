@@ -51,6 +51,8 @@ const dateSuites = [
   'src/utils/date_time.test.ts',
   'src/views/home_screen/digest.test.ts',
   'src/views/home_screen/texts.test.ts',
+  'src/viewmodels/hijri_date.test.ts',
+  'src/viewmodels/prayer_reminders.test.ts',
 ].filter((f) => existsSync(f));
 if (dateSuites.length > 0) {
   const dstOut = 'test-results/vitest-dst.json';

@@ -1,7 +1,7 @@
 // The process-wide service registry: lazily created single instances, looked up by their class.
 import { config } from './config';
-import { openPreferences } from './platform/preferences_capacitor';
-import { selectHttpClient } from './platform/http_select';
+import { selectHttpClient } from './platform/http';
+import { selectPreferences } from './platform/preferences';
 import { FireStoreDB } from './services/firestore_db';
 import { WeatherService } from './services/weather_service';
 
@@ -42,7 +42,7 @@ export const locator = new ServiceLocator();
 export function setupLocator(registry: ServiceLocator = locator): void {
   registry.registerLazySingleton(
     WeatherService,
-    () => new WeatherService({ http: selectHttpClient(), openPreferences, config }),
+    () => new WeatherService({ http: selectHttpClient(), openPreferences: selectPreferences(), config }),
   );
   registry.registerLazySingleton(FireStoreDB, () => new FireStoreDB({ http: selectHttpClient(), config }));
 }

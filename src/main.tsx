@@ -6,7 +6,7 @@ import { runStartup } from './app/startup';
 import { webPlatform, type Platform } from './app/web_platform';
 import { config } from './config';
 import { setupLocator } from './locator';
-import { startWebPushLater } from './platform/push_web_start';
+import { startWebPushLater } from './platform/push';
 import { startServiceWorker } from './app/sw_register';
 
 const platform = webPlatform;

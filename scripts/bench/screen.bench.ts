@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { encodePreference } from '../../src/platform/preferences_codec';
+import { encodePreference } from '../../src/platform/preferences/codec';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
 

@@ -10,7 +10,7 @@ import {
   notificationIconXml,
   SOUND_NAME,
 } from '../../scripts/assets/android_resources';
-import { NOTIFICATION_CHANNEL, FOREGROUND_DETAILS } from '../platform/notifications';
+import { NOTIFICATION_CHANNEL, FOREGROUND_DETAILS } from '../platform/notifications/port';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');

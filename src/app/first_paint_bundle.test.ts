@@ -14,6 +14,16 @@ const LATE = [
   /node_modules\/(@firebase|firebase)\//,
 ];
 
+/** The app's own modules that no first paint needs. */
+const LATE_OWN = [
+  'src/views/home_screen/forecast/prayer_glance.tsx',
+  'src/viewmodels/next_prayer.ts',
+  'src/viewmodels/hijri_date.ts',
+  'src/viewmodels/qibla.ts',
+  'src/viewmodels/prayer_reminders.ts',
+  'src/platform/prayer_reminders_capacitor.ts',
+];
+
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
 async function chunks(): Promise<OutputChunk[]> {
   const nodeEnv = process.env.NODE_ENV;
@@ -61,10 +71,15 @@ describe('the page before the first forecast', () => {
     expect(
       modules.filter((id) => /src\/views\/home_screen\/forecast\/(extras\/|day_cards|hourly_strip)/.test(id)),
     ).toEqual([]);
+    // The prayer panel is off at first: what it adds to the six times and the reminders come later.
+    expect(modules.filter((id) => LATE_OWN.some((name) => id.endsWith(name)))).toEqual([]);
     // They are built, only later: the Android platform and the web push module exist as chunks.
     const lateModules = all.flatMap((c) => c.moduleIds);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
-    expect(lateModules.some((id) => id.endsWith('src/platform/push_web.ts'))).toBe(true);
+    expect(lateModules.some((id) => id.endsWith('src/platform/push/web.ts'))).toBe(true);
+    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(
+      true,
+    );
     expect(
       lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/extras/forecast_chart.tsx')),
     ).toBe(true);

@@ -2,17 +2,15 @@ import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type { Notification } from '@capacitor-firebase/messaging';
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
-import type { AdsPort } from '../platform/ads';
-import { MemoryLogger } from '../platform/logger';
-import {
-  MemoryLocalNotifications,
-  type LocalNotificationsPort,
-  type NotificationFacility,
-} from '../platform/notifications';
-import { capacitorLocalNotifications, type LocalNotificationsApi } from '../platform/notifications_capacitor';
-import type { OrientationPort } from '../platform/orientation';
-import { MemoryPush, OPENED_APP_LOG, type PushPort } from '../platform/push';
-import { capacitorPush, type MessagingApi } from '../platform/push_capacitor';
+import type { AdsPort } from '../platform/ads/port';
+import { MemoryLogger } from '../platform/logger/memory';
+import type { LocalNotificationsPort, NotificationFacility } from '../platform/notifications/port';
+import { MemoryLocalNotifications } from '../platform/notifications/memory';
+import { capacitorLocalNotifications, type LocalNotificationsApi } from '../platform/notifications/capacitor';
+import type { OrientationPort } from '../platform/orientation/port';
+import { OPENED_APP_LOG, type PushPort } from '../platform/push/port';
+import { MemoryPush } from '../platform/push/memory';
+import { capacitorPush, type MessagingApi } from '../platform/push/capacitor';
 import { nativeSteps, type NativePorts } from './native_platform';
 import { runStartup } from './startup';
 

@@ -1,28 +1,26 @@
 // The Android app's platform: Capacitor's plugins behind the same ports as the browser's, and the
 // start-up steps that only the Android app has. Loaded only inside the Android app.
-import { admobAds } from '../platform/ads_admob';
-import type { AdsPort } from '../platform/ads';
-import { capacitorBackButton } from '../platform/back_button_capacitor';
-import { capacitorConnectivity } from '../platform/connectivity_capacitor';
-import { capacitorInAppMessaging } from '../platform/inapp_capacitor';
-import { capacitorLifecycle } from '../platform/lifecycle_capacitor';
-import { consoleLogger, type Logger } from '../platform/logger';
+import { selectAds } from '../platform/ads';
+import type { AdsPort } from '../platform/ads/port';
+import { selectBackButton } from '../platform/back_button';
+import { selectConnectivity } from '../platform/connectivity';
+import { selectInAppMessaging } from '../platform/inapp';
+import { selectLifecycle } from '../platform/lifecycle';
+import { selectLogger } from '../platform/logger';
+import type { Logger } from '../platform/logger/port';
+import { selectNotifications } from '../platform/notifications';
 import {
   NOTIFICATION_CHANNEL,
   processNotifications,
   type LocalNotificationsPort,
   type NotificationFacility,
-} from '../platform/notifications';
-import { capacitorLocalNotifications } from '../platform/notifications_capacitor';
-import type { OrientationPort } from '../platform/orientation';
-import { capacitorOrientation } from '../platform/orientation_capacitor';
-import {
-  FOREGROUND_PRESENTATION,
-  foregroundHandler,
-  openedAppHandler,
-  type PushPort,
-} from '../platform/push';
-import { capacitorPush } from '../platform/push_capacitor';
+} from '../platform/notifications/port';
+import { selectOrientation } from '../platform/orientation';
+import type { OrientationPort } from '../platform/orientation/port';
+import { foregroundHandler, openedAppHandler, selectPush } from '../platform/push';
+import { FOREGROUND_PRESENTATION, type PushPort } from '../platform/push/port';
+import { errorText } from '../utils/error_text';
+import { inBackground } from '../utils/in_background';
 import type { StartupSteps } from './startup';
 import { webPlatform, type Platform } from './web_platform';
 
@@ -38,11 +36,11 @@ export interface NativePorts {
 
 export function capacitorPorts(): NativePorts {
   return {
-    push: capacitorPush(),
-    notifications: capacitorLocalNotifications(),
-    ads: admobAds(),
-    orientation: capacitorOrientation(),
-    logger: consoleLogger,
+    push: selectPush(true),
+    notifications: selectNotifications(true),
+    ads: selectAds(true),
+    orientation: selectOrientation(true),
+    logger: selectLogger(),
     facility: processNotifications,
   };
 }
@@ -51,13 +49,13 @@ export function capacitorPorts(): NativePorts {
 export function nativePlatform(ports: NativePorts, base: Platform = webPlatform): Platform {
   return {
     ...base,
-    connectivity: capacitorConnectivity(),
+    connectivity: selectConnectivity(true),
     // The activity's own states, not the WebView page's visibility.
-    lifecycle: capacitorLifecycle(),
+    lifecycle: selectLifecycle(true),
     ads: ports.ads,
-    inAppMessaging: capacitorInAppMessaging(),
+    inAppMessaging: selectInAppMessaging(true),
     // Closes the topmost dialog or the drawer; with none open, leaves the app.
-    backButton: capacitorBackButton(),
+    backButton: selectBackButton(true),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };
@@ -68,8 +66,6 @@ export interface AppHooks {
   runApp(): void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The eleven steps on Android. An awaited step that fails does not stop the start: the failure
  * is logged and the service it belongs to stays off (push messages, or their local notifications),
@@ -79,9 +75,8 @@ export function nativeSteps(ports: NativePorts, app: AppHooks): StartupSteps {
   const { push, logger, facility } = ports;
   let pushOn = true;
   const off = (service: string, error: unknown) => logger.log(`${service} off: ${errorText(error)}`);
-  const started = (what: string, work: Promise<void>) => {
-    work.catch((error: unknown) => logger.log(`${what} failed: ${errorText(error)}`));
-  };
+  const started = (what: string, work: Promise<void>) =>
+    inBackground(work, (error) => logger.log(`${what} failed: ${errorText(error)}`));
   return {
     // Capacitor's bridge is in place before the page's first script runs.
     bindPlatform: () => undefined,

@@ -1,5 +1,6 @@
 // The start-up sequence, step by step, over the platform facilities it needs. Awaited steps
 // finish before the next one starts; the others are started and left running.
+import { inBackground } from '../utils/in_background';
 
 export interface StartupSteps {
   /** 1. Bind the view toolkit to the platform. */
@@ -40,9 +41,8 @@ export interface StartupOptions {
  * shows the app: the layout is portrait by design.
  */
 export async function runStartup(steps: StartupSteps, options: StartupOptions): Promise<void> {
-  const unawaited = (step: string, work: Promise<void>) => {
-    work.catch((error: unknown) => options.onBackgroundFailure?.(step, error));
-  };
+  const unawaited = (step: string, work: Promise<void>) =>
+    inBackground(work, (error) => options.onBackgroundFailure?.(step, error));
   steps.bindPlatform();
   await steps.initializeCloudPlatform();
   unawaited('ads', steps.initializeAds());

@@ -1,15 +1,24 @@
-// The platform facilities of the app in a browser. The Android shell swaps in its own adapters.
-import { webAds, type AdsPort } from '../platform/ads';
-import { webBackButton, type BackButtonPort } from '../platform/back_button';
-import { webConnectivity, type ConnectivityPort } from '../platform/connectivity';
-import { webLauncher, type LauncherPort } from '../platform/launcher';
-import { noInAppMessaging, type InAppMessaging } from '../platform/inapp';
-import { webLifecycle, type LifecyclePort } from '../platform/lifecycle';
-import { consoleLogger, type Logger } from '../platform/logger';
-import type { OpenPreferences } from '../platform/preferences';
-import { openPreferences } from '../platform/preferences_capacitor';
-import type { ToastPort } from '../platform/toast';
-import { webToast } from '../platform/toast_web';
+// The platform facilities of the app in a browser. The Android shell swaps in its own adapters
+// (native_platform.ts); each facility's index.ts picks the adapter.
+import { selectAds } from '../platform/ads';
+import type { AdsPort } from '../platform/ads/port';
+import { selectBackButton } from '../platform/back_button';
+import type { BackButtonPort } from '../platform/back_button/port';
+import { selectConnectivity } from '../platform/connectivity';
+import type { ConnectivityPort } from '../platform/connectivity/port';
+import { selectInAppMessaging } from '../platform/inapp';
+import type { InAppMessaging } from '../platform/inapp/port';
+import { selectLauncher } from '../platform/launcher';
+import type { LauncherPort } from '../platform/launcher/port';
+import { selectLifecycle } from '../platform/lifecycle';
+import type { LifecyclePort } from '../platform/lifecycle/port';
+import { selectLogger } from '../platform/logger';
+import type { Logger } from '../platform/logger/port';
+import { selectOrientation } from '../platform/orientation';
+import { selectPreferences } from '../platform/preferences';
+import type { OpenPreferences } from '../platform/preferences/port';
+import { selectToast } from '../platform/toast';
+import type { ToastPort } from '../platform/toast/port';
 
 export interface Platform {
   openPreferences: OpenPreferences;
@@ -24,23 +33,17 @@ export interface Platform {
   lockPortraitUp(): Promise<void>;
 }
 
-/** What a browser lets a page do about its orientation (a lock works only in full screen). */
-interface OrientationLock {
-  lock?: (orientation: string) => Promise<void>;
-}
+const orientation = selectOrientation(false);
 
 export const webPlatform: Platform = {
-  openPreferences,
-  connectivity: webConnectivity,
-  ads: webAds,
-  toast: webToast,
-  logger: consoleLogger,
-  lifecycle: webLifecycle,
-  launcher: webLauncher,
-  inAppMessaging: noInAppMessaging,
-  backButton: webBackButton,
-  lockPortraitUp() {
-    const orientation = (screen as unknown as { orientation?: OrientationLock }).orientation;
-    return orientation?.lock ? orientation.lock('portrait-primary') : Promise.resolve();
-  },
+  openPreferences: selectPreferences(),
+  connectivity: selectConnectivity(false),
+  ads: selectAds(false),
+  toast: selectToast(),
+  logger: selectLogger(),
+  lifecycle: selectLifecycle(false),
+  launcher: selectLauncher(),
+  inAppMessaging: selectInAppMessaging(false),
+  backButton: selectBackButton(false),
+  lockPortraitUp: () => orientation.lockPortraitUp(),
 };

@@ -7,7 +7,7 @@ import {
 import type { ReplayServer } from '../../scripts/replay/server';
 import { RecordFormatError } from '../models/weather/city';
 import { allCities } from '../models/weather/allcity';
-import { nodeHttpClient } from '../platform/http_node';
+import { nodeHttpClient } from '../platform/http/node';
 import { JsonInt } from '../utils/json';
 import {
   FireStoreDB,

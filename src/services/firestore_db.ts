@@ -3,7 +3,7 @@
 // text) and doubles apart, which the settings reader needs; the web SDK would merge both into one number.
 import { Generic } from '../models/generic';
 import { allCities } from '../models/weather/allcity';
-import type { HttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http/port';
 import { JsonInt } from '../utils/json';
 
 export interface FireStoreConfig {

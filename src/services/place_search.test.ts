@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSearchServer, type ReplayServer } from '../../scripts/replay/index';
 import { cityInfoToJson } from '../models/weather/city';
-import { nodeHttpClient } from '../platform/http_node';
+import { nodeHttpClient } from '../platform/http/node';
 import {
   PlaceSearch,
   PlaceSearchFormatError,

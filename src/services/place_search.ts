@@ -3,8 +3,8 @@
 // whose values are query parameters only, so typed text can never change the path or the host.
 import { City } from '../models/weather/city';
 import { SEARCH_PLACE_ID } from '../models/weather/place_constants';
-import type { HttpClient } from '../platform/http';
-import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder';
+import type { HttpClient } from '../platform/http/port';
+import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder/port';
 import { isJsonObject, jsonNumberValue, parseJson, type JsonObject } from '../utils/json';
 
 export const SEARCH_PATH = '/data/2.5/weather';

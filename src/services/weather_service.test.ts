@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForecastServer, recordedForecast, type ReplayServer } from '../../scripts/replay/index';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
-import type { HttpClient } from '../platform/http';
-import { HttpTimeoutError, HttpTransportError } from '../platform/http_errors';
-import { nodeHttpClient } from '../platform/http_node';
-import { MemoryPreferences } from '../platform/preferences_memory';
+import type { HttpClient } from '../platform/http/port';
+import { HttpTimeoutError, HttpTransportError } from '../platform/http/port';
+import { nodeHttpClient } from '../platform/http/node';
+import { MemoryPreferences } from '../platform/preferences/memory';
 import {
   charsetOf,
   coordinateText,

@@ -4,8 +4,8 @@
 import { APP_VERSION } from '../app_version';
 import type { AppConfig } from '../config';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
-import type { HttpClient, HttpResponse } from '../platform/http';
-import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
+import type { HttpClient, HttpResponse } from '../platform/http/port';
+import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 
 export const FORECAST_PATH = '/weatherapi/locationforecast/2.0/complete';
 /** Sent in place of a contact string the build leaves empty. */

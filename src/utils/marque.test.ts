@@ -17,8 +17,10 @@ class FakeTicker implements TickerController {
   readonly calls: string[] = [];
   private pending: (() => void) | null = null;
 
+  /** Like the real list, a jump cuts the move under way short. */
   jumpTo(offset: number): void {
     this.calls.push(`jump ${offset}`);
+    this.finish();
   }
 
   animateTo(offset: number, durationMs: number, _curve: Curve): Promise<void> {
@@ -130,6 +132,30 @@ describe('ticker cycle', () => {
     await settle();
     // The move under way ended at its old target; the next cycle uses the new text's positions.
     expect(controller.calls.slice(-4)).toEqual(['jump 362', 'jump 238', 'jump 238', 'animate 362 2254ms']);
+  });
+
+  it('restarts from the new start position at once when the text changes', async () => {
+    const { controller, state } = ticker(300);
+    void state.start();
+    await settle();
+    state._initialize(100);
+    state.restart();
+    await settle();
+    // No finishing at the old target 962: the new cycle starts from 238 and moves one new period.
+    expect(controller.calls.slice(-4)).toEqual(['jump 238', 'jump 238', 'jump 238', 'animate 362 2254ms']);
+    expect(controller.calls).not.toContain('jump 962');
+    expect(state._cyclesDone).toBe(0);
+    expect(controller.moving).toBe(true);
+  });
+
+  it('a restart before the loop runs or after disposal moves nothing', () => {
+    const { controller, state } = ticker(300);
+    state.restart();
+    expect(controller.calls).toEqual([]);
+    state._isRunning = true;
+    state.dispose();
+    state.restart();
+    expect(controller.calls).toEqual([]);
   });
 
   it('ends the loop after the phase under way when disposed', async () => {

@@ -170,6 +170,8 @@ export class _MarqueeState {
   /** Called when `showFading` changes. */
   onChange: () => void = () => undefined;
   private wakeUp: (() => void) | null = null;
+  /** Set by `restart`: the cycle under way ends at its current phase and a new one begins. */
+  private restarting = false;
 
   constructor(
     readonly _tickerController: TickerController,
@@ -212,6 +214,25 @@ export class _MarqueeState {
     this.wakeUp?.();
   }
 
+  /**
+   * A new text: the move under way stops and the next cycle starts at once from the start position.
+   * Finishing the old move would run the list past the shorter text's copies, leaving the strip blank.
+   */
+  restart(): void {
+    if (!this._isRunning || !this._tickerController.hasClients) return;
+    this.restarting = true;
+    // Jumping cancels the running move, which ends the phase the loop waits on.
+    this._tickerController.jumpTo(this._startPosition);
+    this.wakeUp?.();
+  }
+
+  /** Whether the cycle under way must give way to a restart. */
+  private restartRequested(): boolean {
+    if (!this.restarting) return false;
+    this.restarting = false;
+    return true;
+  }
+
   async _scroll(): Promise<boolean> {
     await this._makeRoundTrip();
     return this._isRunning && this._tickerController.hasClients;
@@ -227,10 +248,13 @@ export class _MarqueeState {
       return;
     }
     const p = this.params;
+    this.restarting = false;
     c.jumpTo(this._startPosition);
     if (this._isRunning)
       await this._animateTo(this._accelerationTarget, p.accelerationDuration, p.accelerationCurve);
+    if (this.restartRequested()) return;
     if (this._isRunning) await this._animateTo(this._linearTarget, this._linearMoveDuration, linearCurve);
+    if (this.restartRequested()) return;
     if (this._isRunning) {
       await this._animateTo(
         this._decelerationTarget,
@@ -238,6 +262,7 @@ export class _MarqueeState {
         new FlippedCurve(p.decelerationCurve),
       );
     }
+    if (this.restartRequested()) return;
     this._cyclesDone += 1;
     if (this._isRunning && p.pauseBetweenCycles > 0) {
       this._paused = true;
@@ -345,6 +370,18 @@ class TrackController implements TickerController, ScrollPosition {
   }
 }
 
+/**
+ * An element's length along the axis in layout pixels. Under CSS zoom (the app zooms a 450 px column
+ * to narrower windows) the box is reported zoomed while the list moves in layout pixels; a browser
+ * from before standard zoom has no `currentCSSZoom` and reports layout pixels already.
+ */
+export function layoutLength(el: Element, horizontal: boolean): number {
+  const rect = el.getBoundingClientRect();
+  const zoom = (el as Element & { currentCSSZoom?: number }).currentCSSZoom;
+  const length = horizontal ? rect.width : rect.height;
+  return typeof zoom === 'number' && zoom > 0 ? length / zoom : length;
+}
+
 /** How many text-and-gap pairs cover the view at the farthest offset a cycle reaches. */
 export function pairsNeeded(state: _MarqueeState, period: number, viewLength: number): number {
   if (!(period > 0)) return 1;
@@ -424,14 +461,19 @@ export function Marquee({ text, style, ...given }: MarqueeProps) {
   state.params = params;
   const horizontal = params.axis === 'horizontal';
 
+  // The text of the last measure, read from the page: the observers below hold the first build's closure.
+  const measuredText = useRef<string | null>(null);
   const measure = (): void => {
     const textEl = textRef.current;
     const box = boxRef.current;
     if (!textEl || !box) return;
-    const rect = textEl.getBoundingClientRect();
-    const length = horizontal ? rect.width : rect.height;
+    const length = layoutLength(textEl, horizontal);
     state._initialize(length);
     setPairs(pairsNeeded(state, length + params.blankSpace, horizontal ? box.clientWidth : box.clientHeight));
+    const shown = textEl.textContent;
+    const newText = measuredText.current !== null && measuredText.current !== shown;
+    measuredText.current = shown;
+    if (newText) state.restart();
   };
 
   // Every build measures the text, so a new text takes effect with the next cycle.
@@ -457,6 +499,7 @@ export function Marquee({ text, style, ...given }: MarqueeProps) {
       state.dispose();
     };
     // The loop and the observers live as long as the ticker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const fading = state.showFading;

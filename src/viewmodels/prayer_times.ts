@@ -2,6 +2,7 @@
 // middle-of-the-night rule at high latitudes, each time rounded to the minute.
 import {
   CalculationMethod,
+  type CalculationParameters,
   Coordinates,
   HighLatitudeRule,
   Madhab,
@@ -25,7 +26,13 @@ export type PrayerTimeList = [string, string, string, string, string, string, Da
 
 const PRAYERS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
-function parameters() {
+/** A set of calculation parameters with a name that stays the same as long as they do. */
+export interface PrayerMethod {
+  readonly id: string;
+  parameters(): CalculationParameters;
+}
+
+function parameters(): CalculationParameters {
   // Muslim World League: fajr 18°, isha 17°, dhuhr one minute after the transit.
   const params = CalculationMethod.MuslimWorldLeague();
   params.madhab = Madhab.Hanafi;
@@ -37,11 +44,19 @@ function parameters() {
   return params;
 }
 
+/** The one method the app computes with. */
+export const APP_PRAYER_METHOD: PrayerMethod = { id: 'mwl-hanafi', parameters };
+
 /** Prayer times of the local calendar day of `day`, as local date-times in the same zone. */
-export function prayerDay(latitude: number, longitude: number, day: DateTime): PrayerDay {
+export function prayerDay(
+  latitude: number,
+  longitude: number,
+  day: DateTime,
+  method: PrayerMethod = APP_PRAYER_METHOD,
+): PrayerDay {
   // adhan reads the calendar date through the process zone's getters, so hand it that date at noon.
   const date = new Date(day.year, day.month - 1, day.day, 12);
-  const times = new PrayerTimes(new Coordinates(latitude, longitude), date, parameters());
+  const times = new PrayerTimes(new Coordinates(latitude, longitude), date, method.parameters());
   const local = (d: Date) => DateTime.fromEpochMillis(d.getTime(), false, day.zone);
   return {
     fajr: local(times.fajr),

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cities } from '../models/weather/cities';
 import { cityDataFromJson } from '../models/weather/new_city';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
-import { MemoryLogger } from '../platform/logger';
-import { decodePreference, encodePreference } from '../platform/preferences_codec';
-import { MemoryPreferences } from '../platform/preferences_memory';
+import { MemoryLogger } from '../platform/logger/memory';
+import { decodePreference, encodePreference } from '../platform/preferences/codec';
+import { MemoryPreferences } from '../platform/preferences/memory';
 import { quietWeatherVM, recordingForecast } from '../views/home_screen/screen_twins.test_support';
 import { WeatherState } from './weather_vm';
 

@@ -4,11 +4,12 @@ import { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
 import type { FireStoreDB } from '../services/firestore_db';
 import type { WeatherService } from '../services/weather_service';
-import { MemoryAds } from '../platform/ads';
-import { MemoryConnectivity, type ConnectionType } from '../platform/connectivity';
-import { MemoryLogger } from '../platform/logger';
-import { MemoryPreferences } from '../platform/preferences_memory';
-import { MemoryToast } from '../platform/toast';
+import { MemoryAds } from '../platform/ads/memory';
+import type { ConnectionType } from '../platform/connectivity/port';
+import { MemoryConnectivity } from '../platform/connectivity/memory';
+import { MemoryLogger } from '../platform/logger/memory';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { MemoryToast } from '../platform/toast/memory';
 import { DateTime, ianaZone } from '../utils/date_time';
 import {
   AD_REQUEST,

@@ -5,12 +5,14 @@ import { cityInfoFromJson, type City } from '../models/weather/city';
 import type { Cities } from '../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../models/weather/new_city';
 import { SEARCH_PLACE_ID } from '../models/weather/place_constants';
-import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads';
-import type { ConnectivityPort } from '../platform/connectivity';
-import type { Logger } from '../platform/logger';
-import type { OpenPreferences, PreferenceStore } from '../platform/preferences';
-import type { ToastPort } from '../platform/toast';
+import type { AdRequest, AdsPort, InterstitialAd } from '../platform/ads/port';
+import type { ConnectivityPort } from '../platform/connectivity/port';
+import type { Logger } from '../platform/logger/port';
+import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
+import type { ToastPort } from '../platform/toast/port';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
+import { errorText } from '../utils/error_text';
+import { inBackground } from '../utils/in_background';
 import { coordinateText } from '../services/weather_service';
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';
@@ -117,10 +119,6 @@ export function describeRecord(record: CityNWeather): string {
   );
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 export class WeatherVM extends ChangeNotifier {
   readonly fireStoreDB: PlaceCatalogue;
   readonly weatherService: ForecastSource;
@@ -191,7 +189,7 @@ export class WeatherVM extends ChangeNotifier {
       forecastOf(record);
     } catch (error) {
       // A record that cannot be read is as good as none; the download replaces it.
-      this.logger.log(`oflinedata unreadable (${errorText(error)})`);
+      this.logger.log(`oflinedata unreadable (${errorText(error, true)})`);
       this.logger.log('ofline error start online');
       this.startQuietly(this.fetchOnline(place));
       return;
@@ -247,13 +245,13 @@ export class WeatherVM extends ChangeNotifier {
       this.state = WeatherState.idle;
     } catch (error) {
       if (this.isSuperseded(place)) {
-        this.logger.log(`online error (${place.cityName}, no longer shown): ${errorText(error)}`);
+        this.logger.log(`online error (${place.cityName}, no longer shown): ${errorText(error, true)}`);
         this.finishSuperseded();
         return;
       }
       this.toast.show(ONLINE_ERROR_TOAST, 'error');
       this.logger.log('online error');
-      this.logger.log(errorText(error));
+      this.logger.log(errorText(error, true));
       this.finishFetch();
       this.state = WeatherState.error;
     }
@@ -266,7 +264,7 @@ export class WeatherVM extends ChangeNotifier {
     } catch (error) {
       // Coordinates the calculator cannot use (NaN, 1e308 from a damaged store) leave the panel
       // empty; the forecast fetch that follows must still run.
-      this.logger.log(`prayer times: ${errorText(error)}`);
+      this.logger.log(`prayer times: ${errorText(error, true)}`);
     }
   }
 
@@ -382,6 +380,6 @@ export class WeatherVM extends ChangeNotifier {
 
   /** For operations started without waiting: a failure ends them quietly, in the debug log only. */
   private startQuietly(operation: Promise<void>): void {
-    operation.catch((error: unknown) => this.logger.log(errorText(error)));
+    inBackground(operation, (error) => this.logger.log(errorText(error, true)));
   }
 }

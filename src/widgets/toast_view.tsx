@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { TOAST_BACKGROUND, TOAST_TEXT_COLOUR, TOAST_TEXT_SIZE, argbToCss } from '../platform/toast';
-import { type ToastQueue, webToastQueue } from '../platform/toast_web';
+import { TOAST_BACKGROUND, TOAST_TEXT_COLOUR, TOAST_TEXT_SIZE, argbToCss } from '../platform/toast/port';
+import { type ToastQueue, webToastQueue } from '../platform/toast';
 import './toast_view.css';
 
 /** Draws the toast on screen, if any. The live region stays in place so every message is announced. */

@@ -5,47 +5,12 @@ import type { CDPSession, Page } from '@playwright/test';
 import { ENGLISH } from './support/home_page';
 import { forecastService } from './support/replay';
 import { expect, RECORDED_NOW, test } from './support/test';
+import { countTimers, liveTimers } from './support/timers';
 
 const HOUR_MS = 3_600_000;
 const HOURS = 48;
 /** Aşgabat keeps UTC+5 all year. */
 const OFFSET_MS = 5 * HOUR_MS;
-
-/** Keeps count of the page's pending timers and animation frames; installed over the page clock. */
-async function countTimers(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const live = new Map<unknown, string>();
-    const w = window as unknown as Record<string, unknown>;
-    const wrapOnce = (set: string, clear: string, kind: string, repeats: boolean) => {
-      const original = w[set] as (fn: unknown, ...rest: unknown[]) => unknown;
-      const originalClear = w[clear] as (id: unknown) => void;
-      w[set] = function (fn: unknown, ...rest: unknown[]) {
-        const run = function (this: unknown, ...args: unknown[]) {
-          if (!repeats) live.delete(id);
-          return typeof fn === 'function'
-            ? (fn as (...a: unknown[]) => unknown).apply(this, args)
-            : undefined;
-        };
-        // `run` reads the id only when the timer fires, after it is known.
-        const id = original.call(window, run, ...rest);
-        live.set(id, kind);
-        return id;
-      };
-      w[clear] = function (id: unknown) {
-        live.delete(id);
-        return originalClear.call(window, id);
-      };
-    };
-    wrapOnce('setTimeout', 'clearTimeout', 'timeout', false);
-    wrapOnce('setInterval', 'clearInterval', 'interval', true);
-    wrapOnce('requestAnimationFrame', 'cancelAnimationFrame', 'frame', false);
-    w.__liveTimers = () => {
-      const counts: Record<string, number> = { timeout: 0, interval: 0, frame: 0 };
-      live.forEach((kind) => (counts[kind] += 1));
-      return counts;
-    };
-  });
-}
 
 interface Sample {
   hour: number;
@@ -63,9 +28,7 @@ async function sample(page: Page, cdp: CDPSession, hour: number): Promise<Sample
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  const timers = await page.evaluate(() =>
-    (window as unknown as { __liveTimers: () => Record<string, number> }).__liveTimers(),
-  );
+  const timers = await liveTimers(page);
   return {
     hour,
     listeners: dom.jsEventListeners,

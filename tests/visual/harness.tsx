@@ -1,7 +1,7 @@
 // A page per visual component, for looking at them in a browser: ?view=background&code=drain, ...
 import { render } from 'preact';
 import { useState } from 'react';
-import { webToast } from '../../src/platform/toast_web';
+import { selectToast } from '../../src/platform/toast';
 import { FadingEdgeScrollView, ScrollController, ScrollView } from '../../src/utils/fadingscrool';
 import { GradientContainer, assetUrl } from '../../src/utils/gradient_container';
 import { Marquee } from '../../src/utils/marque';
@@ -137,7 +137,7 @@ function FadingView() {
 }
 
 function ToastScreen() {
-  (window as unknown as { toast: typeof webToast }).toast = webToast;
+  (window as unknown as { toast: ReturnType<typeof selectToast> }).toast = selectToast();
   return (
     <GradientContainer code="cloudy">
       <SampleText />

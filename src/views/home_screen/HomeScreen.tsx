@@ -193,6 +193,7 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
         langIndex={lang}
         onShowInfo={onShowInfo}
         zone={state.zone}
+        place={state._prayerPlace}
       />
       <NewsBar state={state} />
       {page && (

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nWforecastFromJson, normaliseForecastText } from '../../models/weather/nw_forecast';
-import { encodePreference } from '../../platform/preferences_codec';
-import { MemoryPreferences } from '../../platform/preferences_memory';
+import { encodePreference } from '../../platform/preferences/codec';
+import { MemoryPreferences } from '../../platform/preferences/memory';
 import { ianaZone } from '../../utils/date_time';
 import { NOTIFY_DELAY_MS } from '../../viewmodels/weather_vm';
 import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';

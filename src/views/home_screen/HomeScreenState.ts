@@ -11,13 +11,14 @@ import {
   PROVINCE_REGIONS,
   SEARCH_PLACE_ID,
 } from '../../models/weather/place_constants';
-import type { Placemark } from '../../platform/geocoder';
-import { isWebAddress } from '../../platform/launcher';
-import type { AppLifecycleState } from '../../platform/lifecycle';
-import type { PreferenceStore } from '../../platform/preferences';
+import type { Placemark } from '../../platform/geocoder/port';
+import { isWebAddress } from '../../platform/launcher/port';
+import type { AppLifecycleState } from '../../platform/lifecycle/port';
+import type { PreferenceStore } from '../../platform/preferences/port';
 import { APP_VERSION } from '../../app_version';
 import { LANGUAGE_NAMES } from '../../texts/languages';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
+import { inBackground } from '../../utils/in_background';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 // The position chain and the place search load with their first use, not with the page.
 import type { LocationPorts, PositionItem } from './places/device_location';
@@ -26,7 +27,13 @@ import type { PlacePorts } from './places/place_ports';
 import type { SearchResult } from '../../services/place_search';
 import { computePage, type PageInputs, type PageModel } from './forecast/page_model';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
-import { EMPTY_NEWS_BAR, type LanguageButton, type NewsBar, type WeatherDrawerData } from './screen_models';
+import {
+  EMPTY_NEWS_BAR,
+  type LanguageButton,
+  type NewsBar,
+  type PrayerPlace,
+  type WeatherDrawerData,
+} from './screen_models';
 import { expectedPlaceCount, needsVersionAlert, tickerText } from './settings_rules';
 import { storedCoordinate, storedLanguageIndex } from './stored_values';
 import {
@@ -60,6 +67,10 @@ const CLOSED_MODALS = {
 } as const;
 type ModalField = keyof typeof CLOSED_MODALS;
 
+function prayerPlaceOf(place: Cities): PrayerPlace {
+  return { name: place.cityName, latitude: place.lat, longitude: place.lon };
+}
+
 export class HomeScreenState extends ChangeNotifier {
   _locationName = '';
   _cityID = 1;
@@ -88,6 +99,8 @@ export class HomeScreenState extends ChangeNotifier {
   _positionItems: PositionItem[] = [];
   _placemarks: Placemark[] = [];
   _newsBar: NewsBar = EMPTY_NEWS_BAR;
+  /** The place of the last prayer-time computation: the panel's extras and the reminders use it. */
+  _prayerPlace: PrayerPlace | null = null;
 
   /** Modal views the frame draws while these are set. */
   languageDialogOpen = false;
@@ -161,6 +174,7 @@ export class HomeScreenState extends ChangeNotifier {
         this.deps.logger.log(`city${this._cityID} unreadable, using the stored keys: ${String(error)}`);
       }
     }
+    this._prayerPlace = prayerPlaceOf(place);
     await this.vm.fetchOffline(place);
     // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
     // task of its own: reading and decoding the record is one long step already, building the page
@@ -175,6 +189,7 @@ export class HomeScreenState extends ChangeNotifier {
     const prefs = await this._prefsFuture;
     const place = this.readChosenPlace(prefs);
     this._refreshController.loadComplete();
+    this._prayerPlace = prayerPlaceOf(place);
     this.vm.getPrayerTimes(place);
     await this.vm.fetchOnline(place);
   }
@@ -638,6 +653,6 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Starts an operation without waiting; its failure ends it silently (debug console only). */
   private started(what: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.deps.logger.log(`${what} failed: ${String(error)}`));
+    inBackground(work, (error) => this.deps.logger.log(`${what} failed: ${String(error)}`));
   }
 }

@@ -1,11 +1,11 @@
 // What the home screen's state is built from: the weather view model, the settings source and the
 // device facilities, handed in by the composer (twins in the tests).
 import type { Generic } from '../../models/generic';
-import type { InAppMessaging } from '../../platform/inapp';
-import type { LauncherPort } from '../../platform/launcher';
-import type { LifecyclePort } from '../../platform/lifecycle';
-import type { Logger } from '../../platform/logger';
-import type { OpenPreferences } from '../../platform/preferences';
+import type { InAppMessaging } from '../../platform/inapp/port';
+import type { LauncherPort } from '../../platform/launcher/port';
+import type { LifecyclePort } from '../../platform/lifecycle/port';
+import type { Logger } from '../../platform/logger/port';
+import type { OpenPreferences } from '../../platform/preferences/port';
 import type { TimeZone } from '../../utils/date_time';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
 import type { PlacePorts } from './places/place_ports';

@@ -7,9 +7,9 @@ import { allCities } from '../../models/weather/allcity';
 import { cityInfoFromJson } from '../../models/weather/city';
 import { cityDataFromJson, cityDataToJson } from '../../models/weather/new_city';
 import { normaliseForecastText } from '../../models/weather/nw_forecast';
-import { decodePreference, encodePreference } from '../../platform/preferences_codec';
-import { MemoryPreferences } from '../../platform/preferences_memory';
-import { MemoryToast } from '../../platform/toast';
+import { decodePreference, encodePreference } from '../../platform/preferences/codec';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { MemoryToast } from '../../platform/toast/memory';
 import { ONLINE_ERROR_TOAST, WeatherState } from '../../viewmodels/weather_vm';
 import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 

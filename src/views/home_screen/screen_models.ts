@@ -21,3 +21,10 @@ export interface LanguageButton {
   name: string;
   press(): void;
 }
+
+/** A place by its name and coordinates, as the prayer extras need it. */
+export interface PrayerPlace {
+  name: string;
+  latitude: number;
+  longitude: number;
+}

@@ -2,12 +2,12 @@
 // defaults are quiet: no connection (so no advertisement), the whole catalogue, no general
 // settings, and a store page that cannot be reached. A test passes only what it looks at.
 import { allCities } from '../../models/weather/allcity';
-import { MemoryAds } from '../../platform/ads';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { MemoryLauncher } from '../../platform/launcher';
-import { MemoryLifecycle } from '../../platform/lifecycle';
-import { MemoryLogger } from '../../platform/logger';
-import { MemoryToast } from '../../platform/toast';
+import { MemoryAds } from '../../platform/ads/memory';
+import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { MemoryLauncher } from '../../platform/launcher/memory';
+import { MemoryLifecycle } from '../../platform/lifecycle/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
+import { MemoryToast } from '../../platform/toast/memory';
 import {
   WeatherVM,
   type ForecastSource,

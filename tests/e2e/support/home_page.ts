@@ -4,7 +4,7 @@ import {
   encodePreference,
   type PreferenceKind,
   type PreferenceValueOf,
-} from '../../../src/platform/preferences_codec';
+} from '../../../src/platform/preferences/codec';
 
 /** Capacitor Preferences keeps every key under this prefix in a browser's localStorage. */
 const STORE_PREFIX = 'CapacitorStorage.';

@@ -327,7 +327,11 @@ describe('prayer panel', () => {
 
   it('titles the panel with the day name and date of the isha time', () => {
     const isha = DateTime.parse('2024-10-02T19:11:00', zone);
-    expect(prayerPanelLines([...times, isha], EN, zone)).toEqual({ title: 'Wednesday\n02.10.2024 ', times });
+    expect(prayerPanelLines([...times, isha], EN, zone)).toEqual({
+      title: 'Wednesday\n02.10.2024 ',
+      times,
+      date: isha,
+    });
   });
 
   it('reads a UTC isha time in local time', () => {

@@ -243,6 +243,8 @@ export interface PrayerPanelLines {
   title: string;
   /** The six times in the order fajr, sunrise, dhuhr, asr, maghrib, isha. */
   times: readonly string[];
+  /** The local date-time whose day the title names. */
+  date: DateTime;
 }
 
 /** The prayer time list's entries 0..5 are texts and entry 6 the isha date-time; null when it is not full. */
@@ -259,5 +261,6 @@ export function prayerPanelLines(
   return {
     title: `${_dayTranslator(formatDate(isha, 'EEE'), langIndex)}\n${formatDate(isha, 'dd.MM.yyyy')} `,
     times,
+    date: isha,
   };
 }

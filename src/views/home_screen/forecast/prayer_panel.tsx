@@ -1,3 +1,5 @@
+import { lazy, Suspense, useState } from 'react';
+import type { ComponentChildren } from 'preact';
 import '../common/panels.css';
 import './prayer_panel.css';
 import { systemZone, type DateTime, type TimeZone } from '../../../utils/date_time';
@@ -6,6 +8,17 @@ import { prayerPanelLines } from './panel_lines';
 import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote, prayerNames } from '../../../texts/prayer_texts';
 import { pick } from '../../../texts/seven';
+
+// The Hijri date, the next prayer and the Qibla come with the panel: it is off at first.
+const glance = () => import('./prayer_glance');
+const HijriLine = lazy(() => glance().then((m) => ({ default: m.HijriLine })));
+const PrayerGlance = lazy(() => glance().then((m) => ({ default: m.PrayerGlance })));
+
+/** The place the times were computed for. */
+export interface PrayerPlace {
+  latitude: number;
+  longitude: number;
+}
 
 export interface PrayerRegionProps {
   /**
@@ -21,6 +34,8 @@ export interface PrayerRegionProps {
   onShowInfo: () => void;
   /** Device time zone; the system's when omitted. */
   zone?: TimeZone;
+  /** Where the times are for; without it the panel shows the six times alone. */
+  place?: PrayerPlace | null;
 }
 
 /** Top of the page body, 38 % of the screen tall; the background shows through wherever the panel is not. */
@@ -30,7 +45,9 @@ export function PrayerRegion({
   langIndex,
   onShowInfo,
   zone = systemZone,
+  place = null,
 }: PrayerRegionProps) {
+  const [open, setOpen] = useState(true);
   const lines =
     prayerTimeList.length > 0 && visible ? prayerPanelLines(prayerTimeList, langIndex, zone) : null;
   return (
@@ -38,9 +55,18 @@ export function PrayerRegion({
       {prayerTimeList.length > 0 && (
         <div class="q-prayer-region__scroll">
           {lines && (
-            <details class="q-prayer" open>
+            <details
+              class="q-prayer"
+              open={open}
+              onToggle={(e) => setOpen((e.currentTarget as HTMLDetailsElement).open)}
+            >
               <summary class="q-prayer__title">
-                <span class="q-prayer__title-text">{lines.title}</span>
+                <span class="q-prayer__title-text">
+                  {lines.title}
+                  <Later>
+                    <HijriLine date={lines.date} langIndex={langIndex} />
+                  </Later>
+                </span>
                 <Icon name="expand" size={24} class="q-prayer__arrow" />
               </summary>
               <div class="q-prayer__rows">
@@ -51,6 +77,17 @@ export function PrayerRegion({
                   </div>
                 ))}
               </div>
+              {place && (
+                <Later>
+                  <PrayerGlance
+                    latitude={place.latitude}
+                    longitude={place.longitude}
+                    langIndex={langIndex}
+                    zone={zone}
+                    open={open}
+                  />
+                </Later>
+              )}
               <p class="q-prayer__note">{pick(imsakNote, langIndex)}</p>
               <p class="q-prayer__note">{pick(baseNotice, langIndex)}</p>
               <button
@@ -67,4 +104,9 @@ export function PrayerRegion({
       )}
     </div>
   );
+}
+
+/** A part of the panel that loads with it: nothing in its place until it is there. */
+function Later({ children }: { children: ComponentChildren }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
 }

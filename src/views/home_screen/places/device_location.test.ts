@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { City } from '../../../models/weather/city';
-import { MemoryGeocoder, placemark } from '../../../platform/geocoder';
-import { MemoryGeolocation, type LocationPermission } from '../../../platform/geolocation';
-import { MemoryPreferences } from '../../../platform/preferences_memory';
-import { MemoryToast } from '../../../platform/toast';
+import { placemark } from '../../../platform/geocoder/port';
+import { MemoryGeocoder } from '../../../platform/geocoder/memory';
+import type { LocationPermission } from '../../../platform/geolocation/port';
+import { MemoryGeolocation } from '../../../platform/geolocation/memory';
+import { MemoryPreferences } from '../../../platform/preferences/memory';
+import { MemoryToast } from '../../../platform/toast/memory';
 import {
   determinePosition,
   findLocationAndUpdateData,

@@ -2,10 +2,10 @@
 // position fix under the progress dialog, naming it through the reverse geocoder (or the place
 // "GPS" when naming fails), then storing it as a search place, which always downloads.
 import { City } from '../../../models/weather/city';
-import type { Placemark, ReverseGeocoderPort } from '../../../platform/geocoder';
-import type { GeolocationPort } from '../../../platform/geolocation';
-import type { PreferenceStore } from '../../../platform/preferences';
-import type { ToastPort } from '../../../platform/toast';
+import type { Placemark, ReverseGeocoderPort } from '../../../platform/geocoder/port';
+import type { GeolocationPort } from '../../../platform/geolocation/port';
+import type { PreferenceStore } from '../../../platform/preferences/port';
+import type { ToastPort } from '../../../platform/toast/port';
 import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
 import { formatReal } from '../../../utils/number_format';
 import { networkErrorText } from '../../../texts/frame_texts';

@@ -1,11 +1,15 @@
 // The device and outside facilities that choosing a place and the drawer need, made once for the app.
 import { config } from '../../../config';
-import { selectClipboard, type ClipboardPort } from '../../../platform/clipboard';
-import { selectGeocoder, type ReverseGeocoderPort } from '../../../platform/geocoder';
-import { selectGeolocation, type GeolocationPort } from '../../../platform/geolocation';
-import { selectHttpClient } from '../../../platform/http_select';
-import { selectShare, type SharePort } from '../../../platform/share';
-import type { ToastPort } from '../../../platform/toast';
+import type { ClipboardPort } from '../../../platform/clipboard/port';
+import { selectClipboard } from '../../../platform/clipboard';
+import type { ReverseGeocoderPort } from '../../../platform/geocoder/port';
+import { selectGeocoder } from '../../../platform/geocoder';
+import type { GeolocationPort } from '../../../platform/geolocation/port';
+import { selectGeolocation } from '../../../platform/geolocation';
+import { selectHttpClient } from '../../../platform/http';
+import type { SharePort } from '../../../platform/share/port';
+import { selectShare } from '../../../platform/share';
+import type { ToastPort } from '../../../platform/toast/port';
 import { PlaceSearch } from '../../../services/place_search';
 
 export interface PlacePorts {

@@ -1,0 +1,38 @@
+// How every facility's index.ts picks its adapter: the browser's at once, the Capacitor one only
+// inside the Android app and only on first use, so that a browser never downloads a plugin.
+import { Capacitor } from '@capacitor/core';
+
+/** Whether the app runs inside the Android shell. */
+export function onDevice(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Runs `load` at the first call and hands every call the same promise. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => (loaded ??= load());
+}
+
+/** A port whose observing starts with a call and ends with the function that call returns. */
+interface Observable<L> {
+  observe(listener: L): () => void;
+}
+
+/**
+ * Observes through an adapter still loading: observing starts once it is loaded, unless stopped
+ * before. An adapter that cannot be loaded leaves nothing to observe, as a missing plugin does.
+ */
+export function observeWhenLoaded<L>(port: () => Promise<Observable<L>>, listener: L): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  port().then(
+    (adapter) => {
+      if (!stopped) stop = adapter.observe(listener);
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startForecastServer, FORECAST_PATH, type ReplayServer } from '../../../scripts/replay/index';
+import type { HttpClient } from './port';
+import { describeUrl, HttpTimeoutError, HttpTransportError } from './port';
+import { createFetchHttpClient, fetchHttpClient } from './web';
+import { nodeHttpClient } from './node';
+import { selectHttpClient } from './index';
+
+let server: ReplayServer;
+let url: string;
+beforeAll(async () => {
+  server = await startForecastServer({ document: '{"type":"Feature"}' });
+  url = `${server.url}${FORECAST_PATH}?lat=37.93&lon=58.36&key=secret`;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe.each<[string, HttpClient]>([
+  ['fetch', fetchHttpClient],
+  ['node', nodeHttpClient],
+])('%s adapter', (_, client) => {
+  it('gives status, lower-case headers and the body bytes', async () => {
+    server.setFault({ contentType: 'Application/JSON; charset=ISO-8859-1', encoding: 'latin1' });
+    const res = await client.get({ url });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('Application/JSON; charset=ISO-8859-1');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(new TextDecoder().decode(res.body)).toBe('{"type":"Feature"}');
+  });
+
+  it('resolves with a status other than 200', async () => {
+    server.setFault({ status: 403 });
+    expect((await client.get({ url })).status).toBe(403);
+  });
+
+  it.each([
+    ['a body cut short', { body: 'truncate' as const }],
+    ['a dropped connection', { drop: true }],
+  ])('rejects on %s without showing the query', async (_, fault) => {
+    server.setFault(fault);
+    const error = await client.get({ url }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect((error as Error).message).not.toContain('secret');
+  });
+
+  it('rejects when the time limit passes, the body included', async () => {
+    server.setFault({ hang: true });
+    await expect(client.get({ url, timeoutMs: 200 })).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+});
+
+describe('fetch adapter', () => {
+  it('sends a plain GET with no header at all, so a browser needs no preflight', async () => {
+    const seen: RequestInit[] = [];
+    const client = createFetchHttpClient(async (_url, init) => {
+      seen.push(init ?? {});
+      return new Response('{}', { status: 200 });
+    });
+    await client.get({ url, headers: { 'Content-Type': 'application/json', 'User-Agent': 'x' } });
+    expect(Object.keys(seen[0]).sort()).toEqual(['method', 'signal']);
+    expect(seen[0].method).toBe('GET');
+  });
+
+  it('asks the browser to revalidate its cached copy when told to, still with no header', async () => {
+    const seen: RequestInit[] = [];
+    const client = createFetchHttpClient(async (_url, init) => {
+      seen.push(init ?? {});
+      return new Response('{}', { status: 200 });
+    });
+    await client.get({ url, revalidate: true });
+    await client.get({ url });
+    expect(seen.map((init) => init.cache)).toEqual(['no-cache', undefined]);
+    expect(seen[0].headers).toBeUndefined();
+  });
+});
+
+describe('node adapter', () => {
+  it('sends the headers exactly as given', async () => {
+    await nodeHttpClient.get({
+      url,
+      headers: { 'User-Agent': 'a.example me@a.example', 'Accept-Charset': 'utf-8' },
+    });
+    expect(server.requests[0].headers).toMatchObject({
+      'user-agent': 'a.example me@a.example',
+      'accept-charset': 'utf-8',
+    });
+  });
+
+  it('rejects a header value that cannot be sent instead of throwing', async () => {
+    await expect(nodeHttpClient.get({ url, headers: { 'User-Agent': 'Aşgabat' } })).rejects.toBeInstanceOf(
+      HttpTransportError,
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('selectHttpClient', () => {
+  it('uses fetch outside the native app', () => {
+    expect(selectHttpClient(false)).toBe(fetchHttpClient);
+    expect(selectHttpClient(true)).not.toBe(fetchHttpClient);
+  });
+});
+
+it('describes an address without its query', () => {
+  expect(describeUrl('https://h.example/a/b?key=secret#x')).toBe('https://h.example/a/b');
+  expect(describeUrl('not a url')).toBe('(invalid address)');
+});

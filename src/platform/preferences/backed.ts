@@ -1,0 +1,161 @@
+// A preference store held in memory over a slower persistent backend: the backend is read once
+// when the store opens, reads are then synchronous, and a write is visible at once while it
+// travels to the backend. Writes reach the backend one at a time in the order they were made,
+// so the last write of a key is also the last one stored. A write refused for lack of room may
+// free room by the store's room policy (room.ts) and is then tried again.
+import type { PreferenceStore } from './port';
+import { decodePreference, encodePreference, type PreferenceKind, type PreferenceValueOf } from './codec';
+import { isStorageFull, type RoomPolicy, type RoomPolicyFactory } from './room';
+
+/** Persistent text storage, one stored text per key (the tagged form of codec.ts). */
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, raw: string): Promise<void>;
+  /** Needed only to free room; a backend without it never gives anything up. */
+  remove?(key: string): Promise<void>;
+}
+
+export interface BackedStoreOptions {
+  /** Told about a failed load or write; the store goes on with what it holds in memory. */
+  onError?: (operation: 'load' | 'write', key: string | null, error: unknown) => void;
+  /** Which keys give way when a write finds the storage full; without one, nothing does. */
+  room?: RoomPolicyFactory;
+}
+
+export class BackedPreferenceStore implements PreferenceStore {
+  private readonly values: Map<string, string>;
+  private pending: Promise<void> = Promise.resolve();
+  private readonly room: RoomPolicy | null;
+
+  constructor(
+    private readonly backend: PreferenceBackend,
+    initial: ReadonlyMap<string, string> = new Map(),
+    private readonly options: BackedStoreOptions = {},
+  ) {
+    this.values = new Map(initial);
+    this.room = options.room ? options.room(this) : null;
+  }
+
+  /** Reads everything the backend holds. A backend that cannot be read opens as an empty store. */
+  static async load(
+    backend: PreferenceBackend,
+    options: BackedStoreOptions = {},
+  ): Promise<BackedPreferenceStore> {
+    const values = new Map<string, string>();
+    let keys: string[] = [];
+    try {
+      keys = await backend.keys();
+    } catch (error) {
+      report(options, 'load', null, error);
+    }
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const raw = await backend.get(key);
+          if (raw !== null) values.set(key, raw);
+        } catch (error) {
+          report(options, 'load', key, error);
+        }
+      }),
+    );
+    return new BackedPreferenceStore(backend, values, options);
+  }
+
+  getString(key: string): string | null {
+    const value = this.read('string', key);
+    if (value !== null) this.room?.seen(key);
+    return value;
+  }
+  getInt(key: string): number | null {
+    return this.read('int', key);
+  }
+  getDouble(key: string): number | null {
+    return this.read('double', key);
+  }
+  getBool(key: string): boolean | null {
+    return this.read('bool', key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, encodePreference('string', value));
+  }
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, encodePreference('int', value));
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, encodePreference('double', value));
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, encodePreference('bool', value));
+  }
+
+  /** Every key held in this run, for housekeeping such as freeing room. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** The stored text of a key in its tagged form, or null. */
+  raw(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  /** Settles once every write started so far has been stored or has failed. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private read<K extends PreferenceKind>(kind: K, key: string): PreferenceValueOf<K> | null {
+    return decodePreference(kind, this.values.get(key));
+  }
+
+  private write(key: string, raw: string): Promise<void> {
+    this.values.set(key, raw);
+    const settled = this.pending
+      .then(() => this.store(key, raw))
+      .catch((error: unknown) => report(this.options, 'write', key, error));
+    this.pending = settled;
+    this.room?.seen(key);
+    return settled;
+  }
+
+  /**
+   * Stores one value; when the storage is full, removes what the room policy gives up, one key at
+   * a time, and tries again after each. A backend write either stores the whole text or leaves
+   * the old one, so nothing is ever half written.
+   */
+  private async store(key: string, raw: string): Promise<void> {
+    try {
+      await this.backend.set(key, raw);
+      return;
+    } catch (error) {
+      const remove = this.backend.remove?.bind(this.backend);
+      if (!this.room || !remove || !isStorageFull(error)) throw error;
+      for (const victim of this.room.evictable(key)) {
+        await remove(victim);
+        this.values.delete(victim);
+        this.room.removed(victim);
+        try {
+          await this.backend.set(key, raw);
+          return;
+        } catch (again) {
+          if (!isStorageFull(again)) throw again;
+        }
+      }
+      throw error;
+    }
+  }
+}
+
+function report(
+  options: BackedStoreOptions,
+  operation: 'load' | 'write',
+  key: string | null,
+  error: unknown,
+) {
+  try {
+    options.onError?.(operation, key, error);
+  } catch {
+    // A failing listener must not turn a write into a rejection.
+  }
+}

@@ -1,0 +1,251 @@
+// A full storage: the cache records of the places looked at longest ago give way so that the
+// user's choices and the chosen place's forecast are always stored; when even that cannot make
+// room, the session goes on with what it holds and the next start finds the last stored values.
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allCities } from '../../models/weather/allcity';
+import { City, cityInfoFromJson, cityInfoToJson } from '../../models/weather/city';
+import { cityDataFromJson } from '../../models/weather/new_city';
+import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import {
+  quietHomeScreen,
+  quietWeatherVM,
+  recordingForecast,
+} from '../../views/home_screen/screen_twins.test_support';
+import { decodePreference, encodePreference } from './codec';
+import { MemoryPreferences, QuotaExceededError } from './memory';
+import { cacheRecordRoom, evictionOrder, isStorageFull, parseSeen, RECORDS_SEEN_KEY } from './room';
+
+const FORECAST = normaliseForecastText(
+  readFileSync(new URL('../../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
+);
+/** About what a browser gives one site: 5 MiB of UTF-16 code units over keys and values. */
+const BROWSER_QUOTA = 5 * 1024 * 1024;
+
+const s = (v: string) => encodePreference('string', v);
+
+describe('telling a full storage from other refusals', () => {
+  it.each<[string, unknown, boolean]>([
+    [
+      'Chrome',
+      { name: 'QuotaExceededError', code: 22, message: 'Setting the value exceeded the quota.' },
+      true,
+    ],
+    ['Firefox', { name: 'NS_ERROR_DOM_QUOTA_REACHED', code: 1014 }, true],
+    ['Safari', { name: 'Error', code: 22 }, true],
+    ['Android', new Error('write failed: ENOSPC (No space left on device)'), true],
+    ['the in-memory twin', new QuotaExceededError('7'), true],
+    ['a refused write', new Error('write of "7" refused'), false],
+    ['a security error', { name: 'SecurityError', code: 18 }, false],
+    ['nothing', null, false],
+    ['a text', 'quota', false],
+  ])('%s', (_, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
+  });
+});
+
+describe('the order in which records give way', () => {
+  it.each<[string, string[], Record<string, number>, string[], string[]]>([
+    ['oldest look first', ['1', '2', '3'], { '1': 30, '2': 10, '3': 20 }, [], ['2', '3', '1']],
+    ['never looked at before any look', ['4', '1', '2'], { '1': 5 }, [], ['2', '4', '1']],
+    ['settings and descriptors never', ['lang', 'cityID', 'city7', 'recordsSeen', '7'], {}, [], ['7']],
+    ['the kept ones never', ['1', '2', '3'], {}, ['2', '3'], ['1']],
+    ['a negative or other id is no record', ['-1', '1.5', '07', ' 8'], {}, [], ['07']],
+  ])('%s', (_, keys, seen, kept, order) => {
+    expect(evictionOrder(keys, new Map(Object.entries(seen)), new Set(kept))).toEqual(order);
+  });
+
+  it.each([null, '', 'not json', '[1,2]', '{"1":"soon","lang":5,"2":7}'])(
+    'a damaged index %j only forgets the order',
+    (text) => {
+      const seen = parseSeen(text);
+      expect([...seen.keys()].every((k) => k === '2')).toBe(true);
+    },
+  );
+});
+
+/** A device whose storage holds `quota` code units and frees room by the app's policy. */
+function device(quota: number | null, raw: Record<string, string> = {}) {
+  const errors: unknown[] = [];
+  let clock = 1_000_000;
+  const prefs = new MemoryPreferences(raw, {
+    onError: (_op, _key, error) => errors.push(error),
+    room: cacheRecordRoom(() => (clock += 60_000)),
+  });
+  prefs.backend.quota = quota;
+  return { prefs, errors };
+}
+
+/** A record-sized text: what a cache record of one place takes. */
+const blob = (id: number, size = 1000) => s(`${id}:${'x'.repeat(size)}`);
+
+describe('a write that finds the storage full', () => {
+  it('frees the records looked at longest ago, never the chosen place or a setting, and stores the write', async () => {
+    const { prefs, errors } = device(null);
+    const store = prefs.store;
+    await store.setInt('cityID', 3);
+    await store.setString('lang', 'English');
+    for (const id of [1, 2, 3, 4, 5]) await store.setString(String(id), blob(id));
+    // Place 1 is looked at again, so 2 is now the one looked at longest ago.
+    expect(store.getString('1')).toBe(blob(1));
+    await store.flush();
+    prefs.backend.quota = prefs.backend.used() + 500;
+
+    await store.setString('6', blob(6, 1800));
+    await store.flush();
+    expect(errors).toEqual([]);
+    expect([...prefs.backend.entries.keys()].filter((k) => /^\d+$/.test(k)).sort()).toEqual([
+      '1',
+      '3',
+      '5',
+      '6',
+    ]);
+    expect(prefs.raw('lang')).toBe(s('English'));
+    expect(prefs.raw('cityID')).toBe('i:3');
+    expect(store.getString('2')).toBeNull();
+    expect(prefs.backend.used()).toBeLessThanOrEqual(prefs.backend.quota!);
+    const next = await prefs.restart();
+    expect(next.getString('6')).toBe(blob(6, 1800));
+  });
+
+  it('a setting gets its room from the records as well', async () => {
+    const { prefs, errors } = device(null);
+    await prefs.store.setString('1', blob(1));
+    await prefs.store.setString('2', blob(2));
+    prefs.backend.quota = prefs.backend.used();
+    await prefs.store.setString('location', 'Mary');
+    expect(errors).toEqual([]);
+    expect(prefs.raw('location')).toBe(s('Mary'));
+    expect(prefs.raw('1')).not.toBeNull();
+    expect(prefs.raw('2')).toBeNull();
+  });
+
+  it('when nothing may give way, keeps the value for this run and the last stored one for the next', async () => {
+    const { prefs, errors } = device(null);
+    await prefs.store.setInt('cityID', 1);
+    await prefs.store.setString('1', blob(1));
+    await prefs.store.setString('lang', 'English');
+    prefs.backend.quota = prefs.backend.used();
+
+    await prefs.store.setString('1', blob(1, 5000));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(QuotaExceededError);
+    expect(prefs.store.getString('1')).toBe(blob(1, 5000));
+    expect(prefs.raw('1')).toBe(s(blob(1)));
+    expect(prefs.raw('lang')).toBe(s('English'));
+    const next = await prefs.restart();
+    expect(next.getString('1')).toBe(blob(1));
+  });
+
+  it('a refusal for another reason frees nothing', async () => {
+    const { prefs, errors } = device(null);
+    await prefs.store.setString('2', blob(2));
+    prefs.backend.failWrites = true;
+    await prefs.store.setString('lang', 'English');
+    expect(errors).toHaveLength(1);
+    prefs.backend.failWrites = false;
+    expect(prefs.raw('2')).toBe(s(blob(2)));
+  });
+
+  it('keeps when each record was looked at across starts', async () => {
+    const { prefs } = device(null);
+    for (const id of [1, 2, 3]) await prefs.store.setString(String(id), blob(id));
+    prefs.store.getString('1');
+    const next = await prefs.restart();
+    const seen = parseSeen(next.getString(RECORDS_SEEN_KEY));
+    expect([...seen.entries()].sort((a, b) => a[1] - b[1]).map(([k]) => k)).toEqual(['2', '3', '1']);
+  });
+});
+
+describe('a user who looks at every place of the catalogue on a browser-sized storage', () => {
+  const places = allCities.map((text) => cityInfoFromJson(text));
+
+  function phone(prefs: MemoryPreferences) {
+    const { weatherService, downloads } = recordingForecast(async () => FORECAST);
+    const vm = quietWeatherVM({ weatherService, openPreferences: prefs.open });
+    const state = quietHomeScreen(vm, { openPreferences: prefs.open });
+    state.start();
+    return { vm, state, downloads };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2024-10-02T10:40:00Z') });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function visitAll(quota: number) {
+    const { prefs, errors } = device(quota, {
+      languageSelected: 'b:true',
+      lang: s('English'),
+      langIndex: 'i:3',
+      prayerTimesVisible: 'b:true',
+    });
+    const t = phone(prefs);
+    await vi.advanceTimersByTimeAsync(1000);
+    for (const place of places) {
+      t.state.choosePlace(place);
+      await vi.advanceTimersByTimeAsync(1000);
+      await prefs.store.flush();
+    }
+    return { prefs, errors, ...t };
+  }
+
+  function storedRecordIds(prefs: MemoryPreferences): number[] {
+    return [...prefs.backend.entries.keys()].filter((k) => /^\d+$/.test(k)).map(Number);
+  }
+
+  it('keeps the most recently looked-at places, the chosen one and every setting; the next start needs no download', async () => {
+    const t = await visitAll(BROWSER_QUOTA);
+    expect(t.errors).toEqual([]);
+    // The first start downloads Aşgabat, which is then chosen first while its record is fresh.
+    expect(t.downloads).toHaveLength(places.length);
+    const last: City = places[places.length - 1];
+    const kept = storedRecordIds(t.prefs);
+    // Fewer than all fit; the ones kept are the latest visits, without a gap.
+    expect(kept.length).toBeGreaterThan(50);
+    expect(kept.length).toBeLessThan(places.length);
+    const order = places.map((p) => p.cityID);
+    expect(kept.sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(order.slice(-kept.length));
+    for (const id of kept) cityDataFromJson(decodePreference('string', t.prefs.raw(String(id)))!);
+    expect(t.prefs.backend.used()).toBeLessThanOrEqual(BROWSER_QUOTA);
+    for (const [key, raw] of Object.entries({
+      cityID: `i:${last.cityID}`,
+      location: s(last.cityName),
+      lang: s('English'),
+      langIndex: 'i:3',
+      prayerTimesVisible: 'b:true',
+      cityInfo: s(cityInfoToJson(last)),
+    })) {
+      expect(t.prefs.raw(key), key).toBe(raw);
+    }
+    t.state.dispose();
+    t.vm.dispose();
+
+    await t.prefs.restart();
+    const again = phone(t.prefs);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(again.downloads).toEqual([]);
+    expect(again.vm.cityNWeather?.a1cityID).toBe(last.cityID);
+    expect(again.state._locationName).toBe(last.cityName);
+    expect(again.state._langIndex).toBe(3);
+    again.state.dispose();
+    again.vm.dispose();
+  }, 60_000);
+
+  it('on a storage too small for one record the session still shows each place and the choices are stored', async () => {
+    const t = await visitAll(4_000);
+    const last = places[places.length - 1];
+    expect(t.vm.cityNWeather?.a1cityID).toBe(last.cityID);
+    expect(t.state.pageModel()).not.toBeNull();
+    expect(storedRecordIds(t.prefs)).toEqual([]);
+    expect(t.errors.length).toBeGreaterThan(0);
+    expect(t.errors.every((e) => e instanceof QuotaExceededError)).toBe(true);
+    expect(t.prefs.raw('cityID')).toBe(`i:${last.cityID}`);
+    expect(t.prefs.raw('lang')).toBe(s('English'));
+    t.state.dispose();
+    t.vm.dispose();
+  }, 60_000);
+});

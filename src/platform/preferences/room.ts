@@ -1,0 +1,101 @@
+// Room in a full store. A normalised forecast is about 60 KB and a browser keeps about 5 MB per
+// site, so after some eighty places the cache records fill the storage and every later write would
+// be refused, the user's own choices included. Then the cache records of the places looked at
+// longest ago give way, one at a time, until the refused write fits. Settings are never given up,
+// nor the record of the chosen place: both are what the next start needs first.
+import type { PreferenceStore } from './port';
+
+/** Decides which keys may give way so that another can be stored, and keeps its own bookkeeping. */
+export interface RoomPolicy {
+  /** Keys that may be removed to store `key`, the first to go first; never `key` itself. */
+  evictable(key: string): string[];
+  /** A key was read or written: it is being looked at. */
+  seen(key: string): void;
+  /** A key was removed to make room. */
+  removed(key: string): void;
+}
+
+/** The store a policy looks after. */
+export interface RoomStore extends PreferenceStore {
+  keys(): string[];
+}
+
+/** Made once per store, with the store it looks after. */
+export type RoomPolicyFactory = (store: RoomStore) => RoomPolicy;
+
+/** Whether a storage refused a write for lack of room (DOMException names of Chrome and Firefox, Android's "No space"). */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|no space|disk full|ENOSPC/i.test(message);
+}
+
+/** The key that remembers when each place's record was last looked at. */
+export const RECORDS_SEEN_KEY = 'recordsSeen';
+
+/** A cache record is stored under the place id in decimal, and only there. */
+export const isCacheRecordKey = (key: string): boolean => /^\d+$/.test(key);
+
+/** When each record was last looked at (epoch milliseconds), read from its stored text; bad text gives none. */
+export function parseSeen(text: string | null): Map<string, number> {
+  const seen = new Map<string, number>();
+  if (text === null) return seen;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return seen;
+    for (const [key, at] of Object.entries(parsed)) {
+      if (isCacheRecordKey(key) && typeof at === 'number' && Number.isFinite(at)) seen.set(key, at);
+    }
+  } catch {
+    // A damaged index only forgets the order; the records themselves are untouched.
+  }
+  return seen;
+}
+
+/**
+ * Records in the order they give way: never looked at (since this bookkeeping began) first, then
+ * the one looked at longest ago. `kept` and `key` are never among them.
+ */
+export function evictionOrder(
+  keys: readonly string[],
+  seen: ReadonlyMap<string, number>,
+  kept: ReadonlySet<string>,
+): string[] {
+  return keys
+    .filter((k) => isCacheRecordKey(k) && !kept.has(k))
+    .sort((a, b) => (seen.get(a) ?? -Infinity) - (seen.get(b) ?? -Infinity) || Number(a) - Number(b));
+}
+
+/**
+ * The app's policy: cache records give way, the chosen place's ("cityID", Aşgabat's 1 when unset)
+ * never does. Looking at a record is recorded in one small key, written at most once per record
+ * and minute so that reads stay cheap.
+ */
+export function cacheRecordRoom(now: () => number = () => Date.now()): RoomPolicyFactory {
+  return (store) => {
+    let seen: Map<string, number> | null = null;
+    const index = () => (seen ??= parseSeen(store.getString(RECORDS_SEEN_KEY)));
+    const save = () => {
+      void store.setString(RECORDS_SEEN_KEY, JSON.stringify(Object.fromEntries(index())));
+    };
+    return {
+      evictable(key) {
+        const kept = new Set([key, String(store.getInt('cityID') ?? 1)]);
+        return evictionOrder(store.keys(), index(), kept);
+      },
+      seen(key) {
+        if (!isCacheRecordKey(key)) return;
+        const at = now();
+        const last = index().get(key);
+        if (last !== undefined && at - last < 60_000 && at >= last) return;
+        index().set(key, at);
+        save();
+      },
+      removed(key) {
+        if (index().delete(key)) save();
+      },
+    };
+  };
+}
