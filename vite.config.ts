@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
         strategies: 'injectManifest',
         srcDir: 'src/sw',
         filename: 'sw.ts',
+        // The system takes the icons when the app is installed; the worker need not keep them.
+        includeManifestIcons: false,
         manifest: webManifest(themeColours(readFileSync(here('src/theme.css'), 'utf8')), ICON_FILES, base),
         injectManifest: {
           globPatterns: [...SHELL_PATTERNS, ...precachedPictures(filesUnder(here('public'), 'assets'))],

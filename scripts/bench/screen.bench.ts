@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { encodePreference } from '../../src/platform/preferences/codec';
 import { startReplay } from '../replay/index';
@@ -30,10 +31,19 @@ const START_PLACE_KEY = `${STORE_PREFIX}1`;
 const EMPTY_PAGE = '/bench-empty.html';
 
 const GOALS = {
-  firstPaintKb: { goal: 80, target: 60 },
-  coldStartRatio: 2,
+  firstPaintKb: 45,
+  coldStartRatio: 1.5,
   idleBusyPercent: 2,
+  firstVisitMs: 2000,
+  workerKiB: 150,
 } as const;
+
+/** The slowest broadband of the region: 0.5 Mbit/s each way, 400 ms round trip. */
+const SLOW_LINK = { latency: 400, downloadThroughput: 500_000 / 8, uploadThroughput: 500_000 / 8 };
+const SLOW_RUNS = 5;
+
+const against = (value: number, goal: number) =>
+  value <= goal ? `goal <= ${goal}: met` : `goal <= ${goal}: MISSED`;
 
 /** The device has chosen English already, so no language dialog covers the screen. */
 const ENGLISH_STORE: Record<string, string> = {
@@ -97,8 +107,22 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-/** Serves the build as it is, uncompressed (Vite's preview allows one per project at a time). */
-function serveStatic(root: string): Promise<Server> {
+/** What the server sent for one request: who asked (its fetch destination) and the bytes. */
+interface Sent {
+  path: string;
+  dest: string;
+  wire: number;
+  unpacked: number;
+}
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * Serves the build like a static host: gzip for a client that takes it, and an ETag that a
+ * revalidation answers with 304 (Vite's preview allows one per project at a time).
+ */
+function serveStatic(root: string, log: Sent[]): Promise<Server> {
+  const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname));
     const file = join(root, path.endsWith(sep) || path === '/' ? join(path, 'index.html') : path);
@@ -107,8 +131,29 @@ function serveStatic(root: string): Promise<Server> {
       return;
     }
     readFile(file).then(
-      (body) =>
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+      (body) => {
+        const type = extname(file);
+        const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+        const dest = String(req.headers['sec-fetch-dest'] ?? '');
+        const headers: Record<string, string> = {
+          'content-type': TYPES[type] ?? 'application/octet-stream',
+          etag,
+          'cache-control': 'no-cache',
+        };
+        if (req.headers['if-none-match'] === etag) {
+          log.push({ path, dest, wire: 0, unpacked: 0 });
+          res.writeHead(304, headers).end();
+          return;
+        }
+        let sent: Buffer = body;
+        if (COMPRESSED.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+          sent = gzipped.get(file) ?? gzipSync(body, { level: 6 });
+          gzipped.set(file, sent);
+          headers['content-encoding'] = 'gzip';
+        }
+        log.push({ path, dest, wire: sent.length, unpacked: body.length });
+        res.writeHead(200, headers).end(sent);
+      },
       () => res.writeHead(404).end(),
     );
   });
@@ -117,14 +162,18 @@ function serveStatic(root: string): Promise<Server> {
 
 // ---- browser
 
-async function newContext(browser: Browser, store: Record<string, string>): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  store: Record<string, string>,
+  worker: 'block' | 'allow' = 'block',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     timezoneId: 'Asia/Ashgabat',
     locale: 'en-US',
     // The web worker of the installable app would answer from its own cache on later loads.
-    serviceWorkers: 'block',
+    serviceWorkers: worker,
   });
   await context.addInitScript((entries) => {
     for (const [k, v] of entries) localStorage.setItem(k, v);
@@ -438,6 +487,69 @@ async function decodesPerBuild(browser: Browser, served: Served, store: Record<s
   };
 }
 
+/**
+ * A first visit on the slow link: no cache, no stored forecast, the phone's slower processor;
+ * navigation to the present temperature's paint. Chromium's emulation slows the page's requests
+ * (the worker's are not reached by it, so it is left out here and counted at the server below).
+ */
+async function firstVisitsOnSlowLink(browser: Browser, served: Served): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < SLOW_RUNS; run++) {
+    const context = await newContext(browser, ENGLISH_STORE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchPresentPaint);
+    const painted = reported(page, '__present');
+    await page.goto(served.url);
+    times.push(await painted);
+    await context.close();
+  }
+  return times;
+}
+
+/** Waits until the server has answered nothing new for `quietMs`. */
+async function quiet(log: readonly Sent[], quietMs: number): Promise<void> {
+  let seen = -1;
+  while (seen !== log.length) {
+    seen = log.length;
+    await new Promise((r) => setTimeout(r, quietMs));
+  }
+}
+
+/**
+ * What the installed app's worker downloads after a first visit: its own script, its install and
+ * the quiet fetch of the forecast's pictures, as the server sent them (304s cost no body).
+ */
+async function workerDownload(browser: Browser, served: Served, log: Sent[]) {
+  const context = await newContext(browser, ENGLISH_STORE, 'allow');
+  const from = log.length;
+  const { page } = await load(context, served.url, '__present');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  await quiet(log, 3_000);
+  await context.close();
+  const byWorker = log.slice(from).filter((s) => s.dest === 'serviceworker' || s.dest === 'empty');
+  const page1 = log.slice(from).filter((s) => !byWorker.includes(s));
+  if (process.env.BENCH_LIST)
+    for (const s of byWorker) console.log(`  ${s.path} ${s.dest} ${s.wire} ${s.unpacked}`);
+  const sum = (list: Sent[], k: 'wire' | 'unpacked') => list.reduce((n, s) => n + s[k], 0);
+  return {
+    wire: sum(byWorker, 'wire'),
+    unpacked: sum(byWorker, 'unpacked'),
+    files: byWorker.filter((s) => s.wire > 0).length,
+    revalidated: byWorker.filter((s) => s.wire === 0).length,
+    pageWire: sum(page1, 'wire'),
+  };
+}
+
 // ---- run
 
 async function main(): Promise<void> {
@@ -465,7 +577,8 @@ async function main(): Promise<void> {
       '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
         '<title>-</title></head><body><p>Quorvex</p></body></html>',
     );
-    server = await serveStatic(dist);
+    const sent: Sent[] = [];
+    server = await serveStatic(dist, sent);
     const served: Served = { url: `http://${HOST}:${(server.address() as AddressInfo).port}`, dist };
     browser = await chromium.launch({
       executablePath: CHROMIUM,
@@ -478,43 +591,68 @@ async function main(): Promise<void> {
     });
 
     const store = await primedStore(browser, served);
+    // SCREEN_BENCH=cold,worker runs only those figures.
+    const only = process.env.SCREEN_BENCH?.split(',');
+    const wanted = (figure: string) => !only || only.includes(figure);
 
-    const bytes = await firstPaintBytes(browser, served, store);
-    const list = bytes.files
-      .map((f) => `${f.path.replace(/^\/assets\//, '')} ${kb(f.gz).toFixed(1)}`)
-      .join(', ');
-    console.log(
-      `first-paint script+css: ${kb(bytes.total).toFixed(1)} KB gz ` +
-        `(goal <= ${GOALS.firstPaintKb.goal}, target ${GOALS.firstPaintKb.target}); ` +
-        `whole build ${kb(bytes.whole).toFixed(1)} KB gz; files: ${list}`,
-    );
-
-    const cold = await coldStarts(browser, served, store, settings);
-    console.log(
-      `cold start to present conditions, CPU x${CPU_SLOWDOWN} slower: ${cold.app.toFixed(0)} ms = ` +
-        `${(cold.app / cold.empty).toFixed(2)}x the empty page's first paint ${cold.empty.toFixed(0)} ms ` +
-        `(goal <= ${GOALS.coldStartRatio}x; median of ${COLD_RUNS}: ${cold.runs.map((r) => r.toFixed(0)).join(' ')}; ` +
-        `settings answered after ${SETTINGS_DELAY_MS} ms, at once: ${(cold.appFastSettings / cold.empty).toFixed(2)}x)`,
-    );
-
-    const still = await idle(browser, served, store);
-    console.log(
-      `idle main thread, ticker running: ${still.app.busyPercent.toFixed(2)} % busy ` +
-        `(goal <= ${GOALS.idleBusyPercent}); empty page ${still.empty.busyPercent.toFixed(2)} %; ` +
-        `${still.app.layoutsPerSecond.toFixed(1)} layouts/s, ${still.app.styleRecalcsPerSecond.toFixed(1)} style recalcs/s; ` +
-        `${still.ticker.animations} animation(s), ${still.ticker.transformOnly ? 'transform only' : 'NOT transform only'}`,
-    );
-
-    const decodes = await decodesPerBuild(browser, served, store);
-    const redraws = 2 * REDRAW_CYCLES;
-    console.log(
-      `stored-forecast decodes: cold start ${decodes.start.decodes} (with the view model's check of the ` +
-        `stored record); ${redraws} redraws (drawer open/close) ${decodes.redraws.decodes} = ` +
-        `${(decodes.redraws.decodes / redraws).toFixed(2)} per redraw, ${(decodes.scriptPerCycleMs / 2).toFixed(1)} ms ` +
-        `script per redraw; place switch ${decodes.placeSwitch.decodes} ` +
-        `(+${decodes.placeSwitch.downloads} downloaded text normalised) over ` +
-        `${decodes.placeSwitch.commits} DOM updates (goal: at most one per build)`,
-    );
+    if (wanted('first-paint')) {
+      const bytes = await firstPaintBytes(browser, served, store);
+      const list = bytes.files
+        .map((f) => `${f.path.replace(/^\/assets\//, '')} ${kb(f.gz).toFixed(1)}`)
+        .join(', ');
+      console.log(
+        `first-paint script+css: ${kb(bytes.total).toFixed(1)} KB gz ` +
+          `(${against(kb(bytes.total), GOALS.firstPaintKb)}); ` +
+          `whole build ${kb(bytes.whole).toFixed(1)} KB gz; files: ${list}`,
+      );
+    }
+    if (wanted('cold')) {
+      const cold = await coldStarts(browser, served, store, settings);
+      console.log(
+        `cold start to present conditions, CPU x${CPU_SLOWDOWN} slower: ${cold.app.toFixed(0)} ms = ` +
+          `${(cold.app / cold.empty).toFixed(2)}x the empty page's first paint ${cold.empty.toFixed(0)} ms ` +
+          `(${against(cold.app / cold.empty, GOALS.coldStartRatio)}; median of ${COLD_RUNS}: ${cold.runs.map((r) => r.toFixed(0)).join(' ')}; ` +
+          `settings answered after ${SETTINGS_DELAY_MS} ms, at once: ${(cold.appFastSettings / cold.empty).toFixed(2)}x)`,
+      );
+    }
+    if (wanted('idle')) {
+      const still = await idle(browser, served, store);
+      console.log(
+        `idle main thread, ticker running: ${still.app.busyPercent.toFixed(2)} % busy ` +
+          `(${against(still.app.busyPercent, GOALS.idleBusyPercent)}); empty page ${still.empty.busyPercent.toFixed(2)} %; ` +
+          `${still.app.layoutsPerSecond.toFixed(1)} layouts/s, ${still.app.styleRecalcsPerSecond.toFixed(1)} style recalcs/s; ` +
+          `${still.ticker.animations} animation(s), ${still.ticker.transformOnly ? 'transform only' : 'NOT transform only'}`,
+      );
+    }
+    if (wanted('decodes')) {
+      const decodes = await decodesPerBuild(browser, served, store);
+      const redraws = 2 * REDRAW_CYCLES;
+      console.log(
+        `stored-forecast decodes: cold start ${decodes.start.decodes} (with the view model's check of the ` +
+          `stored record); ${redraws} redraws (drawer open/close) ${decodes.redraws.decodes} = ` +
+          `${(decodes.redraws.decodes / redraws).toFixed(2)} per redraw, ${(decodes.scriptPerCycleMs / 2).toFixed(1)} ms ` +
+          `script per redraw; place switch ${decodes.placeSwitch.decodes} ` +
+          `(+${decodes.placeSwitch.downloads} downloaded text normalised) over ` +
+          `${decodes.placeSwitch.commits} DOM updates (goal: at most one per build)`,
+      );
+    }
+    if (wanted('slow-link')) {
+      const slow = await firstVisitsOnSlowLink(browser, served);
+      console.log(
+        `first visit at 0.5 Mbit/s, 400 ms round trip, CPU x${CPU_SLOWDOWN} slower: present conditions at ` +
+          `${median(slow).toFixed(0)} ms (${against(median(slow), GOALS.firstVisitMs)}; median of ${SLOW_RUNS}: ` +
+          `${slow.map((t) => t.toFixed(0)).join(' ')})`,
+      );
+    }
+    if (wanted('worker')) {
+      const worker = await workerDownload(browser, served, sent);
+      console.log(
+        `installed app's worker download after the first visit: ${kb(worker.wire).toFixed(1)} KiB on the wire ` +
+          `(${against(kb(worker.wire), GOALS.workerKiB)}), ${kb(worker.unpacked).toFixed(1)} KiB unpacked, ` +
+          `${worker.files} files (+${worker.revalidated} already in the browser's cache); ` +
+          `the page itself ${kb(worker.pageWire).toFixed(1)} KiB`,
+      );
+    }
     console.log(`screen bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {
     await browser?.close();

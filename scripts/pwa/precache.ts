@@ -1,5 +1,6 @@
-// What the service worker keeps for a start with no network: the app shell and every picture the
-// screen can show, each in the one format the screen asks for.
+// What the service worker knows of a release: the app shell and every picture the screen can show,
+// each in the one format the screen asks for, with its revision. The worker installs the shell and
+// the few pictures of the busy view and keeps the others as they are used (src/sw/pictures.ts).
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 

@@ -6,6 +6,7 @@ import type { AppConfig } from '../config';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
 import type { HttpClient, HttpResponse } from '../platform/http/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
+import { readPreference } from './preference_keys';
 
 export const FORECAST_PATH = '/weatherapi/locationforecast/2.0/complete';
 /** Sent in place of a contact string the build leaves empty. */
@@ -166,7 +167,7 @@ export class WeatherService {
       const res = await this.attempt(url, agent);
       if (res.status === 200) return this.read(res);
     }
-    const place = (await store).getString('location');
+    const place = readPreference(await store, 'location');
     const res = await this.attempt(url, fifthUserAgent(place, config.contactDomains));
     return res.status === 200 ? this.read(res) : null;
   }

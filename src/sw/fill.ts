@@ -1,4 +1,4 @@
-// The first install downloads every file of the release. Workbox fetches its list one file at a
+// The first install downloads the release's shell. Workbox fetches its list one file at a
 // time, which on a phone's round trips takes many seconds for the hundred-odd pictures; this fills
 // the same cache a few files at a time first, so Workbox then finds everything in place.
 
@@ -35,9 +35,11 @@ export async function fillPrecache(
     while (next < entries.length) {
       const { url, cacheKey } = entries[next++];
       if (await cache.match(cacheKey)) continue;
-      // A name that carries no version must skip the browser's cache, which may hold an older file.
+      // A name that carries no version must not be taken from the browser's cache unchecked: it
+      // may hold an older file. Checked with the server, a file the page has just loaded costs a
+      // 304 and no second download.
       const response = await fetchFile(url, {
-        cache: cacheKey === url ? 'default' : 'reload',
+        cache: cacheKey === url ? 'default' : 'no-cache',
         credentials: 'same-origin',
       });
       if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);

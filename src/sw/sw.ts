@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 // The app's service worker: it serves the files of one release from its precache, every page
-// load included, and passes everything else (the forecast, search and settings services) to the
-// network untouched. A new release installs whole, takes over at once and the page reloads into it.
+// load included, keeps the screen's pictures as they are first used (pictures.ts), and passes
+// everything else (the forecast, search and settings services) to the network untouched. A new
+// release installs whole, takes over at once and the page reloads into it.
 import {
   cleanupOutdatedCaches,
   PrecacheController,
@@ -10,12 +11,21 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { fillPrecache } from './fill';
+import { PICTURE_CACHE, PictureCache, splitManifest } from './pictures';
+import { WARM_PICTURES, type WarmPicturesMessage } from './messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
+const manifest = splitManifest(self.__WB_MANIFEST);
 const precache = new PrecacheController();
-precache.addToCacheList(self.__WB_MANIFEST);
+precache.addToCacheList(manifest.installed);
+const pictures = new PictureCache(manifest.onFirstUse, self.registration.scope);
+const fetchFile = (url: string, init: RequestInit) => fetch(url, init);
 registerRoute(new PrecacheRoute(precache));
+registerRoute(
+  ({ url }) => pictures.keyOf(url.href) !== undefined,
+  async ({ url }) => pictures.respond(url.href, await caches.open(PICTURE_CACHE), fetchFile),
+);
 registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
 cleanupOutdatedCaches();
 
@@ -24,7 +34,7 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(precache.strategy.cacheName);
       const entries = [...precache.getURLsToCacheKeys()].map(([url, cacheKey]) => ({ url, cacheKey }));
-      await fillPrecache(entries, cache, (url, init) => fetch(url, init));
+      await fillPrecache(entries, cache, fetchFile);
       await precache.install(event);
       await self.skipWaiting();
     })(),
@@ -33,5 +43,17 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('activate', (event) => {
   // Drops the files of the release before, then serves the open pages at once.
-  event.waitUntil(precache.activate(event).then(() => self.clients.claim()));
+  event.waitUntil(
+    precache
+      .activate(event)
+      .then(async () => pictures.prune(await caches.open(PICTURE_CACHE)))
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('message', (event) => {
+  const data = event.data as Partial<WarmPicturesMessage> | null;
+  if (data?.type !== WARM_PICTURES || !Array.isArray(data.urls)) return;
+  const urls = data.urls.filter((u): u is string => typeof u === 'string');
+  event.waitUntil(caches.open(PICTURE_CACHE).then((cache) => pictures.warm(urls, cache, fetchFile)));
 });

@@ -11,6 +11,7 @@ import type { Logger } from '../platform/logger/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import type { ToastPort } from '../platform/toast/port';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
+import { cacheRecordKey } from '../services/preference_keys';
 import { errorText } from '../utils/error_text';
 import { inBackground } from '../utils/in_background';
 import { coordinateText } from '../services/weather_service';
@@ -174,7 +175,7 @@ export class WeatherVM extends ChangeNotifier {
     this.state = WeatherState.busy;
     this.logger.log('0ffline');
     const prefs = await this.prefsFuture;
-    const text = prefs.getString(String(place.cityID));
+    const text = prefs.getString(cacheRecordKey(place.cityID));
     this.getPrayerTimes(place);
     if (text === null) {
       this.logger.log('ofline error start online');
@@ -239,7 +240,7 @@ export class WeatherVM extends ChangeNotifier {
         return;
       }
       this.lastUpdate = updateTime;
-      void prefs.setString(String(place.cityID), cityDataToJson(record));
+      void prefs.setString(cacheRecordKey(place.cityID), cityDataToJson(record));
       this.cityNWeather = record;
       this.finishFetch();
       this.state = WeatherState.idle;
@@ -366,7 +367,7 @@ export class WeatherVM extends ChangeNotifier {
       return;
     }
     this.logger.log(`online data of ${place.cityName} stored, no longer shown`);
-    void prefs.setString(String(place.cityID), cityDataToJson(record));
+    void prefs.setString(cacheRecordKey(place.cityID), cityDataToJson(record));
   }
 
   private later(delayMs: number, run: () => void): void {

@@ -1,7 +1,9 @@
 // A second start with no network: the service worker serves the app, the app shows the forecast
-// it keeps itself, and the worker never keeps the answers of the outside services.
+// it keeps itself with every one of its pictures, and the worker never keeps the answers of the
+// outside services.
 import type { Page } from '@playwright/test';
 import { filesUnder, precachedPictures } from '../../scripts/pwa/precache';
+import { EAGER_PICTURES, PICTURE_CACHE } from '../../src/sw/pictures';
 import { APP_URL, DIST_DIR } from './support/env';
 import { ENGLISH } from './support/home_page';
 import { expect, test } from './support/test';
@@ -30,6 +32,14 @@ function cachedUrls(page: Page): Promise<string[]> {
     }
     return urls;
   });
+}
+
+/** Addresses the worker keeps in its picture cache. */
+function pictureCacheUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    if (!(await caches.has(name))) return [];
+    return (await (await caches.open(name)).keys()).map((r) => r.url);
+  }, PICTURE_CACHE);
 }
 
 const clockTime = (text: string) => /\d\d:\d\d/.exec(text)?.[0];
@@ -76,14 +86,72 @@ test.describe('starting with no network', () => {
     expect(fromNetwork).toEqual([]);
   });
 
-  test('the worker keeps every picture the screen can show and nothing of the outside services', async ({
+  test('the install keeps the shell and the pictures shown before a forecast, and nothing of the outside services', async ({
     page,
   }) => {
     const urls = await cachedUrls(page);
     const paths = urls.map((u) => new URL(u).pathname.slice(1));
+    expect(paths).toEqual(expect.arrayContaining([...EAGER_PICTURES, 'index.html']));
+    expect(paths.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(1);
+    // The other pictures are those of this forecast, not every one the screen can show.
     const pictures = precachedPictures(filesUnder(DIST_DIR, 'assets'));
     expect(pictures.length).toBeGreaterThan(80);
-    expect(paths).toEqual(expect.arrayContaining([...pictures, 'index.html']));
+    const keptPictures = paths.filter((p) => pictures.includes(p));
+    expect(keptPictures.length).toBeLessThan(pictures.length / 2);
     expect(urls.filter((u) => !u.startsWith(`${APP_URL}/`))).toEqual([]);
+  });
+
+  test('offline, every picture of the cached forecast loads on the home screen and in the day cards', async ({
+    home,
+    page,
+    context,
+  }) => {
+    const shown = () =>
+      page
+        .locator('.home img')
+        .evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).currentSrc).pathname));
+    await expect.poll(async () => (await shown()).length).toBeGreaterThan(20);
+    // The worker keeps them quietly after the page has painted.
+    const wanted = await shown();
+    await expect
+      .poll(async () => {
+        const kept = new Set((await pictureCacheUrls(page)).map((u) => new URL(u).pathname));
+        return wanted.filter((p) => !kept.has(p) && !EAGER_PICTURES.includes(p.slice(1)));
+      })
+      .toEqual([]);
+
+    // Nothing but the worker's copies: the browser's own cache is emptied first.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    const fromNetwork: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().startsWith(APP_URL) && !r.fromServiceWorker()) fromNetwork.push(r.url());
+    });
+    await context.setOffline(true);
+    await home.restart();
+    await home.waitForForecast();
+    await expect(home.dayCards).toHaveCount(7);
+    await home.openDayCard(0);
+    await home.openDayCard(3);
+
+    const broken = () =>
+      page.locator('.q-present img, .q-forecast img, .q-details img').evaluateAll((imgs) =>
+        imgs
+          .map((i) => i as HTMLImageElement)
+          .filter((i) => !i.complete || i.naturalWidth === 0)
+          .map((i) => i.currentSrc || i.src),
+      );
+    const pictures = page.locator('.q-present img, .q-forecast img, .q-details img');
+    expect(await pictures.count()).toBeGreaterThan(30);
+    await expect.poll(broken).toEqual([]);
+    await expect(home.dayCards.first().locator('img').first()).toBeVisible();
+    // The background is painted from the kept copy too.
+    const background = await page.evaluate(async () => {
+      const layer = document.querySelector('.gradient-container__background') as HTMLElement;
+      const url = /url\("([^"]+\.webp)"\)/.exec(getComputedStyle(layer).backgroundImage)?.[1];
+      return url ? (await fetch(url)).ok : false;
+    });
+    expect(background).toBe(true);
+    expect(fromNetwork).toEqual([]);
   });
 });

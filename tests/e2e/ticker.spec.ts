@@ -45,7 +45,7 @@ function aroundTheJump(page: Page): Promise<{ before: number[]; after: number[];
   }, TRACK);
 }
 
-for (const width of [360, 412, 450, 800]) {
+for (const width of [320, 360, 412, 450, 800, 1280]) {
   test(`at ${width} px the jump back at the end of a cycle cannot be seen`, async ({ home, page }) => {
     await page.setViewportSize({ width, height: 915 });
     await home.openWithForecast(ENGLISH);

@@ -19,6 +19,8 @@ import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
 import { PrayerRegion } from './forecast/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
 import { setDocumentLanguage } from '../../utils/document_lang';
+import { browserPictureWarmup } from '../../app/picture_warmup';
+import { forecastPictures } from './forecast/forecast_pictures';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
@@ -77,6 +79,10 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   const area = pageAreaOf(vm.state, record !== null);
   const now = DateTime.now(state.zone);
   const page = area === 'body' ? state.pageModel(now) : null;
+  const forecast = page?.forecast ?? null;
+  useEffect(() => {
+    if (forecast) browserPictureWarmup()?.warm(forecastPictures(forecast, state.zone));
+  }, [forecast, state]);
 
   let content;
   if (area === 'busy-alone') {

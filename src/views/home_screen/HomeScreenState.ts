@@ -18,6 +18,13 @@ import type { PreferenceStore } from '../../platform/preferences/port';
 import { APP_VERSION } from '../../app_version';
 import { LANGUAGE_NAMES } from '../../texts/languages';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../../utils/date_time';
+import {
+  placeDescriptorKey,
+  PREFERENCE_KEYS,
+  readPreference,
+  readPreferenceOr,
+  writePreference,
+} from '../../services/preference_keys';
 import { inBackground } from '../../utils/in_background';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 // The position chain and the place search load with their first use, not with the page.
@@ -165,13 +172,15 @@ export class HomeScreenState extends ChangeNotifier {
     const prefs = await this._prefsFuture;
     let place = this.readChosenPlace(prefs);
     this.started('connectivity check', this.vm.checkConnectivity());
-    const stored = prefs.getString(`city${this._cityID}`);
+    const stored = prefs.getString(placeDescriptorKey(this._cityID));
     if (stored !== null) {
       try {
         place = citiesInfoFromJson(stored);
       } catch (error) {
         // A damaged descriptor would block this place for good; the separate keys still name it.
-        this.deps.logger.log(`city${this._cityID} unreadable, using the stored keys: ${String(error)}`);
+        this.deps.logger.log(
+          `${placeDescriptorKey(this._cityID)} unreadable, using the stored keys: ${String(error)}`,
+        );
       }
     }
     this._prayerPlace = prayerPlaceOf(place);
@@ -202,13 +211,13 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Reads the chosen place and the UI language into the fields and builds the descriptor. */
   private readChosenPlace(prefs: PreferenceStore): Cities {
-    this._locationName = prefs.getString('location') ?? PLACE_DEFAULTS.location;
-    this._cityID = prefs.getInt('cityID') ?? PLACE_DEFAULTS.cityID;
-    const lat = storedCoordinate(prefs.getDouble('lat'), PLACE_DEFAULTS.lat);
-    const lon = storedCoordinate(prefs.getDouble('lon'), PLACE_DEFAULTS.lon);
-    const region = prefs.getString('region') ?? PLACE_DEFAULTS.region;
-    this._langIndex = storedLanguageIndex(prefs.getInt('langIndex'));
-    this._langName = prefs.getString('lang') ?? PLACE_DEFAULTS.lang;
+    this._locationName = readPreferenceOr(prefs, 'location');
+    this._cityID = readPreferenceOr(prefs, 'cityID');
+    const lat = storedCoordinate(readPreference(prefs, 'lat'), PREFERENCE_KEYS.lat.default);
+    const lon = storedCoordinate(readPreference(prefs, 'lon'), PREFERENCE_KEYS.lon.default);
+    const region = readPreferenceOr(prefs, 'region');
+    this._langIndex = storedLanguageIndex(readPreference(prefs, 'langIndex'));
+    this._langName = readPreferenceOr(prefs, 'lang');
     return new Cities({
       cityID: this._cityID,
       cityName: this._locationName,
@@ -222,7 +231,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _checkLanguageSelected(): Promise<void> {
     this._prefsx = await this.deps.openPreferences();
-    if (this._prefsx.getBool('languageSelected') !== true) this._showLanguageSelectionDialog();
+    if (!readPreferenceOr(this._prefsx, 'languageSelected')) this._showLanguageSelectionDialog();
     else this.requestRedraw();
   }
 
@@ -244,7 +253,7 @@ export class HomeScreenState extends ChangeNotifier {
     this._langIndex = index;
     this.started(
       'languageSelected write',
-      this._prefsx?.setBool('languageSelected', true) ?? Promise.resolve(),
+      this._prefsx ? writePreference(this._prefsx, 'languageSelected', true) : Promise.resolve(),
     );
     this.started('language save', this._saveLanguage(name, index));
     // The news bar was built in the language before the choice; rebuild it as the drawer does.
@@ -260,8 +269,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _saveLanguage(name: string, index: number): Promise<void> {
     const prefs = await this._prefsFuture;
-    this.started('lang write', prefs.setString('lang', name));
-    this.started('langIndex write', prefs.setInt('langIndex', index));
+    this.started('lang write', writePreference(prefs, 'lang', name));
+    this.started('langIndex write', writePreference(prefs, 'langIndex', index));
   }
 
   /** The drawer's language selector: the whole screen switches at once. */
@@ -286,7 +295,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _setCities(): Promise<void> {
     const prefs = await this._prefsFuture;
-    this._locationName = prefs.getString('location') ?? PLACE_DEFAULTS.location;
+    this._locationName = readPreferenceOr(prefs, 'location');
     this._ahalCities = [];
     this._balkanCities = [];
     this._maryCities = [];
@@ -311,7 +320,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _loadPrayerTimesVisibility(): Promise<void> {
     const prefs = await this.deps.openPreferences();
-    this._prayerTimesVisible = prefs.getBool('prayerTimesVisible') ?? false;
+    this._prayerTimesVisible = readPreferenceOr(prefs, 'prayerTimesVisible');
     this.requestRedraw();
   }
 
@@ -324,7 +333,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _savePrayerTimesVisibility(visible: boolean): Promise<void> {
     const prefs = await this.deps.openPreferences();
-    await prefs.setBool('prayerTimesVisible', visible);
+    await writePreference(prefs, 'prayerTimesVisible', visible);
   }
 
   async _getGeneric(): Promise<void> {
@@ -566,17 +575,17 @@ export class HomeScreenState extends ChangeNotifier {
   async _saveValues(place: City): Promise<void> {
     const prefs = await this._prefsFuture;
     const writes = [
-      prefs.setInt('cityID', place.cityID),
-      prefs.setDouble('lat', place.lat),
-      prefs.setDouble('lon', place.lon),
-      prefs.setString('location', place.cityName),
-      prefs.setString('region', place.region),
-      prefs.setString('accuLink', place.accu),
-      prefs.setString('yandexLink', place.yandex),
-      prefs.setString('wchLink', place.wchannel),
+      writePreference(prefs, 'cityID', place.cityID),
+      writePreference(prefs, 'lat', place.lat),
+      writePreference(prefs, 'lon', place.lon),
+      writePreference(prefs, 'location', place.cityName),
+      writePreference(prefs, 'region', place.region),
+      writePreference(prefs, 'accuLink', place.accu),
+      writePreference(prefs, 'yandexLink', place.yandex),
+      writePreference(prefs, 'wchLink', place.wchannel),
     ];
     writes.forEach((w) => this.started('place write', w));
-    const last = prefs.setString('cityInfo', cityInfoToJson(place));
+    const last = writePreference(prefs, 'cityInfo', cityInfoToJson(place));
     last
       .then(() => {
         const refresh = this._cityID === SEARCH_PLACE_ID ? this._refreshOnline() : this.refreshWeatherData();

@@ -53,6 +53,9 @@ type Period = Next1Hours | Next6Hours;
  * chosen period), so one broken step costs only its own row. `local` is the step's time in the
  * device zone.
  */
+/** The symbol of a row whose step lacks the period it would be drawn from. */
+export const ROW_DEFAULT_SYMBOL = 'cloudy';
+
 export function buildRow(
   step: Timesery,
   time: DateTime,
@@ -65,7 +68,7 @@ export function buildRow(
   const temperature = details?.air_temperature;
   if (data == null || details == null || temperature == null) return null;
 
-  let dSymbol = 'cloudy';
+  let dSymbol: string = ROW_DEFAULT_SYMBOL;
   if (SYNOPTIC_HOURS.has(utcHour(time))) {
     const code = data.next_12_hours?.summary?.symbol_code;
     if (code == null) return null;
@@ -74,7 +77,7 @@ export function buildRow(
 
   const hourly = dayNO <= LAST_HOURLY_BUCKET;
   const period: Period | null = hourly ? (data.next_1_hours ?? data.next_6_hours) : data.next_6_hours;
-  let dIcon: string | null = 'cloudy';
+  let dIcon: string | null = ROW_DEFAULT_SYMBOL;
   let dPrecip: number | null = 0;
   if (period !== null) {
     if (period.summary === null || period.details === null) return null;
@@ -195,7 +198,10 @@ function whole(value: number): string | null {
   return Number.isFinite(value) ? String(roundHalfAwayFromZero(value)) : null;
 }
 
-const TWILIGHT_CODES = new Set(['dclear', 'dfcloud', 'nclear', 'nfcloud']);
+/** Skies shown at dawn and dusk in their twilight picture. */
+export const TWILIGHT_CODES: ReadonlySet<string> = new Set(['dclear', 'dfcloud', 'nclear', 'nfcloud']);
+/** The dawn and dusk pictures. */
+export const TWILIGHT_BACKGROUNDS = ['tdclear', 'tclear'] as const;
 
 /**
  * The background code at dawn and dusk: a clear or fair sky becomes the twilight picture when the
@@ -204,7 +210,7 @@ const TWILIGHT_CODES = new Set(['dclear', 'dfcloud', 'nclear', 'nfcloud']);
 export function _twilight(iconCode: string, createdAt: DateTime, zone: TimeZone): string {
   if (!TWILIGHT_CODES.has(iconCode)) return iconCode;
   const hour = formatDate(createdAt.toLocal(zone), 'HH');
-  if (hour === '07') return 'tdclear';
-  if (hour === '19') return 'tclear';
+  if (hour === '07') return TWILIGHT_BACKGROUNDS[0];
+  if (hour === '19') return TWILIGHT_BACKGROUNDS[1];
   return iconCode;
 }

@@ -1,11 +1,12 @@
 import { ModernImg } from '../../../utils/modern_picture';
+import { conditionPicture, WIND_ARROW } from './forecast_pictures';
 import '../common/panels.css';
 
 const base = import.meta.env.BASE_URL;
 
 /** Address of the condition picture of a forecast symbol code. */
 export function conditionPictureUrl(symbolCode: string): string {
-  return `${base}assets/png/${encodeURIComponent(symbolCode)}.png`;
+  return base + conditionPicture(symbolCode);
 }
 
 export interface ConditionPictureProps {
@@ -54,7 +55,7 @@ export function WindArrow({ degrees, alt }: WindArrowProps) {
   return (
     <span class="q-wind-arrow">
       <ModernImg
-        src={`${base}assets/images/winddir.png`}
+        src={base + WIND_ARROW}
         alt={alt}
         width={22}
         height={22}

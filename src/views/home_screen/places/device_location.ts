@@ -7,6 +7,7 @@ import type { GeolocationPort } from '../../../platform/geolocation/port';
 import type { PreferenceStore } from '../../../platform/preferences/port';
 import type { ToastPort } from '../../../platform/toast/port';
 import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
+import { writePreference } from '../../../services/preference_keys';
 import { formatReal } from '../../../utils/number_format';
 import { networkErrorText } from '../../../texts/frame_texts';
 import { ENABLE_GPS_TOAST } from '../../../texts/place_texts';
@@ -148,7 +149,7 @@ function storeGpsData(
   text: string,
 ): void {
   screen._gpsData = text;
-  prefs.setString('gpsData', text).catch(() => ports.log('gpsData write failed'));
+  writePreference(prefs, 'gpsData', text).catch(() => ports.log('gpsData write failed'));
 }
 
 /**
