@@ -3,6 +3,7 @@
 import type { Generic } from '../../models/generic';
 import { Cities, citiesInfoFromJson } from '../../models/weather/cities';
 import { City, cityInfoToJson } from '../../models/weather/city';
+import { isLatitude, isLongitude } from '../../models/weather/place_bounds';
 import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import type { DailyWeather } from '../../models/weather/daily_weather';
 import {
@@ -234,8 +235,8 @@ export class HomeScreenState extends ChangeNotifier {
   private readChosenPlace(prefs: PreferenceStore): Cities {
     this._locationName = readPreferenceOr(prefs, 'location');
     this._cityID = readPreferenceOr(prefs, 'cityID');
-    const lat = storedCoordinate(readPreference(prefs, 'lat'), PREFERENCE_KEYS.lat.default);
-    const lon = storedCoordinate(readPreference(prefs, 'lon'), PREFERENCE_KEYS.lon.default);
+    const lat = storedCoordinate(readPreference(prefs, 'lat'), PREFERENCE_KEYS.lat.default, isLatitude);
+    const lon = storedCoordinate(readPreference(prefs, 'lon'), PREFERENCE_KEYS.lon.default, isLongitude);
     const region = readPreferenceOr(prefs, 'region');
     this._langIndex = storedLanguageIndex(readPreference(prefs, 'langIndex'));
     this._langName = readPreferenceOr(prefs, 'lang');
@@ -606,6 +607,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Stores a chosen place, then refreshes it: a search place always downloads. */
   async _saveValues(place: City): Promise<void> {
+    // Encoded before the first write: a place the record cannot hold writes no key at all.
+    const cityInfo = cityInfoToJson(place);
     const prefs = await this._prefsFuture;
     const writes = [
       writePreference(prefs, 'cityID', place.cityID),
@@ -618,7 +621,7 @@ export class HomeScreenState extends ChangeNotifier {
       writePreference(prefs, 'wchLink', place.wchannel),
     ];
     writes.forEach((w) => this.started('place write', w));
-    const last = writePreference(prefs, 'cityInfo', cityInfoToJson(place));
+    const last = writePreference(prefs, 'cityInfo', cityInfo);
     last
       .then(() => {
         const refresh = this._cityID === SEARCH_PLACE_ID ? this._refreshOnline() : this.refreshWeatherData();
