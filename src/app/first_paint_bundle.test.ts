@@ -21,7 +21,7 @@ const LATE_OWN = [
   'src/viewmodels/hijri_date.ts',
   'src/viewmodels/qibla.ts',
   'src/viewmodels/prayer_reminders.ts',
-  'src/platform/prayer_reminders_capacitor.ts',
+  'src/platform/prayer_reminders/capacitor.ts',
 ];
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */

@@ -1,15 +1,9 @@
 // Prayer reminders inside the Android app, through @capacitor/local-notifications.
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { PrayerRemindersPort, ReminderPlugin, ScheduledReminder } from './prayer_reminders';
+import type { PrayerRemindersPort, ReminderIdRange, ReminderPlugin, ScheduledReminder } from './port';
 
 /** Their own channel, apart from the push messages' one, so the user can silence either alone. */
 export const REMINDER_CHANNEL_ID = 'prayer_reminders';
-
-/** Ids from here up to the end are the reminders'; others belong to push messages. */
-export interface ReminderIdRange {
-  first: number;
-  end: number;
-}
 
 export function capacitorPrayerReminders(
   ids: ReminderIdRange,

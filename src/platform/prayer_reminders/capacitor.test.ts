@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryReminderPlugin, type ScheduledReminder } from './prayer_reminders';
-import { capacitorPrayerReminders, REMINDER_CHANNEL_ID } from './prayer_reminders_capacitor';
+import { MemoryReminderPlugin } from './memory';
+import type { ScheduledReminder } from './port';
+import { capacitorPrayerReminders, REMINDER_CHANNEL_ID } from './capacitor';
 
 const IDS = { first: 1000, end: 2000 };
 const reminders = (count: number, title: string): ScheduledReminder[] =>
