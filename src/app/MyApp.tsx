@@ -42,6 +42,8 @@ export function MyApp({ platform }: { platform: Platform }) {
       places: () =>
         import('../views/home_screen/places/place_ports').then((m) => m.appPlacePorts(platform.toast)),
       contactEmail: config.contactEmail,
+      prayerReminders: platform.prayerReminders,
+      toast: platform.toast,
     });
   return (
     <BouncingScroll>

@@ -64,6 +64,10 @@ describe('the Android app', () => {
     ).toContain(`android:resource="@drawable/${ICON_NAME}"`);
   });
 
+  it('may set exact alarms, so that the prayer reminders come on the minute where Android allows it', () => {
+    expect(element(manifest, 'uses-permission', 'android.permission.SCHEDULE_EXACT_ALARM')).toBeTruthy();
+  });
+
   it('holds the notification resources exactly as the script makes them', () => {
     expect(read(`android/app/src/main/res/drawable/${ICON_NAME}.xml`)).toBe(notificationIconXml());
     const wav = readFileSync(join(root, `android/app/src/main/res/raw/${SOUND_NAME}.wav`));

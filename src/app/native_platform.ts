@@ -16,6 +16,7 @@ import {
   type NotificationFacility,
 } from '../platform/notifications/port';
 import { selectOrientation } from '../platform/orientation';
+import { selectPrayerReminders } from '../platform/prayer_reminders';
 import type { OrientationPort } from '../platform/orientation/port';
 import { foregroundHandler, openedAppHandler, selectPush } from '../platform/push';
 import { FOREGROUND_PRESENTATION, type PushPort } from '../platform/push/port';
@@ -56,6 +57,7 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
     inAppMessaging: selectInAppMessaging(true),
     // Closes the topmost dialog or the drawer; with none open, leaves the app.
     backButton: selectBackButton(true),
+    prayerReminders: selectPrayerReminders(true),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

@@ -16,6 +16,7 @@ import { selectLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger/port';
 import { selectOrientation } from '../platform/orientation';
 import { selectPreferences } from '../platform/preferences';
+import type { PrayerRemindersPort } from '../platform/prayer_reminders/port';
 import type { OpenPreferences } from '../platform/preferences/port';
 import { selectToast } from '../platform/toast';
 import type { ToastPort } from '../platform/toast/port';
@@ -30,6 +31,8 @@ export interface Platform {
   launcher: LauncherPort;
   inAppMessaging: InAppMessaging;
   backButton: BackButtonPort;
+  /** Prayer reminders, loaded with their first use; a browser has none (it cannot notify while closed). */
+  prayerReminders?: () => Promise<PrayerRemindersPort>;
   lockPortraitUp(): Promise<void>;
 }
 

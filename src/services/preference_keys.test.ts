@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../platform/preferences/memory';
 import { RECORDS_SEEN_KEY } from '../platform/preferences/room';
 import {
   cacheRecordKey,
+  KEYS_SINCE_RELEASE,
   placeDescriptorKey,
   PREFERENCE_KEYS,
   readPreference,
@@ -17,10 +18,12 @@ import {
 const release: Record<string, string> = JSON.parse(
   readFileSync(new URL('../../fixtures/stored_preferences_6.1.8.json', import.meta.url), 'utf8'),
 );
-const names = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
+const names = (Object.keys(PREFERENCE_KEYS) as PreferenceKey[]).filter(
+  (n) => !KEYS_SINCE_RELEASE.includes(n),
+);
 
 describe('the stored keys table', () => {
-  it('names every fixed key the release stored; the rest are cache records and their index', () => {
+  it('names every fixed key the release stored, and the keys added since; the rest are cache records and their index', () => {
     const fixed = Object.keys(release).filter((k) => !/^\d+$/.test(k) && k !== RECORDS_SEEN_KEY);
     expect(fixed.sort()).toEqual([...names].sort());
   });
@@ -39,6 +42,8 @@ describe('the stored keys table', () => {
     ['wchLink', ''],
     ['gpsData', 'Ahal, Aşgabat, Magtymguly, Lat= 37.95, Lon= 58.38'],
     ['prayerTimesVisible', true],
+    // Not in the release's store: read as absent, and so as its default.
+    ['prayerRemindersOn', null],
   ] as const)('reads the release store\'s "%s" as %j', (name, value) => {
     const { store } = new MemoryPreferences(release);
     expect(readPreference(store, name)).toEqual(value);

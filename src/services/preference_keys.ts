@@ -32,7 +32,12 @@ export const PREFERENCE_KEYS = {
   gpsData: { kind: 'string', default: '' },
   /** The drawer's prayer-times switch. */
   prayerTimesVisible: { kind: 'bool', default: false },
+  /** The drawer's prayer-reminder switch (Android only); new after release 6.1.8. */
+  prayerRemindersOn: { kind: 'bool', default: false },
 } as const satisfies Record<string, KeySpec>;
+
+/** Keys that release 6.1.8 did not know: a store it wrote holds none of them. */
+export const KEYS_SINCE_RELEASE: readonly PreferenceKey[] = ['prayerRemindersOn'];
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime, formatDate, ianaZone } from '../utils/date_time';
 import { FIVE_PRAYERS } from './next_prayer';
 import { APP_PRAYER_METHOD, prayerDay, type PrayerMethod } from './prayer_times';
-import { REMINDER_COUNT, REMINDER_ID_BASE, reminderKey, reminderSchedule } from './prayer_reminders';
+import { REMINDER_ID_BASE } from '../platform/prayer_reminders/port';
+import { REMINDER_COUNT, reminderKey, reminderSchedule } from './prayer_reminders';
 
 // The zone is passed in: these hold whatever zone the process runs in.
 const ashgabat = ianaZone('Asia/Ashgabat');

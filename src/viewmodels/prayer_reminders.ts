@@ -2,19 +2,12 @@
 // for seven days), worked out from the place, the method and the clock alone.
 import { prayerNames } from '../texts/prayer_texts';
 import { pick } from '../texts/seven';
+import { REMINDER_ID_BASE, type ScheduledReminder } from '../platform/prayer_reminders/port';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
 import { FIVE_PRAYERS, PRAYER_NAME_COLUMN, type Prayer } from './next_prayer';
 import { APP_PRAYER_METHOD, prayerDay, type PrayerMethod } from './prayer_times';
 
 export const REMINDER_COUNT = 35;
-
-/**
- * Ids of the reminders: 2^30 and up, above every id a push message's notification can get, so
- * that cancelling the reminders never touches one.
- */
-export const REMINDER_ID_BASE = 2 ** 30;
-/** Ids from the base up to here count as reminders when the pending ones are cleared. */
-export const REMINDER_ID_END = REMINDER_ID_BASE + 1000;
 
 export interface ReminderPlace {
   name: string;
@@ -22,15 +15,9 @@ export interface ReminderPlace {
   longitude: number;
 }
 
-export interface PrayerReminder {
-  id: number;
+/** Title: the prayer's name and the place; body: the prayer's local time, "HH:mm". */
+export interface PrayerReminder extends ScheduledReminder {
   prayer: Prayer;
-  /** Epoch milliseconds. */
-  at: number;
-  /** The prayer's name and the place. */
-  title: string;
-  /** The prayer's local time, "HH:mm". */
-  body: string;
 }
 
 /** The next 35 prayer times after `now` at the place, oldest first, with their texts. */

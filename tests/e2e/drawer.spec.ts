@@ -64,6 +64,18 @@ test.describe('the drawer', () => {
     await expect(drawer.heading).toHaveText('Paramètres');
   });
 
+  test('has no prayer-reminder switch in a browser: a page cannot notify once it is closed', async ({
+    home,
+    page,
+  }) => {
+    const drawer = await openDrawerOverForecast(home);
+    await expect(drawer.root.getByRole('switch')).toHaveCount(1);
+    await expect(drawer.root).not.toContainText('Prayer reminders');
+    await expect(drawer.root.locator('.q-drawer__reminders')).toHaveCount(0);
+    expect(await home.stored('prayerRemindersOn')).toBeNull();
+    await screenshot(page, 'drawer-browser-no-reminders');
+  });
+
   test('the prayer switch shows the panel, turns the eye amber and survives a reload', async ({ home }) => {
     const drawer = await openDrawerOverForecast(home);
     await expect(drawer.eye).toHaveCSS('color', 'rgb(158, 158, 158)');

@@ -1,11 +1,14 @@
 // A page per visual component, for looking at them in a browser: ?view=background&code=drain, ...
 import { render } from 'preact';
+import '../../src/theme.css';
 import { useState } from 'react';
 import { selectToast } from '../../src/platform/toast';
 import { FadingEdgeScrollView, ScrollController, ScrollView } from '../../src/utils/fadingscrool';
 import { GradientContainer, assetUrl } from '../../src/utils/gradient_container';
 import { Marquee } from '../../src/utils/marque';
 import { ArsProgressDialog, CircularProgressIndicator } from '../../src/utils/progress_dialog';
+import { LANGUAGE_NAMES } from '../../src/texts/languages';
+import { WeatherDrawerView } from '../../src/views/home_screen/menu/drawer';
 import { BusyWidget } from '../../src/widgets/busy_widget';
 import { PullToRefresh } from '../../src/widgets/pull_to_refresh';
 import { ToastView } from '../../src/widgets/toast_view';
@@ -177,6 +180,34 @@ function ArrowsView() {
   );
 }
 
+/** The drawer as the Android app shows it, with the prayer-reminder switch; ?on=1 turns it on. */
+function AndroidDrawerView() {
+  const [on, setOn] = useState(params.get('on') === '1');
+  const [visible, setVisible] = useState(true);
+  return (
+    <GradientContainer code="dclear">
+      <WeatherDrawerView
+        data={{
+          heading: 'Settings',
+          langName: 'English',
+          languages: LANGUAGE_NAMES,
+          prayerSwitchTitle: 'Prayer times',
+          prayerTimesVisible: visible,
+          prayerReminders: { title: 'Prayer reminders', on },
+          contactTitle: 'Contact us',
+          shareTitle: 'Share',
+        }}
+        onLanguage={() => undefined}
+        onPrayerTimes={setVisible}
+        onPrayerReminders={setOn}
+        onContact={() => undefined}
+        onShare={() => undefined}
+        onClose={() => undefined}
+      />
+    </GradientContainer>
+  );
+}
+
 const views: Record<string, () => preact.JSX.Element> = {
   background: BackgroundView,
   busy: BusyWidget,
@@ -186,6 +217,7 @@ const views: Record<string, () => preact.JSX.Element> = {
   fading: FadingView,
   toast: ToastScreen,
   arrows: ArrowsView,
+  'android-drawer': AndroidDrawerView,
 };
 
 const View = views[params.get('view') ?? 'background'] ?? BackgroundView;

@@ -59,6 +59,12 @@ try {
   await shot(busy, 'busy');
   await busy.close();
 
+  for (const on of ['0', '1']) {
+    const drawer = await open(`view=android-drawer&on=${on}`);
+    await shot(drawer, `android-drawer-reminders-${on === '1' ? 'on' : 'off'}`);
+    await drawer.close();
+  }
+
   const ticker = await open('view=ticker');
   const cdp = await context.newCDPSession(ticker);
   await cdp.send('Performance.enable');

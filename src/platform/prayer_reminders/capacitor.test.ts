@@ -17,7 +17,7 @@ describe('prayer reminders over the local-notifications plugin', () => {
     const plugin = new MemoryReminderPlugin();
     // A push message's notification waiting to be shown.
     await plugin.schedule({ notifications: [{ id: 7, title: 'news', body: '' }] });
-    const port = capacitorPrayerReminders(IDS, plugin);
+    const port = capacitorPrayerReminders(plugin, IDS);
 
     await port.replaceAll(reminders(35, 'Asr – Aşgabat'), 'Prayer reminders');
     const ours = plugin.pending.filter((p) => p.id !== 7);
@@ -42,7 +42,7 @@ describe('prayer reminders over the local-notifications plugin', () => {
     ['denied', false],
   ] as const)('a permission request answered %s gives %s, and is not asked again', async (answer, result) => {
     const plugin = new MemoryReminderPlugin(answer);
-    const port = capacitorPrayerReminders(IDS, plugin);
+    const port = capacitorPrayerReminders(plugin, IDS);
     expect(await port.hasPermission()).toBe(false);
     expect(await port.requestPermission()).toBe(result);
     expect(await port.hasPermission()).toBe(result);

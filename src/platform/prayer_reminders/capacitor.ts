@@ -1,13 +1,26 @@
 // Prayer reminders inside the Android app, through @capacitor/local-notifications.
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { PrayerRemindersPort, ReminderIdRange, ReminderPlugin, ScheduledReminder } from './port';
+import { FOREGROUND_DETAILS } from '../notifications/port';
+import {
+  REMINDER_ID_BASE,
+  REMINDER_ID_END,
+  type PrayerRemindersPort,
+  type ReminderPlugin,
+  type ScheduledReminder,
+} from './port';
 
 /** Their own channel, apart from the push messages' one, so the user can silence either alone. */
 export const REMINDER_CHANNEL_ID = 'prayer_reminders';
 
+/** Ids from here up to the end are the reminders'; others belong to push messages. */
+export interface ReminderIdRange {
+  first: number;
+  end: number;
+}
+
 export function capacitorPrayerReminders(
-  ids: ReminderIdRange,
   plugin: ReminderPlugin = LocalNotifications,
+  ids: ReminderIdRange = { first: REMINDER_ID_BASE, end: REMINDER_ID_END },
 ): PrayerRemindersPort {
   const cancelPending = async () => {
     const { notifications } = await plugin.getPending();
@@ -37,7 +50,7 @@ export function capacitorPrayerReminders(
           title: r.title,
           body: r.body,
           channelId: REMINDER_CHANNEL_ID,
-          smallIcon: 'ic_stat_circle_notifications',
+          smallIcon: FOREGROUND_DETAILS.smallIcon,
           autoCancel: true,
           // Doze would otherwise hold a reminder back until the phone wakes.
           schedule: { at: new Date(r.at), allowWhileIdle: true },

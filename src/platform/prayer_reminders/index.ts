@@ -1,18 +1,11 @@
-// Chooses the prayer reminders: none in a browser, @capacitor/local-notifications inside the Android app.
+// Chooses the prayer reminders: @capacitor/local-notifications inside the Android app, loaded with
+// the first use; a browser has none, since a web page cannot notify while it is closed.
 import { loadOnce, onDevice } from '../choose';
-import type { PrayerRemindersPort, ReminderIdRange } from './port';
-import { noPrayerReminders } from './web';
+import type { PrayerRemindersPort } from './port';
 
 export function selectPrayerReminders(
-  ids: ReminderIdRange,
   isNative: boolean = onDevice(),
-): PrayerRemindersPort {
-  if (!isNative) return noPrayerReminders;
-  const port = loadOnce(() => import('./capacitor').then((m) => m.capacitorPrayerReminders(ids)));
-  return {
-    requestPermission: async () => (await port()).requestPermission(),
-    hasPermission: async () => (await port()).hasPermission(),
-    replaceAll: async (reminders, channelName) => (await port()).replaceAll(reminders, channelName),
-    cancelAll: async () => (await port()).cancelAll(),
-  };
+): (() => Promise<PrayerRemindersPort>) | undefined {
+  if (!isNative) return undefined;
+  return loadOnce(() => import('./capacitor').then((m) => m.capacitorPrayerReminders()));
 }

@@ -1,3 +1,4 @@
+// In-memory twin of the local-notifications plugin, as far as the prayer reminders use it.
 import type { Channel, PermissionStatus } from '@capacitor/local-notifications';
 import type { ReminderPlugin } from './port';
 

@@ -2,6 +2,14 @@
 // Only the Android app has them; a web page cannot notify while it is closed.
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
+/**
+ * Ids of the reminders: 2^30 and up, above every id a push message's notification can get, so
+ * that cancelling the reminders never touches one.
+ */
+export const REMINDER_ID_BASE = 2 ** 30;
+/** Ids from the base up to here count as reminders when the pending ones are cleared. */
+export const REMINDER_ID_END = REMINDER_ID_BASE + 1000;
+
 /** One reminder as the platform is asked to show it. */
 export interface ScheduledReminder {
   id: number;
@@ -20,12 +28,6 @@ export interface PrayerRemindersPort {
   replaceAll(reminders: readonly ScheduledReminder[], channelName: string): Promise<void>;
   /** Cancels every reminder still pending. */
   cancelAll(): Promise<void>;
-}
-
-/** Ids from here up to the end are the reminders'; others belong to push messages. */
-export interface ReminderIdRange {
-  first: number;
-  end: number;
 }
 
 /** The part of the Capacitor plugin the reminders use. */

@@ -375,6 +375,8 @@ describe('drawer', () => {
       languages: ['Türkmen', 'Русский', 'Türkçe', 'English', "O'zbekcha", 'Français', 'Español'],
       prayerSwitchTitle: 'Heures de prière',
       prayerTimesVisible: true,
+      // A browser has no reminders, so no switch for them.
+      prayerReminders: null,
       contactTitle: 'Contactez-nous',
       shareTitle: 'Partager',
     });

@@ -55,6 +55,8 @@ import {
 } from '../../texts/menu_texts';
 import { notFoundToast } from '../../texts/place_texts';
 import { pick } from '../../texts/seven';
+import { addedTexts } from '../../texts/added_texts';
+import { PrayerReminderSwitch } from './prayer_reminder_switch';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -108,6 +110,8 @@ export class HomeScreenState extends ChangeNotifier {
   _newsBar: NewsBar = EMPTY_NEWS_BAR;
   /** The place of the last prayer-time computation: the panel's extras and the reminders use it. */
   _prayerPlace: PrayerPlace | null = null;
+  /** The drawer's prayer-reminder switch; null where the platform has no reminders. */
+  readonly _prayerReminders: PrayerReminderSwitch | null;
 
   /** Modal views the frame draws while these are set. */
   languageDialogOpen = false;
@@ -138,6 +142,18 @@ export class HomeScreenState extends ChangeNotifier {
     this._prefsFuture = deps.openPreferences();
     this._fireStoreDB = deps.fireStoreDB;
     this._createdAt = DateTime.now(this.zone);
+    const reminders = deps.prayerReminders;
+    this._prayerReminders = reminders
+      ? new PrayerReminderSwitch(reminders, {
+          openPreferences: deps.openPreferences,
+          zone: this.zone,
+          place: () => this._prayerPlace,
+          langIndex: () => this._langIndex,
+          redraw: () => this.requestRedraw(),
+          toast: (message, kind) => deps.toast?.show(message, kind),
+          log: (line) => deps.logger.log(line),
+        })
+      : null;
   }
 
   /** Asks the frame to draw the state again. */
@@ -153,6 +169,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('province lists', this._setCities());
     this.started('refresh', this.refreshWeatherData());
     this.started('prayer switch', this._loadPrayerTimesVisibility());
+    if (this._prayerReminders) this.started('prayer reminders', this._prayerReminders.start());
     this._progressDialog = new ProgressDialogController(() => this.requestRedraw());
     this.stopObserving = this.deps.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
   }
@@ -160,6 +177,7 @@ export class HomeScreenState extends ChangeNotifier {
   override dispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
+    this._prayerReminders?.dispose();
     super.dispose();
   }
 
@@ -185,6 +203,8 @@ export class HomeScreenState extends ChangeNotifier {
     }
     this._prayerPlace = prayerPlaceOf(place);
     await this.vm.fetchOffline(place);
+    // A new place or a new day: the reminders follow.
+    this._prayerReminders?.update();
     // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
     // task of its own: reading and decoding the record is one long step already, building the page
     // another, and a phone's screen answers taps between them.
@@ -200,6 +220,7 @@ export class HomeScreenState extends ChangeNotifier {
     this._refreshController.loadComplete();
     this._prayerPlace = prayerPlaceOf(place);
     this.vm.getPrayerTimes(place);
+    this._prayerReminders?.update();
     await this.vm.fetchOnline(place);
   }
 
@@ -258,6 +279,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('language save', this._saveLanguage(name, index));
     // The news bar was built in the language before the choice; rebuild it as the drawer does.
     this.started('news bar', this._getGeneric());
+    this._prayerReminders?.update();
     this.languageDialogOpen = false;
     this.requestRedraw();
   }
@@ -282,6 +304,8 @@ export class HomeScreenState extends ChangeNotifier {
     this.requestRedraw();
     this.started('language save', this._saveLanguage(this._langName, this._langIndex));
     this.started('news bar', this._getGeneric());
+    // The reminders' titles are in the UI language.
+    this._prayerReminders?.update();
   }
 
   async _checkNewCity(): Promise<void> {
@@ -329,6 +353,11 @@ export class HomeScreenState extends ChangeNotifier {
     this._prayerTimesVisible = visible;
     this.requestRedraw();
     this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
+  }
+
+  /** The drawer's prayer-reminder switch (Android only). */
+  setPrayerRemindersOn(on: boolean): void {
+    this._prayerReminders?.set(on);
   }
 
   async _savePrayerTimesVisibility(visible: boolean): Promise<void> {
@@ -503,6 +532,10 @@ export class HomeScreenState extends ChangeNotifier {
       languages: LANGUAGE_NAMES,
       prayerSwitchTitle: pick(prayerSwitchTitle, lang),
       prayerTimesVisible: this._prayerTimesVisible,
+      prayerReminders: this._prayerReminders && {
+        title: pick(addedTexts.prayerRemindersSwitch, lang),
+        on: this._prayerReminders.on,
+      },
       contactTitle: pick(contactRowTitle, lang),
       shareTitle: pick(shareRowTitle, lang),
     };

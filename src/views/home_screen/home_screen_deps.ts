@@ -6,6 +6,8 @@ import type { LauncherPort } from '../../platform/launcher/port';
 import type { LifecyclePort } from '../../platform/lifecycle/port';
 import type { Logger } from '../../platform/logger/port';
 import type { OpenPreferences } from '../../platform/preferences/port';
+import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
+import type { ToastPort } from '../../platform/toast/port';
 import type { TimeZone } from '../../utils/date_time';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
 import type { PlacePorts } from './places/place_ports';
@@ -51,4 +53,8 @@ export interface HomeScreenDeps {
   places?: () => Promise<PlacePorts>;
   /** The maker's address shown in the contact dialog (a setting). */
   contactEmail?: string;
+  /** Loads the prayer reminders' facility; only the Android app has one, and only then a switch. */
+  prayerReminders?: () => Promise<PrayerRemindersPort>;
+  /** Short messages of the screen's own (the reminders' refusal). */
+  toast?: ToastPort;
 }

@@ -7,6 +7,8 @@ export interface WeatherDrawerData {
   languages: readonly string[];
   prayerSwitchTitle: string;
   prayerTimesVisible: boolean;
+  /** The prayer-reminder switch; null where there are no reminders (a browser). */
+  prayerReminders: { title: string; on: boolean } | null;
   contactTitle: string;
   shareTitle: string;
 }

@@ -2,7 +2,7 @@ import './drawer.css';
 import { ContactDialog } from './contact_dialog';
 import type { HomeScreenState } from '../HomeScreenState';
 import type { WeatherDrawerData } from '../screen_models';
-import { Glyph } from '../places/place_icons';
+import { Glyph, type GlyphName } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 
 export interface WeatherDrawerViewProps {
@@ -10,6 +10,7 @@ export interface WeatherDrawerViewProps {
   /** One of the seven language names. */
   onLanguage: (name: string) => void;
   onPrayerTimes: (visible: boolean) => void;
+  onPrayerReminders: (on: boolean) => void;
   onContact: () => void;
   onShare: () => void;
   /** The drawer closed, by a tap beside it or the back action. */
@@ -21,10 +22,12 @@ export function WeatherDrawerView({
   data,
   onLanguage,
   onPrayerTimes,
+  onPrayerReminders,
   onContact,
   onShare,
   onClose,
 }: WeatherDrawerViewProps) {
+  const reminders = data.prayerReminders;
   const ref = useModalDialog(onClose);
   return (
     <dialog
@@ -61,20 +64,21 @@ export function WeatherDrawerView({
             ))}
           </select>
         </label>
-        <label class="q-drawer__row">
-          <span class="q-drawer__title">{data.prayerSwitchTitle}</span>
-          <input
-            class="q-drawer__switch"
-            type="checkbox"
-            role="switch"
-            checked={data.prayerTimesVisible}
-            onChange={(e) => onPrayerTimes((e.target as HTMLInputElement).checked)}
+        <SwitchRow
+          title={data.prayerSwitchTitle}
+          on={data.prayerTimesVisible}
+          onChange={onPrayerTimes}
+          glyphs={['eye', 'eyeOff']}
+        />
+        {reminders && (
+          <SwitchRow
+            class="q-drawer__reminders"
+            title={reminders.title}
+            on={reminders.on}
+            onChange={onPrayerReminders}
+            glyphs={['bell', 'bellOff']}
           />
-          <Glyph
-            name={data.prayerTimesVisible ? 'eye' : 'eyeOff'}
-            class={data.prayerTimesVisible ? 'q-drawer__eye q-drawer__eye--on' : 'q-drawer__eye'}
-          />
-        </label>
+        )}
         <button type="button" class="q-drawer__row q-drawer__action" onClick={onContact}>
           <Glyph name="mail" class="q-drawer__icon" />
           <span class="q-drawer__title">{data.contactTitle}</span>
@@ -85,6 +89,34 @@ export function WeatherDrawerView({
         </button>
       </div>
     </dialog>
+  );
+}
+
+interface SwitchRowProps {
+  title: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  /** The symbol beside the switch when on and when off; amber when on, grey when off. */
+  glyphs: readonly [GlyphName, GlyphName];
+  class?: string;
+}
+
+function SwitchRow({ title, on, onChange, glyphs, class: extra }: SwitchRowProps) {
+  return (
+    <label class={extra ? `q-drawer__row ${extra}` : 'q-drawer__row'}>
+      <span class="q-drawer__title">{title}</span>
+      <input
+        class="q-drawer__switch"
+        type="checkbox"
+        role="switch"
+        checked={on}
+        onChange={(e) => onChange((e.target as HTMLInputElement).checked)}
+      />
+      <Glyph
+        name={on ? glyphs[0] : glyphs[1]}
+        class={on ? 'q-drawer__eye q-drawer__eye--on' : 'q-drawer__eye'}
+      />
+    </label>
   );
 }
 
@@ -101,6 +133,7 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
         data={state._weatherDrawer()}
         onLanguage={(name) => state.chooseLanguage(name)}
         onPrayerTimes={(visible) => state.setPrayerTimesVisible(visible)}
+        onPrayerReminders={(on) => state.setPrayerRemindersOn(on)}
         onContact={() => state._showContackInfo()}
         onShare={() => state.shareApp()}
         onClose={onClose}

@@ -1,0 +1,194 @@
+// The drawer's prayer-reminder switch on the real screen state, over the local-notifications
+// adapter and the plugin's in-memory twin.
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { MemoryPreferences } from '../preferences/memory';
+import { MemoryReminderPlugin } from './memory';
+import { REMINDER_ID_BASE } from './port';
+import { capacitorPrayerReminders, REMINDER_CHANNEL_ID } from './capacitor';
+import { MemoryToast } from '../toast/memory';
+import { addedTexts } from '../../texts/added_texts';
+import { ianaZone } from '../../utils/date_time';
+import { quietHomeScreen, quietWeatherVM } from '../../views/home_screen/screen_twins.test_support';
+
+const zone = ianaZone('Asia/Ashgabat');
+const forecastText = normaliseForecastText(
+  readFileSync(new URL('../../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
+);
+
+beforeAll(async () => {
+  // Loaded before the clock is faked: the faked timers would not wait for the module loader.
+  await import('../../viewmodels/prayer_reminders');
+});
+
+function setup(answer: 'granted' | 'denied' = 'granted', prefs = new MemoryPreferences()) {
+  const plugin = new MemoryReminderPlugin(answer);
+  const toast = new MemoryToast();
+  const vm = quietWeatherVM({
+    weatherService: { queryNForecast: () => Promise.resolve(forecastText) },
+    openPreferences: prefs.open,
+    zone,
+  });
+  const state = quietHomeScreen(vm, {
+    openPreferences: prefs.open,
+    zone,
+    toast,
+    prayerReminders: () => Promise.resolve(capacitorPrayerReminders(plugin)),
+  });
+  const reminders = () => plugin.pending.filter((p) => p.id >= REMINDER_ID_BASE);
+  return { state, plugin, prefs, toast, reminders };
+}
+
+/** Lets every pending wait finish, the view model's 250 ms notifications included. */
+const settle = () => vi.advanceTimersByTimeAsync(1000);
+
+/** A started screen whose reminders were just switched on and scheduled. */
+async function switchedOn(prefs?: MemoryPreferences) {
+  const t = setup('granted', prefs);
+  t.state.start();
+  await settle();
+  t.state.setPrayerRemindersOn(true);
+  await settle();
+  return t;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2024-10-02T10:40:00Z'), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the prayer-reminder switch', () => {
+  it('is off at first, and then nothing is scheduled or asked', async () => {
+    const t = setup();
+    t.state.start();
+    await settle();
+    expect(t.state._weatherDrawer().prayerReminders).toEqual({ title: 'Namaz hatırlatıcıları', on: false });
+    expect(t.plugin.requests).toBe(0);
+    expect(t.reminders()).toEqual([]);
+  });
+
+  it('on: asks once, stores it, and schedules 35 for the place on their own channel', async () => {
+    const t = setup();
+    t.state.start();
+    await settle();
+    t.state.setPrayerRemindersOn(true);
+    expect(t.state._weatherDrawer().prayerReminders?.on).toBe(true);
+    await settle();
+    expect(t.plugin.requests).toBe(1);
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:true');
+    const pending = t.reminders();
+    expect(pending).toHaveLength(35);
+    // 15:40 in Aşgabat: asr is next.
+    expect(pending[0]).toMatchObject({
+      title: 'İkindi – Aşgabat',
+      body: '17:04',
+      channelId: REMINDER_CHANNEL_ID,
+    });
+    expect(t.plugin.channels.get(REMINDER_CHANNEL_ID)?.name).toBe('Namaz hatırlatıcıları');
+  });
+
+  it('a new place replaces them, a new language renames them, a refresh that changes nothing keeps them', async () => {
+    const t = await switchedOn();
+    const first = t.reminders();
+
+    const schedules = vi.spyOn(t.plugin, 'schedule');
+    t.state.didChangeAppLifecycleState('resumed');
+    await settle();
+    expect(schedules).not.toHaveBeenCalled();
+    expect(t.reminders()).toEqual(first);
+
+    const mary = t.state._maryCities.find((c) => c.cityName === 'Mary')!;
+    t.state.choosePlace(mary);
+    await settle();
+    expect(t.reminders()).toHaveLength(35);
+    expect(t.reminders().every((p) => p.title.endsWith(' – Mary'))).toBe(true);
+    expect(t.reminders()[0].at!.getTime()).toBeLessThan(first[0].at!.getTime());
+
+    t.state.chooseLanguage('English');
+    await settle();
+    expect(t.reminders()[0].title).toBe('Asr – Mary');
+    expect(t.plugin.channels.get(REMINDER_CHANNEL_ID)?.name).toBe('Prayer reminders');
+  });
+
+  it('a new day moves the week on while the app stays open', async () => {
+    const t = await switchedOn();
+    const lastBefore = t.reminders()[34].at!.getTime();
+    // Midnight in Aşgabat is 19:00 UTC.
+    await vi.advanceTimersByTimeAsync(Date.parse('2024-10-02T19:00:02Z') - Date.now());
+    const after = t.reminders();
+    expect(after).toHaveLength(35);
+    expect(after[0].title).toBe('İmsâk – Aşgabat');
+    expect(after[34].at!.getTime()).toBeGreaterThan(lastBefore);
+  });
+
+  it('off cancels them all and stores it; other notifications stay', async () => {
+    const t = await switchedOn();
+    await t.plugin.schedule({ notifications: [{ id: 12, title: 'push', body: '' }] });
+    t.state.setPrayerRemindersOn(false);
+    await settle();
+    expect(t.reminders()).toEqual([]);
+    expect(t.plugin.pending.map((p) => p.id)).toEqual([12]);
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:false');
+  });
+
+  it('refused: back to off, with a toast that says why, and stored off', async () => {
+    const t = setup('denied');
+    t.state.start();
+    await settle();
+    t.state.setPrayerRemindersOn(true);
+    await settle();
+    expect(t.state._weatherDrawer().prayerReminders?.on).toBe(false);
+    expect(t.toast.shown).toEqual([{ message: addedTexts.prayerRemindersRefused[2], kind: 'warning' }]);
+    expect(t.reminders()).toEqual([]);
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:false');
+  });
+
+  it('on-off-on in quick taps ends on, with one set of 35', async () => {
+    const t = setup();
+    t.state.start();
+    await settle();
+    t.state.setPrayerRemindersOn(true);
+    t.state.setPrayerRemindersOn(false);
+    t.state.setPrayerRemindersOn(true);
+    await settle();
+    expect(t.state._weatherDrawer().prayerReminders?.on).toBe(true);
+    expect(t.reminders()).toHaveLength(35);
+    expect(t.prefs.raw('prayerRemindersOn')).toBe('b:true');
+  });
+
+  it('a start with the switch stored on schedules them again; with the permission taken away it turns off', async () => {
+    const prefs = new MemoryPreferences();
+    (await switchedOn(prefs)).state.dispose();
+
+    const again = setup('granted', prefs);
+    again.plugin.permission = 'granted';
+    again.state.start();
+    await settle();
+    expect(again.state._weatherDrawer().prayerReminders?.on).toBe(true);
+    expect(again.reminders()).toHaveLength(35);
+    expect(again.plugin.requests).toBe(0);
+    again.state.dispose();
+
+    const revoked = setup('granted', prefs);
+    revoked.plugin.permission = 'denied';
+    revoked.state.start();
+    await settle();
+    expect(revoked.state._weatherDrawer().prayerReminders?.on).toBe(false);
+    expect(revoked.toast.shown.map((s) => s.kind)).toEqual(['warning']);
+    expect(revoked.reminders()).toEqual([]);
+  });
+
+  it('is not there without a reminders facility (a browser)', () => {
+    const prefs = new MemoryPreferences();
+    const vm = quietWeatherVM({
+      weatherService: { queryNForecast: async () => null },
+      openPreferences: prefs.open,
+    });
+    const state = quietHomeScreen(vm, { openPreferences: prefs.open });
+    expect(state._weatherDrawer().prayerReminders).toBeNull();
+  });
+});

@@ -1,0 +1,143 @@
+// The drawer's prayer-reminder switch and what keeps its reminders right: asked for the permission
+// when turned on, the 35 reminders scheduled again whenever the place, the language or the date
+// has changed, all cancelled when turned off. Only the Android app has one.
+import type { OpenPreferences } from '../../platform/preferences/port';
+import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
+import type { ToastKind } from '../../platform/toast/port';
+import { readPreferenceOr, writePreference } from '../../services/preference_keys';
+import { addedTexts } from '../../texts/added_texts';
+import { pick } from '../../texts/seven';
+import { DateTime, type TimeZone } from '../../utils/date_time';
+import type { PrayerPlace } from './screen_models';
+
+const MS_PER_DAY = 86_400_000;
+
+export interface ReminderSwitchContext {
+  openPreferences: OpenPreferences;
+  zone: TimeZone;
+  /** The place of the prayer times on screen; null before the first refresh. */
+  place(): PrayerPlace | null;
+  langIndex(): number;
+  redraw(): void;
+  toast(message: string, kind: ToastKind): void;
+  log(line: string): void;
+}
+
+export class PrayerReminderSwitch {
+  on = false;
+  private portReady: Promise<PrayerRemindersPort> | null = null;
+  /** One change at a time, in the order asked: a quick on-off-on ends as the last tap says. */
+  private queue: Promise<void> = Promise.resolve();
+  /** What the pending reminders were made from; null when none are known to be right. */
+  private scheduledKey: string | null = null;
+  private midnight: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly loadPort: () => Promise<PrayerRemindersPort>,
+    private readonly ctx: ReminderSwitchContext,
+  ) {}
+
+  /** At start: the stored position; when on, the reminders are made again. */
+  async start(): Promise<void> {
+    const prefs = await this.ctx.openPreferences();
+    if (!readPreferenceOr(prefs, 'prayerRemindersOn')) return;
+    this.on = true;
+    this.ctx.redraw();
+    this.enqueue(async () => {
+      // The permission may have been taken away in the phone's settings since.
+      if (!(await (await this.port()).hasPermission())) return this.refused();
+      await this.schedule();
+    });
+  }
+
+  /** The drawer's switch. */
+  set(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    this.ctx.redraw();
+    this.enqueue(async () => {
+      if (!on) {
+        this.scheduledKey = null;
+        this.stopMidnight();
+        await this.store(false);
+        await (await this.port()).cancelAll();
+        return;
+      }
+      if (!(await (await this.port()).requestPermission())) return this.refused();
+      // Turned off again while the permission was asked: the later tap decides.
+      if (!this.on) return;
+      await this.store(true);
+      await this.schedule();
+    });
+  }
+
+  /** After a refresh or a change of language: schedules again only if something they depend on changed. */
+  update(): void {
+    if (this.on) this.enqueue(() => this.schedule());
+  }
+
+  dispose(): void {
+    this.stopMidnight();
+  }
+
+  private async schedule(): Promise<void> {
+    const place = this.ctx.place();
+    if (!this.on || place === null) return;
+    const lang = this.ctx.langIndex();
+    const now = DateTime.now(this.ctx.zone);
+    // The schedule needs the prayer calculator, which no first paint loads.
+    const [{ appReminderSchedule }, port] = await Promise.all([
+      import('../../viewmodels/prayer_reminders'),
+      this.port(),
+    ]);
+    const { key, reminders } = appReminderSchedule(place, this.ctx.zone, now, lang);
+    if (key !== this.scheduledKey) {
+      this.scheduledKey = null;
+      await port.replaceAll(reminders, pick(addedTexts.prayerRemindersSwitch, lang));
+      this.scheduledKey = key;
+    }
+    this.armMidnight(now);
+  }
+
+  private async refused(): Promise<void> {
+    this.on = false;
+    this.scheduledKey = null;
+    this.ctx.redraw();
+    this.ctx.toast(pick(addedTexts.prayerRemindersRefused, this.ctx.langIndex()), 'warning');
+    await this.store(false);
+  }
+
+  /** A new day moves the week of reminders on, even while the app stays open. */
+  private armMidnight(now: DateTime): void {
+    this.stopMidnight();
+    const local = now.toLocal(this.ctx.zone);
+    const next = DateTime.local(this.ctx.zone, local.year, local.month, local.day).addDays(1);
+    const wait = Math.min(next.differenceMillis(now) + 1000, MS_PER_DAY);
+    this.midnight = setTimeout(() => this.update(), wait);
+  }
+
+  private stopMidnight(): void {
+    clearTimeout(this.midnight);
+    this.midnight = undefined;
+  }
+
+  private async store(on: boolean): Promise<void> {
+    await writePreference(await this.ctx.openPreferences(), 'prayerRemindersOn', on);
+  }
+
+  private port(): Promise<PrayerRemindersPort> {
+    this.portReady ??= this.loadPort().catch((error: unknown) => {
+      this.portReady = null;
+      throw error;
+    });
+    return this.portReady;
+  }
+
+  private enqueue(work: () => Promise<void>): void {
+    this.queue = this.queue.then(work).catch((error: unknown) => {
+      // A failed schedule is tried again at the next refresh.
+      this.scheduledKey = null;
+      this.ctx.log(`prayer reminders: ${String(error)}`);
+    });
+  }
+}
