@@ -67,6 +67,10 @@ describe('the page before the first forecast', () => {
     const modules = firstPaintModules(all);
     expect(modules.length).toBeGreaterThan(0);
     expect(modules.filter((id) => LATE.some((pattern) => pattern.test(id)))).toEqual([]);
+    // The forecast section, the chart and the other additions follow the first paint.
+    expect(
+      modules.filter((id) => /src\/views\/home_screen\/forecast\/(extras\/|day_cards|hourly_strip)/.test(id)),
+    ).toEqual([]);
     // The prayer panel is off at first: what it adds to the six times and the reminders come later.
     expect(modules.filter((id) => LATE_OWN.some((name) => id.endsWith(name)))).toEqual([]);
     // They are built, only later: the Android platform and the web push module exist as chunks.
@@ -76,5 +80,8 @@ describe('the page before the first forecast', () => {
     expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(
       true,
     );
+    expect(
+      lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/extras/forecast_chart.tsx')),
+    ).toBe(true);
   });
 });

@@ -4,6 +4,73 @@
 // Keep each group under a heading comment naming the screen area it belongs to.
 import type { Seven } from './seven';
 
+/** Russian number agreement: 1 градус, 2 градуса, 5 градусов (11 to 14 take the last form). */
+function russianForm(n: number, one: string, few: string, many: string): string {
+  const abs = Math.abs(n);
+  if (abs % 100 >= 11 && abs % 100 <= 14) return many;
+  if (abs % 10 === 1) return one;
+  if (abs % 10 >= 2 && abs % 10 <= 4) return few;
+  return many;
+}
+
+// ---- Present conditions, day cards, 48-hour chart and details dialog (two lists of the group, typed
+// here, sit in the table below by name)
+
+/** WHO bands of the UV index: low, moderate, high, very high, extreme. */
+const uvBands: Seven<readonly [string, string, string, string, string]> = [
+  ['pes', 'orta', 'ýokary', 'örän ýokary', 'aşa ýokary'],
+  ['низкий', 'умеренный', 'высокий', 'очень высокий', 'экстремальный'],
+  ['düşük', 'orta', 'yüksek', 'çok yüksek', 'aşırı'],
+  ['low', 'moderate', 'high', 'very high', 'extreme'],
+  ['past', "o'rtacha", 'yuqori', 'juda yuqori', 'haddan tashqari'],
+  ['faible', 'modéré', 'élevé', 'très élevé', 'extrême'],
+  ['bajo', 'moderado', 'alto', 'muy alto', 'extremo'],
+];
+
+/** The words around a day card's values when it is read as one sentence. */
+interface DayWords {
+  day: string;
+  night: string;
+  high: string;
+  low: string;
+  windUpTo: (wind: string) => string;
+}
+
+/** Day card read as a sentence: the words around the day's and the night's values. */
+const dayWords: Seven<DayWords> = [
+  {
+    day: 'Gündiz',
+    night: 'Gije',
+    high: 'iň ýokary',
+    low: 'iň pes',
+    windUpTo: (w: string) => `Şemal ${w} çenli`,
+  },
+  { day: 'Днём', night: 'Ночью', high: 'максимум', low: 'минимум', windUpTo: (w: string) => `Ветер до ${w}` },
+  {
+    day: 'Gündüz',
+    night: 'Gece',
+    high: 'en yüksek',
+    low: 'en düşük',
+    windUpTo: (w: string) => `Rüzgâr en fazla ${w}`,
+  },
+  { day: 'Day', night: 'Night', high: 'high', low: 'low', windUpTo: (w: string) => `Wind up to ${w}` },
+  {
+    day: 'Kunduzi',
+    night: 'Kechasi',
+    high: 'eng yuqori',
+    low: 'eng past',
+    windUpTo: (w: string) => `Shamol ${w} gacha`,
+  },
+  { day: 'Jour', night: 'Nuit', high: 'max.', low: 'min.', windUpTo: (w: string) => `Vent jusqu'à ${w}` },
+  {
+    day: 'De día',
+    night: 'De noche',
+    high: 'máxima',
+    low: 'mínima',
+    windUpTo: (w: string) => `Viento de hasta ${w}`,
+  },
+];
+
 /** "1 h 12 min", "1 h" or "12 min" with a language's unit words. */
 const span = (hours: number, minutes: number, h: string, min: string): string =>
   [hours > 0 ? `${hours} ${h}` : '', minutes > 0 || hours === 0 ? `${minutes} ${min}` : '']
@@ -21,6 +88,75 @@ export const addedTexts = {
     'Recherche en cours…',
     'Buscando…',
   ],
+
+  // ---- Present conditions, day cards, 48-hour chart and details dialog: weather extras and screen-reader names
+
+  /** Spoken name of a rounded temperature; the screen shows " °ᶜ", which readers spell out letter by letter. */
+  degreesCelsius: [
+    (n: number) => `${n} gradus Selsiý`,
+    (n: number) => `${n} ${russianForm(n, 'градус', 'градуса', 'градусов')} Цельсия`,
+    (n: number) => `${n} santigrat derece`,
+    (n: number) => `${n} ${Math.abs(n) === 1 ? 'degree' : 'degrees'} Celsius`,
+    (n: number) => `${n} daraja Selsiy`,
+    (n: number) => `${n} ${Math.abs(n) < 2 ? 'degré' : 'degrés'} Celsius`,
+    (n: number) => `${n} ${Math.abs(n) === 1 ? 'grado' : 'grados'} Celsius`,
+  ],
+  /** Apparent temperature, before the value. */
+  feelsLike: [
+    'Duýulýan',
+    'Ощущается как',
+    'Hissedilen',
+    'Feels like',
+    'Seziladi',
+    'Ressenti',
+    'Sensación térmica',
+  ],
+  uvIndex: ['UV indeksi', 'УФ-индекс', 'UV indeksi', 'UV index', 'UB indeksi', 'Indice UV', 'Índice UV'],
+  uvBands,
+  /** Today's remaining high and low, spoken; the screen shows arrows. */
+  todayRange: [
+    (high: string, low: string) => `Şu gün iň ýokary ${high}, iň pes ${low}`,
+    (high: string, low: string) => `Сегодня максимум ${high}, минимум ${low}`,
+    (high: string, low: string) => `Bugün en yüksek ${high}, en düşük ${low}`,
+    (high: string, low: string) => `Today high ${high}, low ${low}`,
+    (high: string, low: string) => `Bugun eng yuqori ${high}, eng past ${low}`,
+    (high: string, low: string) => `Aujourd'hui max. ${high}, min. ${low}`,
+    (high: string, low: string) => `Hoy máxima ${high}, mínima ${low}`,
+  ],
+  dayWords,
+  /** Title of the chart card, for the number of hours it shows. */
+  chartTitle: [
+    (h: number) => `Indiki ${h} sagat`,
+    (h: number) => `Ближайшие ${h} ${russianForm(h, 'час', 'часа', 'часов')}`,
+    (h: number) => `Önümüzdeki ${h} saat`,
+    (h: number) => `Next ${h} hours`,
+    (h: number) => `Keyingi ${h} soat`,
+    (h: number) => `Prochaines ${h} heures`,
+    (h: number) => `Próximas ${h} horas`,
+  ],
+  /** Chart's text alternative when no hour has precipitation. */
+  noPrecipitation: [
+    'Ýagyn garaşylmaýar',
+    'Без осадков',
+    'Yağış beklenmiyor',
+    'No precipitation',
+    "Yog'ingarchilik kutilmaydi",
+    'Pas de précipitations',
+    'Sin precipitación',
+  ],
+  /** Chart's text alternative: the rain in all and its wettest hour. */
+  precipitationTotal: [
+    (mm: string, at: string) => `Jemi ýagyn ${mm}, iň köp ${at}`,
+    (mm: string, at: string) => `Осадки всего ${mm}, больше всего ${at}`,
+    (mm: string, at: string) => `Toplam yağış ${mm}, en çok ${at}`,
+    (mm: string, at: string) => `Precipitation ${mm} in all, most at ${at}`,
+    (mm: string, at: string) => `Jami yog'ingarchilik ${mm}, eng ko'p ${at}`,
+    (mm: string, at: string) => `Précipitations ${mm} au total, surtout ${at}`,
+    (mm: string, at: string) => `Precipitación total ${mm}, sobre todo ${at}`,
+  ],
+  /** Keyboard and screen-reader twin of the pull gesture. */
+  refresh: ['Täzele', 'Обновить', 'Yenile', 'Refresh', 'Yangilash', 'Actualiser', 'Actualizar'],
+
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [
     (name: string, h: number, m: number) => `${name} namazyna ${span(h, m, 'sag', 'min')} galdy`,
@@ -61,4 +197,4 @@ export const addedTexts = {
     'Les rappels ont besoin de l’autorisation d’afficher des notifications : activez-la dans les réglages du téléphone.',
     'Los recordatorios necesitan permiso para mostrar notificaciones: actívalo en los ajustes del teléfono.',
   ],
-} as const satisfies Record<string, Seven | Seven<(...args: never[]) => string>>;
+} as const satisfies Record<string, Seven<unknown>>;

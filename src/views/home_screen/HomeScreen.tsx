@@ -8,7 +8,6 @@ import { WeatherState } from '../../viewmodels/weather_vm';
 import { BusyWidget } from '../../widgets/busy_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './menu/app_bar';
-import { Forecast5Body } from './forecast/day_cards';
 import { ErrorView } from './forecast/error_view';
 // Built in: a first start opens it at once, and loaded apart it could arrive with the first
 // forecast and open in the same task as that page's first layout, one long stall.
@@ -25,7 +24,7 @@ import { forecastPictures } from './forecast/forecast_pictures';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
-const Marquee = lazy(() => import('../../utils/marque').then((m) => ({ default: m.Marquee })));
+const NewsTicker = lazy(() => import('./forecast/news_ticker'));
 let chooserModule: Promise<typeof import('./places/place_chooser')> | undefined;
 const loadPlaceChooser = () => (chooserModule ??= import('./places/place_chooser'));
 // The version alert opens above the chooser, and the later modal is the upper one: the alert's
@@ -37,6 +36,11 @@ const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./menu/drawer'));
+// The forecast section with its chart and the additions to the present conditions: once the
+// present conditions are on screen.
+type AfterPaint = typeof import('./forecast/after_paint');
+let afterPaintModule: Promise<AfterPaint> | undefined;
+const loadAfterPaint = () => (afterPaintModule ??= import('./forecast/after_paint'));
 
 export interface HomeScreenProps {
   /** Made once for the screen's lifetime by the composer. */
@@ -83,14 +87,14 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   let content;
   if (area === 'busy-alone') {
     content = (
-      <div class="home__area home__area--busy">
+      <main class="home__area home__area--busy">
         <BusyWidget />
-      </div>
+      </main>
     );
   } else {
     const code = area === 'body' ? (page?.backgroundCode ?? DEFAULT_BACKGROUND) : DEFAULT_BACKGROUND;
     content = (
-      <div class="home__area">
+      <main class="home__area">
         <GradientContainer code={code}>
           {area === 'busy-on-clear' && <BusyWidget />}
           {area === 'error-on-clear' && (
@@ -111,7 +115,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
             </PullToRefresh>
           )}
         </GradientContainer>
-      </div>
+      </main>
     );
   }
 
@@ -147,6 +151,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
         <Lazy when>
           <DayDetailsDialog
             row={state.detailsRow}
+            forecast={page?.forecast}
             langIndex={state._langIndex}
             zone={state.zone}
             onClose={() => state.detailsDialogClosed()}
@@ -178,11 +183,16 @@ interface PageBodyProps {
 function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBodyProps) {
   const vm = state.vm;
   const lang = state._langIndex;
-  // Present conditions first, the hourly strip with the next frame, the day cards with the one after.
-  const listShown = useAfterFirstPaint(page !== null);
-  const daysShown = useAfterFirstPaint(listShown);
+  const zone = state.zone;
+  // Present conditions first; the hourly strip with its chart and the extra present lines together
+  // once that frame is painted and their module is in (or has failed); the day cards a frame later.
+  const loaded = useAfterPaintModule(useAfterFirstPaint(page !== null));
+  const late = loaded === 'failed' ? null : loaded;
+  const daysShown = useAfterFirstPaint(loaded !== null);
+  const x = late && page ? late.pageExtras(page, lang, zone, onOpenDetails) : null;
   return (
     <div class="home__body">
+      {late && <late.RefreshControl langIndex={lang} onRefresh={() => state._onRefresh()} />}
       <PrayerRegion
         prayerTimeList={vm.prayerTimeList}
         visible={state._prayerTimesVisible}
@@ -201,15 +211,20 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
             langIndex={lang}
             now={now}
             zone={state.zone}
+            temperatureName={x?.temperatureName}
+            besideTemperature={x?.besideTemperature}
+            belowCondition={x?.belowCondition}
           />
           <DetailsBlock current={page.currentWeather} prayerTimeList={vm.prayerTimeList} langIndex={lang} />
-          {listShown && (
-            <Forecast5Body
+          {late && (
+            <late.Forecast5Body
               buckets={page.dayBuckets}
               withDays={daysShown}
               langIndex={lang}
               onOpenDetails={onOpenDetails}
               zone={state.zone}
+              chart={x?.chart}
+              describeDay={late.daySentence}
             />
           )}
         </>
@@ -247,13 +262,30 @@ function useAfterFirstPaint(ready: boolean): boolean {
   return after;
 }
 
+/** The module of what follows the first paint: null while it loads, 'failed' when it could not. */
+function useAfterPaintModule(ready: boolean): AfterPaint | 'failed' | null {
+  const [loaded, setLoaded] = useState<AfterPaint | 'failed' | null>(null);
+  useEffect(() => {
+    if (!ready || loaded !== null) return;
+    let live = true;
+    loadAfterPaint().then(
+      (m) => live && setLoaded(m),
+      () => live && setLoaded('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, loaded]);
+  return loaded;
+}
+
 /** The strip under the app bar: empty until the settings are read, then the ticker. */
 function NewsBar({ state }: { state: HomeScreenState }) {
   const bar = state._newsBar;
   return (
     <div class="home__news" data-testid="news-bar">
       <Lazy when={bar.kind === 'marquee'}>
-        <Marquee text={bar.kind === 'marquee' ? bar.text : ''} />
+        <NewsTicker text={bar.kind === 'marquee' ? bar.text : ''} />
       </Lazy>
     </div>
   );

@@ -166,8 +166,9 @@ export class HomePage {
     await this.waitForForecast();
   }
 
+  /** The temperature as shown; once the extras are in, its text stands apart from its spoken name. */
   presentTemperature(): Locator {
-    return this.present.locator('.q-present__temp');
+    return this.present.locator('.q-present__value');
   }
 
   presentTime(): Locator {

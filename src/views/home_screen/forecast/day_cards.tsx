@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import type { ComponentChildren } from 'preact';
 import '../common/panels.css';
 import './day_cards.css';
 import type { DailyWeather } from '../../../models/weather/daily_weather';
@@ -17,16 +18,25 @@ export interface DayCardProps {
   langIndex: number;
   onOpenDetails: (row: DailyWeather) => void;
   zone?: TimeZone;
+  /** The header read as one sentence by screen readers. */
+  sentence?: string;
 }
 
 /** Collapsed tile summing a day up: day label, day and night pictures with the extremes, strongest wind. */
-export function DayCard({ rows, sixHour, langIndex, onOpenDetails, zone = systemZone }: DayCardProps) {
+export function DayCard({
+  rows,
+  sixHour,
+  langIndex,
+  onOpenDetails,
+  zone = systemZone,
+  sentence,
+}: DayCardProps) {
   // The strip is built only once the card has been opened: seven closed days cost next to nothing.
   const [opened, setOpened] = useState(false);
   const h = dayCardHeaderLines(rows, langIndex, zone);
   return (
     <details class="q-day" onToggle={(e) => setOpened(opened || e.currentTarget.open)}>
-      <summary class="q-day__header">
+      <summary class="q-day__header" aria-label={sentence}>
         {h === null ? (
           <span class="q-day__empty" />
         ) : (
@@ -81,6 +91,10 @@ export interface Forecast5BodyProps {
   onOpenDetails: (row: DailyWeather) => void;
   /** Device time zone; the system's when omitted. */
   zone?: TimeZone;
+  /** A card of its own between today's strip and the day cards. */
+  chart?: ComponentChildren;
+  /** A day card's header as a spoken sentence. */
+  describeDay?: (rows: readonly DailyWeather[], langIndex: number, zone: TimeZone) => string | undefined;
 }
 
 const none: readonly DailyWeather[] = [];
@@ -94,7 +108,9 @@ export const Forecast5Body = memo(function Forecast5Body({
   withDays = true,
   langIndex,
   onOpenDetails,
-  zone,
+  zone = systemZone,
+  chart,
+  describeDay,
 }: Forecast5BodyProps) {
   const bucket = (i: number) => buckets[i] ?? none;
   const card = (i: number) => (
@@ -105,11 +121,13 @@ export const Forecast5Body = memo(function Forecast5Body({
       langIndex={langIndex}
       onOpenDetails={onOpenDetails}
       zone={zone}
+      sentence={describeDay?.(bucket(i), langIndex, zone)}
     />
   );
   return (
     <section class="q-panel q-translucent q-forecast">
       <CardStrip rows={bucket(0)} langIndex={langIndex} onOpenDetails={onOpenDetails} zone={zone} />
+      {chart}
       {withDays && (
         <>
           {card(1)}

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import '../common/panels.css';
 import './day_details_dialog.css';
 import type { DailyWeather } from '../../../models/weather/daily_weather';
+import type { NWforecast } from '../../../models/weather/nw_forecast';
+import { feelsLikeLine } from './extras/extra_lines';
 import { systemZone, type TimeZone } from '../../../utils/date_time';
 import { Icon } from '../common/panel_icons';
 import { dialogLines, type Line } from './panel_lines';
@@ -20,13 +22,22 @@ export interface DayDetailsDialogProps {
   onClose: () => void;
   /** Device time zone; the system's when omitted. */
   zone?: TimeZone;
+  /** The document the row comes from: its step gives the apparent temperature. */
+  forecast?: NWforecast | null;
 }
 
 /** Every value of one forecast row. Mount it to open it; a tap outside leaves it open. */
-export function DayDetailsDialog({ row, langIndex, onClose, zone = systemZone }: DayDetailsDialogProps) {
+export function DayDetailsDialog({
+  row,
+  langIndex,
+  onClose,
+  zone = systemZone,
+  forecast,
+}: DayDetailsDialogProps) {
   const ref = useModalDialog(onClose);
   // An open dialog keeps the values it opened with, whatever the page redraws meanwhile.
   const [d] = useState(() => dialogLines(row, langIndex, zone));
+  const [feelsLike] = useState(() => feelsLikeLine(stepAt(forecast, row)?.data?.instant?.details, langIndex));
   return (
     <dialog ref={ref} tabIndex={-1} class="q-panel q-details-dialog" aria-labelledby="q-details-title">
       <div class="q-details-dialog__list">
@@ -52,6 +63,11 @@ export function DayDetailsDialog({ row, langIndex, onClose, zone = systemZone }:
         <Entry line={d.humidity} />
         <Entry line={d.pressure} />
         <p class="q-details-dialog__direction">{d.windDirection}</p>
+        {feelsLike !== null && (
+          <div class="q-details-dialog__entry" data-testid="dialog-feels-like">
+            {feelsLike}
+          </div>
+        )}
       </div>
       <div class="q-details-dialog__band">
         <button
@@ -65,6 +81,12 @@ export function DayDetailsDialog({ row, langIndex, onClose, zone = systemZone }:
       </div>
     </dialog>
   );
+}
+
+/** The document's step at the row's time. */
+function stepAt(forecast: NWforecast | null | undefined, row: DailyWeather) {
+  const ms = row.dDate.millisecondsSinceEpoch;
+  return forecast?.properties?.timeseries?.find((s) => s.time?.millisecondsSinceEpoch === ms);
 }
 
 function Entry({ line }: { line: Line | null }) {

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import '../common/panels.css';
 import './present_conditions.css';
 import type { Timesery } from '../../../models/weather/nw_forecast';
@@ -22,6 +23,12 @@ export interface PresentHeaderProps {
   now?: DateTime;
   /** Device time zone; the system's when omitted. */
   zone?: TimeZone;
+  /** Spoken name of the temperature (degrees Celsius in words); the shown text is read when absent. */
+  temperatureName?: string | null;
+  /** Drawn under the temperature, in its column. */
+  besideTemperature?: ComponentChildren;
+  /** Drawn under the condition text. */
+  belowCondition?: ComponentChildren;
 }
 
 /** Update line with the age of the data, the present step's date, time, picture and temperature, and its condition. */
@@ -32,6 +39,9 @@ export function PresentHeader({
   langIndex,
   now,
   zone = systemZone,
+  temperatureName,
+  besideTemperature,
+  belowCondition,
 }: PresentHeaderProps) {
   const clock = now ?? DateTime.now(zone);
   const update = updateLine(lastUpdate, langIndex, clock, zone);
@@ -54,9 +64,22 @@ export function PresentHeader({
         <div class="q-present__picture">
           <ConditionPicture symbolCode={h.symbolCode} alt={h.conditionText} size={56} circle={72} />
         </div>
-        <div class="q-present__temp">{h.temperature}</div>
+        <div class="q-present__temp">
+          {temperatureName ? (
+            <>
+              <span class="q-present__value" aria-hidden="true">
+                {h.temperature}
+              </span>
+              <span class="q-visually-hidden">{temperatureName}</span>
+            </>
+          ) : (
+            h.temperature
+          )}
+          {besideTemperature}
+        </div>
       </div>
       <div class="q-present__condition">{h.conditionText}</div>
+      {belowCondition}
     </section>
   );
 }

@@ -32,7 +32,7 @@ export function AppBar({ busy, locationName, cityID, langIndex, onTitleTap, onMe
       >
         <Icon name="menu" size={24} />
       </button>
-      <div class="q-app-bar__title">
+      <h1 class="q-app-bar__title">
         {busy ? (
           <Spinner size={40} strokeWidth={1} color="#ffffff" label={locationName} />
         ) : (
@@ -41,7 +41,7 @@ export function AppBar({ busy, locationName, cityID, langIndex, onTitleTap, onMe
             {cityID !== SEARCH_PLACE_ID && <Icon name="pin" size={18} class="q-app-bar__pin" />}
           </button>
         )}
-      </div>
+      </h1>
       <div class="q-app-bar__end" aria-hidden="true" />
     </header>
   );

@@ -1,0 +1,44 @@
+import type { ComponentChildren } from 'preact';
+import type { TimeZone } from '../../../../utils/date_time';
+import type { PageModel } from '../page_model';
+import { feelsLikeLine, temperatureName, todayRangeLines, uvLine } from './extra_lines';
+import { todayRange } from './today_steps';
+import { todayUvPeak } from './uv_index';
+
+export interface PresentParts {
+  /** Spoken name of the present temperature; null when the step has none. */
+  temperatureName: string | null;
+  /** Today's high and low, drawn under the temperature. */
+  besideTemperature: ComponentChildren;
+  /** Feels like and the UV index, a line under the condition text. */
+  belowCondition: ComponentChildren;
+}
+
+/** The additions to the present conditions, all from the page model's present step and the rest of today. */
+export function presentParts(page: PageModel, langIndex: number, zone: TimeZone): PresentParts {
+  const steps = page.forecast.properties?.timeseries ?? [];
+  const details = page.currentWeather?.data?.instant?.details;
+  const range = todayRangeLines(todayRange(steps, page.initialVal, zone), langIndex);
+  const feels = feelsLikeLine(details, langIndex);
+  const uv = uvLine(todayUvPeak(steps, page.initialVal, zone), langIndex);
+  return {
+    temperatureName: temperatureName(details, langIndex),
+    besideTemperature: range && (
+      <div class="q-extras__range" data-testid="today-range">
+        <span aria-hidden="true">{range.shown}</span>
+        <span class="q-visually-hidden">{range.spoken}</span>
+      </div>
+    ),
+    belowCondition: (feels !== null || uv !== null) && (
+      <div class="q-extras__present">
+        {feels !== null && <span data-testid="feels-like">{feels}</span>}
+        {uv !== null && (
+          <span class="q-extras__uv" data-testid="uv-index">
+            <span class="q-extras__uv-dot" style={{ background: uv.colour }} aria-hidden="true" />
+            {uv.text}
+          </span>
+        )}
+      </div>
+    ),
+  };
+}
