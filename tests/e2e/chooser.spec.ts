@@ -171,6 +171,7 @@ test.describe('the place chooser', () => {
       for (const key of ['cityID', 'lat', 'lon', 'location', 'cityInfo'])
         expect(await home.stored(key)).toBeNull();
       expect(await downloadsAt(37.6, 61.83)).toBe(0);
+      await screenshot(page, `search-latitude-${lat}`);
     });
   }
 

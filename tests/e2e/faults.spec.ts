@@ -11,6 +11,7 @@ import { ENGLISH, NETWORK_TOAST, type HomePage } from './support/home_page';
 import { ChooserDialog } from './support/place_pages';
 import { FORECAST_PATH, forecastService, settingsService } from './support/replay';
 import { recordedForecast } from '../../scripts/replay/index';
+import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
 /** The browser client's own time limit for one request. */
@@ -181,6 +182,7 @@ test.describe('a redirect to another origin', () => {
     await expect(home.errorView).toHaveCount(0);
     expect(await home.stored('1')).toBe(stored);
     expect(await requestCount()).toBe(2);
+    await screenshot(page, 'redirect-refused');
   });
 });
 
