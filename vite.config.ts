@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appDefines } from './scripts/app_version.ts';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
+import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -16,6 +17,7 @@ import {
   SHELL_PATTERNS,
 } from './scripts/pwa/precache.ts';
 import { readConfig } from './src/config.ts';
+import { webPushSettings } from './src/platform/push/web_settings.ts';
 
 const base = '/';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -47,6 +49,12 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
         },
       }),
+      cspPlugin(
+        connectOrigins(
+          [settings.forecastBaseUrl, settings.firestoreBaseUrl, settings.placeSearchBaseUrl],
+          webPushSettings(settings) !== null,
+        ),
+      ),
     ],
     build: { target: 'es2020', sourcemap: false },
     server: { port: 5173, strictPort: true },

@@ -36,6 +36,7 @@ check('prettier', 'npx', ['prettier', '--check', '.']);
 // the Android SDK (.github/workflows/android.yml).
 check('android: javac of the app sources', process.execPath, ['scripts/android/javac_check.mjs']);
 check('android: cap sync', process.execPath, ['scripts/android/cap_sync_check.mjs']);
+check('android: JUnit tests of the plain-Java parts', process.execPath, ['scripts/android/jvm_tests.mjs']);
 
 const unitOut = 'test-results/vitest.json';
 const unitOk = run(

@@ -201,6 +201,15 @@ describe('replay servers over HTTP', () => {
     expect(times(text)[0]).toBe('2025-06-15T08:00:00Z');
   });
 
+  it('answers a given text with 200 at any path, and a redirect to a given address', async () => {
+    replay.firestore.setFault({ text: '{}', times: 1 });
+    const text = await fetch(`${replay.firestore.url}/anywhere`);
+    expect([text.status, await text.text()]).toEqual([200, '{}']);
+    replay.forecast.setFault({ redirect: `${replay.firestore.url}/elsewhere`, times: 1 });
+    const moved = await fetch(`${replay.forecast.url}${POINT}`, { redirect: 'manual' });
+    expect([moved.status, moved.headers.get('location')]).toEqual([302, `${replay.firestore.url}/elsewhere`]);
+  });
+
   it('sends a broken body uncompressed, so the client meets the fault itself', async () => {
     replay.forecast.setFault({ body: 'notJson' });
     const { headers, body } = await rawGet(`${replay.forecast.url}${POINT}`, 'gzip');

@@ -55,6 +55,13 @@ describe('the place search and reverse geocoder stand-in', () => {
     expect(await control({ reverse: 'x' })).toBe(400);
   });
 
+  it('writes a coordinate given as a number text as it stands, so that 1e400 reaches the app', async () => {
+    expect(await control({ places: [{ name: 'Mary', country: 'TM', lat: '1e400', lon: '-0.0' }] })).toBe(200);
+    const res = await fetch(`${base}/data/2.5/weather?q=Mary&appid=${KEY}`);
+    expect(await res.text()).toContain('"coord":{"lon":-0.0,"lat":1e400}');
+    expect(await control({ places: [{ name: 'Mary', country: 'TM', lat: '1e400}', lon: 1 }] })).toBe(400);
+  });
+
   it('lets a browser through: any origin may read the answers', async () => {
     const res = await fetch(`${base}/geo/1.0/reverse?lat=37.95&lon=58.38&limit=1&appid=${KEY}`);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

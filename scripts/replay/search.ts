@@ -18,11 +18,17 @@ export const REVERSE_PATH = '/geo/1.0/reverse';
 /** Key the demo and the tests build the app with; it opens nothing outside this machine. */
 export const DEMO_SEARCH_KEY = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 
+/**
+ * A coordinate of an answer: a number, or the text of a JSON number written into the answer as it
+ * stands, for numbers JavaScript cannot hold ("1e400", "-0.0").
+ */
+export type AnswerNumber = number | string;
+
 export interface SearchPlace {
   name: string;
   country: string;
-  lat: number;
-  lon: number;
+  lat: AnswerNumber;
+  lon: AnswerNumber;
   /** The service's own city id; any number will do here. */
   id?: number;
 }
@@ -76,12 +82,24 @@ export const DEMO_REVERSE_PLACES: readonly ReversePlace[] = [
 /** A position farther than this from every known place has no name, as at sea or in the desert. */
 const REVERSE_RADIUS_KM = 60;
 
+const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+/** Marks a number text inside the value; json() writes it without its quotes. */
+const NUMBER_TEXT = '\u0000number:';
+
+function answerNumber(value: AnswerNumber): number | string {
+  return typeof value === 'number' ? value : `${NUMBER_TEXT}${value}`;
+}
+
 function json(status: number, value: unknown): Answer {
   return {
     status,
     headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(value),
+    body: JSON.stringify(value).replace(/"\\u0000number:([^"]*)"/g, '$1'),
   };
+}
+
+function isAnswerNumber(value: unknown): boolean {
+  return typeof value === 'number' || (typeof value === 'string' && JSON_NUMBER.test(value));
 }
 
 /** The service's error body: "cod" is a text in its 4xx answers of these two services. */
@@ -94,7 +112,7 @@ const INVALID_KEY = 'Invalid API key. Please see https://openweathermap.org/faq#
 export function currentWeather(place: SearchPlace, now: Date): Record<string, unknown> {
   const dt = Math.floor(now.getTime() / 1000);
   return {
-    coord: { lon: place.lon, lat: place.lat },
+    coord: { lon: answerNumber(place.lon), lat: answerNumber(place.lat) },
     weather: [{ id: 800, main: 'Clear', description: 'clear sky', icon: '01d' }],
     base: 'stations',
     main: { temp: 291.4, feels_like: 290.6, temp_min: 291.4, temp_max: 291.4, pressure: 1016, humidity: 41 },
@@ -198,7 +216,11 @@ export function startSearchServer(opts: SearchServerOptions = {}): Promise<Repla
     },
     control(changes) {
       if ('places' in changes) {
-        if (!isList(changes.places)) throw new Error('"places" must be a list of places');
+        if (
+          !isList(changes.places) ||
+          !changes.places.every((p) => isAnswerNumber(p.lat) && isAnswerNumber(p.lon))
+        )
+          throw new Error('"places" must be a list of places, their coordinates numbers or number texts');
         settings.places = changes.places as unknown as SearchPlace[];
       }
       if ('reverse' in changes) {

@@ -49,6 +49,10 @@ export interface Fault {
   contentType?: string;
   /** Writes the body text as Latin-1 bytes (a letter outside Latin-1 becomes "?"). */
   encoding?: 'utf-8' | 'latin1';
+  /** Answers 302 with this Location (for example the same path on another host). */
+  redirect?: string;
+  /** Answers 200 with this JSON text, whatever was asked ({} or an error object, say). */
+  text?: string;
 }
 
 export interface Answer {
@@ -259,16 +263,30 @@ export async function startReplayServer(
       return;
     }
     if (fault?.hang) return;
+    if (fault?.redirect !== undefined) {
+      res.writeHead(302, {
+        location: fault.redirect,
+        'access-control-allow-origin': '*',
+        'content-length': '0',
+      });
+      res.end();
+      return;
+    }
 
     // A broken body is never "not modified", and no cache may keep it.
     const altered =
-      fault?.body !== undefined || fault?.encoding !== undefined || fault?.contentType !== undefined;
+      fault?.body !== undefined ||
+      fault?.encoding !== undefined ||
+      fault?.contentType !== undefined ||
+      fault?.text !== undefined;
     let answer: Answer;
     try {
       answer =
-        fault?.status !== undefined
-          ? handler.errorAnswer(fault.status, request)
-          : handler.answer(altered ? unconditional(request) : request);
+        fault?.text !== undefined
+          ? { status: 200, headers: { 'content-type': 'application/json' }, body: fault.text }
+          : fault?.status !== undefined
+            ? handler.errorAnswer(fault.status, request)
+            : handler.answer(altered ? unconditional(request) : request);
     } catch (error) {
       answer = { status: 500, headers: { 'content-type': 'text/plain' }, body: (error as Error).message };
     }

@@ -1,11 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { registerServiceWorker, type WorkerHost } from './sw_register';
+import {
+  STALE_RELOAD_PAUSE_MS,
+  registerServiceWorker,
+  reloadOnMissingPart,
+  type PartLoadHost,
+  type WorkerHost,
+} from './sw_register';
+
+/** A page whose person may be busy; its idle checks run when the test ticks. */
+function idlePage() {
+  const state = { busy: false, reloads: 0 };
+  const checks = new Set<() => void>();
+  return {
+    state,
+    host: {
+      busy: () => state.busy,
+      reload: () => state.reloads++,
+      every: (_ms: number, check: () => void) => {
+        checks.add(check);
+        return () => checks.delete(check);
+      },
+    },
+    tick: () => [...checks].forEach((check) => check()),
+    checks,
+  };
+}
 
 function fakeHost(overrides: Partial<WorkerHost> & { controlled?: boolean } = {}) {
   const events = new EventTarget();
   const registered: { url: string; scope?: string }[] = [];
   const pending: (() => void)[] = [];
-  let reloads = 0;
+  const idle = idlePage();
   const container = {
     controller: overrides.controlled ? ({} as ServiceWorker) : null,
     register: (url: string | URL, options?: RegistrationOptions) => {
@@ -14,20 +39,32 @@ function fakeHost(overrides: Partial<WorkerHost> & { controlled?: boolean } = {}
     },
     addEventListener: events.addEventListener.bind(events),
   } as WorkerHost['container'];
+  const release = { current: false };
+  let mark: number | null = null;
   const host: WorkerHost = {
+    ...idle.host,
+    lastStaleReload: () => mark,
+    markStaleReload: (at) => (mark = at),
+    now: () => 1_000_000,
     container,
     isNative: false,
     isProduction: true,
     afterLoad: (start) => pending.push(start),
-    reload: () => reloads++,
+    runsCurrentRelease: () => Promise.resolve(release.current),
     ...overrides,
   };
   return {
     host,
     registered,
+    idle,
+    release,
     load: () => pending.splice(0).forEach((start) => start()),
-    takeOver: () => events.dispatchEvent(new Event('controllerchange')),
-    reloads: () => reloads,
+    /** The takeover, and the question whether the page is of the new release answered. */
+    takeOver: async () => {
+      events.dispatchEvent(new Event('controllerchange'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    reloads: () => idle.state.reloads,
   };
 }
 
@@ -51,21 +88,75 @@ describe('registerServiceWorker', () => {
     expect(f.registered).toEqual([]);
   });
 
-  it('reloads once when a new release takes over a page that an older one served', () => {
-    const f = fakeHost({ controlled: true });
+  it.each([
+    ['an older one served', true],
+    ['no worker served', false],
+  ])('reloads once when a new release takes over a page that %s', async (_, controlled) => {
+    const f = fakeHost({ controlled });
     registerServiceWorker(f.host, '/sw.js', '/');
     f.load();
-    f.takeOver();
-    f.takeOver();
+    await f.takeOver();
+    await f.takeOver();
     expect(f.reloads()).toBe(1);
   });
 
-  it('does not reload when the first worker takes over a page loaded from the network', () => {
+  it("does not reload when the worker that took over is of the page's own release", async () => {
     const f = fakeHost({ controlled: false });
+    f.release.current = true;
     registerServiceWorker(f.host, '/sw.js', '/');
     f.load();
-    f.takeOver();
+    await f.takeOver();
     expect(f.reloads()).toBe(0);
+    // A later release still takes the page along.
+    f.release.current = false;
+    await f.takeOver();
+    expect(f.reloads()).toBe(1);
+  });
+
+  it('reloads when it cannot tell the release', async () => {
+    const f = fakeHost({ runsCurrentRelease: () => Promise.reject(new Error('no caches')) });
+    registerServiceWorker(f.host, '/sw.js', '/');
+    await f.takeOver();
+    expect(f.reloads()).toBe(1);
+  });
+
+  it('a page taken over while it loaded, before anything listened, reloads once it has loaded', async () => {
+    const f = fakeHost({ controlled: true });
+    registerServiceWorker(f.host, '/sw.js', '/');
+    f.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.reloads()).toBe(1);
+    // Its next load finds the same (a store the browser emptied): it stays, no reload loop.
+    const again = fakeHost({ controlled: true, lastStaleReload: () => 1_000_000 - 5_000 });
+    registerServiceWorker(again.host, '/sw.js', '/');
+    again.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(again.reloads()).toBe(0);
+  });
+
+  it('a page served by a worker of its own release stays once it has loaded', async () => {
+    const f = fakeHost({ controlled: true });
+    f.release.current = true;
+    registerServiceWorker(f.host, '/sw.js', '/');
+    f.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.reloads()).toBe(0);
+  });
+
+  it('waits to reload until no dialog is open and no field has focus', async () => {
+    const f = fakeHost({ controlled: true });
+    registerServiceWorker(f.host, '/sw.js', '/');
+    f.load();
+    f.idle.state.busy = true;
+    await f.takeOver();
+    f.idle.tick();
+    f.idle.tick();
+    expect(f.reloads()).toBe(0);
+    f.idle.state.busy = false;
+    f.idle.tick();
+    f.idle.tick();
+    expect(f.reloads()).toBe(1);
+    expect(f.idle.checks.size).toBe(0);
   });
 
   it('a refused registration leaves the page running', async () => {
@@ -74,5 +165,57 @@ describe('registerServiceWorker', () => {
     registerServiceWorker(f.host, '/sw.js', '/');
     expect(() => f.load()).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
+  });
+});
+
+describe('reloadOnMissingPart', () => {
+  function partHost(over: Partial<PartLoadHost> = {}) {
+    const idle = idlePage();
+    const events = new EventTarget();
+    let clock = 1_000_000;
+    let mark: number | null = null;
+    const host: PartLoadHost = {
+      ...idle.host,
+      addPreloadErrorListener: (listener) => events.addEventListener('vite:preloadError', listener),
+      canReload: () => true,
+      lastStaleReload: () => mark,
+      markStaleReload: (at) => (mark = at),
+      now: () => clock,
+      ...over,
+    };
+    reloadOnMissingPart(host);
+    return {
+      idle,
+      fail: () => events.dispatchEvent(new Event('vite:preloadError')),
+      later: (ms: number) => (clock += ms),
+    };
+  }
+
+  it('reloads once into the current release, and not again soon after', () => {
+    const p = partHost();
+    p.fail();
+    expect(p.idle.state.reloads).toBe(1);
+    p.later(5_000);
+    p.fail();
+    expect(p.idle.state.reloads).toBe(1);
+    p.later(STALE_RELOAD_PAUSE_MS);
+    p.fail();
+    expect(p.idle.state.reloads).toBe(2);
+  });
+
+  it('waits for the person, like the takeover', () => {
+    const p = partHost();
+    p.idle.state.busy = true;
+    p.fail();
+    expect(p.idle.state.reloads).toBe(0);
+    p.idle.state.busy = false;
+    p.idle.tick();
+    expect(p.idle.state.reloads).toBe(1);
+  });
+
+  it('does not reload a page that no network and no worker could bring back', () => {
+    const p = partHost({ canReload: () => false });
+    p.fail();
+    expect(p.idle.state.reloads).toBe(0);
   });
 });

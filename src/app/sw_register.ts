@@ -1,13 +1,36 @@
 // The service worker keeps the app's files for a start with no network. A new release installs
-// in the background at a start and takes over at once; the page then reloads itself into it. Each
-// page load gets all its files from the one release whose worker served its HTML.
+// in the background at a start and takes over at once; a page of another release then reloads
+// itself into it, whether or not a worker served it: it would ask for parts the new worker has
+// already thrown away. Each page load gets all its files from the one release whose worker served
+// its HTML. The reload waits until the person is not in the middle of something.
 import { Capacitor } from '@capacitor/core';
+import { browserIdleHost, reloadWhenIdle, type IdleHost } from './reload_when_idle';
 
 /** Release marker of this build, written on the page for support and for the update check. */
 export const RELEASE: string = import.meta.env.VITE_RELEASE || 'dev';
 
+/** When the page last reloaded itself for being stale, kept across the reload (a session). */
+export interface ReloadMemory {
+  /** Ms since the epoch, or null. */
+  lastStaleReload(): number | null;
+  markStaleReload(at: number): void;
+  now(): number;
+}
+
+/** Within this time after such a reload, the page stays as it is whatever it finds: no loop. */
+export const STALE_RELOAD_PAUSE_MS = 60_000;
+
+/** Whether a reload for being stale may be made now, and if so marks it as made. */
+export function takeStaleReload(memory: ReloadMemory): boolean {
+  const last = memory.lastStaleReload();
+  const now = memory.now();
+  if (last !== null && now - last >= 0 && now - last < STALE_RELOAD_PAUSE_MS) return false;
+  memory.markStaleReload(now);
+  return true;
+}
+
 /** What registration needs of the browser. */
-export interface WorkerHost {
+export interface WorkerHost extends IdleHost, ReloadMemory {
   container: Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEventListener'> | undefined;
   /** The Android app loads its files from the package; a worker would only keep stale copies. */
   isNative: boolean;
@@ -15,7 +38,12 @@ export interface WorkerHost {
   isProduction: boolean;
   /** Runs `start` once the page has loaded, so the worker's downloads never delay the first paint. */
   afterLoad(start: () => void): void;
-  reload(): void;
+  /**
+   * Whether the worker that took over keeps this page's own script: then the page is of its
+   * release (a first worker, installed by this very page). Asked once the worker has taken over,
+   * when its store holds its own release's files only.
+   */
+  runsCurrentRelease(): Promise<boolean>;
 }
 
 export type Registration = 'registered' | 'skipped';
@@ -23,18 +51,56 @@ export type Registration = 'registered' | 'skipped';
 export function registerServiceWorker(host: WorkerHost, scriptUrl: string, scope: string): Registration {
   const container = host.container;
   if (!container || host.isNative || !host.isProduction) return 'skipped';
-  // A page that no worker controlled gets its first one: nothing to reload into.
-  const updating = container.controller !== null;
   let reloading = false;
   container.addEventListener('controllerchange', () => {
-    if (!updating || reloading) return;
+    if (reloading) return;
     reloading = true;
-    host.reload();
+    host.runsCurrentRelease().then(
+      (current) => {
+        if (current) reloading = false;
+        else reloadWhenIdle(host);
+      },
+      () => reloadWhenIdle(host),
+    );
   });
+  // A takeover can come while the page is still loading, before anything listens: a page whose
+  // worker does not keep its script was taken over already (at most once a minute, so that a
+  // store the browser emptied cannot make it reload for ever).
+  const servedBy = container.controller;
   host.afterLoad(() => {
+    if (servedBy !== null && container.controller !== null && !reloading) {
+      host.runsCurrentRelease().then(
+        (current) => {
+          if (!current && !reloading && takeStaleReload(host)) {
+            reloading = true;
+            reloadWhenIdle(host);
+          }
+        },
+        () => undefined,
+      );
+    }
     container.register(scriptUrl, { scope }).catch(() => undefined);
   });
   return 'registered';
+}
+
+/** A part of the page (a chunk loaded on first use) that could not be fetched. */
+export interface PartLoadHost extends IdleHost, ReloadMemory {
+  addPreloadErrorListener(listener: () => void): void;
+  /** A reload can bring the page back: the network is up, or a worker serves the page. */
+  canReload(): boolean;
+}
+
+/**
+ * A part that fails to load (a 404 from the server of a newer release, whose worker has thrown the
+ * old files away) reloads the page once into the current release. The failure itself still
+ * reaches the code that asked for the part, which handles it as before.
+ */
+export function reloadOnMissingPart(host: PartLoadHost): void {
+  host.addPreloadErrorListener(() => {
+    // Soon after such a reload, a missing part is taken as missing for good.
+    if (host.canReload() && takeStaleReload(host)) reloadWhenIdle(host);
+  });
 }
 
 function afterLoad(start: () => void): void {
@@ -42,19 +108,79 @@ function afterLoad(start: () => void): void {
   else window.addEventListener('load', start, { once: true });
 }
 
+const STALE_RELOAD_KEY = 'quorvex-stale-reload';
+
+function sessionReloadMemory(): ReloadMemory {
+  return {
+    lastStaleReload: () => {
+      try {
+        const at = Number(sessionStorage.getItem(STALE_RELOAD_KEY));
+        return Number.isFinite(at) && at > 0 ? at : null;
+      } catch {
+        // No session storage: nothing would remember the reload, so it counts as just made (no loop).
+        return Date.now();
+      }
+    },
+    markStaleReload: (at) => {
+      try {
+        sessionStorage.setItem(STALE_RELOAD_KEY, String(at));
+      } catch {
+        // As above.
+      }
+    },
+    now: () => Date.now(),
+  };
+}
+
+/**
+ * Whether the worker in control keeps the script this module is part of, whose name changes
+ * with every release. A page it controlled already learns of it before its activation has thrown
+ * the files of the release before away, so the answer waits for that activation to end.
+ */
+async function keepsOwnScript(container: ServiceWorkerContainer | undefined): Promise<boolean> {
+  const worker = container?.controller;
+  if (worker) {
+    await new Promise<void>((resolve) => {
+      const settled = () => {
+        if (worker.state !== 'activated' && worker.state !== 'redundant') return;
+        worker.removeEventListener('statechange', settled);
+        resolve();
+      };
+      worker.addEventListener('statechange', settled);
+      settled();
+    });
+  }
+  return (await caches.match(import.meta.url)) !== undefined;
+}
+
 /** Registers the app's worker in a browser and marks the page with the release it runs. */
 export function startServiceWorker(): Registration {
   document.documentElement.dataset.release = RELEASE;
   const base = import.meta.env.BASE_URL;
-  return registerServiceWorker(
+  const idle = browserIdleHost();
+  const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  const memory = sessionReloadMemory();
+  const registration = registerServiceWorker(
     {
-      container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      ...idle,
+      ...memory,
+      container,
       isNative: Capacitor.isNativePlatform(),
       isProduction: import.meta.env.PROD,
       afterLoad,
-      reload: () => window.location.reload(),
+      runsCurrentRelease: () => keepsOwnScript(container),
     },
     `${base}sw.js`,
     base,
   );
+  if (registration === 'registered') {
+    reloadOnMissingPart({
+      ...idle,
+      ...memory,
+      // Vite's loader of the parts loaded on first use reports each one it could not fetch.
+      addPreloadErrorListener: (listener) => window.addEventListener('vite:preloadError', listener),
+      canReload: () => navigator.onLine || container?.controller != null,
+    });
+  }
+  return registration;
 }

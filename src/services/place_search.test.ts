@@ -47,6 +47,8 @@ describe('answers', () => {
   it.each([
     ['{"coord":{"lon":61.83,"lat":37.6},"sys":{"country":"TM"},"name":"Mary"}', 37.6, 61.83],
     ['{"coord":{"lon":58,"lat":38},"sys":{"country":"TM"},"name":"Mary"}', 38, 58],
+    ['{"coord":{"lon":-180,"lat":90.0},"sys":{"country":"TM"},"name":"Mary"}', 90, -180],
+    ['{"coord":{"lon":180.0,"lat":-90},"sys":{"country":"TM"},"name":"Mary"}', -90, 180],
   ])('reads %s', (text, lat, lon) => {
     expect(readSearchAnswer(bytes(text))).toEqual({ name: 'Mary', country: 'TM', lat, lon });
   });
@@ -58,8 +60,28 @@ describe('answers', () => {
     ['no country', '{"coord":{"lon":1.0,"lat":2.0},"sys":{},"name":"X"}'],
     ['a text coordinate', '{"coord":{"lon":"1","lat":2.0},"sys":{"country":"TM"},"name":"X"}'],
     ['no coord', '{"sys":{"country":"TM"},"name":"X"}'],
+    ['latitude 1e400', '{"coord":{"lon":1.0,"lat":1e400},"sys":{"country":"TM"},"name":"X"}'],
+    ['latitude -1e400', '{"coord":{"lon":1.0,"lat":-1e400},"sys":{"country":"TM"},"name":"X"}'],
+    ['latitude 999.5', '{"coord":{"lon":1.0,"lat":999.5},"sys":{"country":"TM"},"name":"X"}'],
+    ['latitude 90.5', '{"coord":{"lon":1.0,"lat":90.5},"sys":{"country":"TM"},"name":"X"}'],
+    ['longitude -180.01', '{"coord":{"lon":-180.01,"lat":2.0},"sys":{"country":"TM"},"name":"X"}'],
+    ['longitude 1e400', '{"coord":{"lon":1e400,"lat":2.0},"sys":{"country":"TM"},"name":"X"}'],
+    [
+      'a name of 201 letters',
+      `{"coord":{"lon":1.0,"lat":2.0},"sys":{"country":"TM"},"name":"${'x'.repeat(201)}"}`,
+    ],
+    [
+      'a country of 201 letters',
+      `{"coord":{"lon":1.0,"lat":2.0},"sys":{"country":"${'x'.repeat(201)}"},"name":"X"}`,
+    ],
   ])('refuses an answer with %s', (_, text) => {
     expect(() => readSearchAnswer(bytes(text))).toThrow(PlaceSearchFormatError);
+  });
+
+  it('reads a name of 200 letters', () => {
+    const name = 'x'.repeat(200);
+    const text = `{"coord":{"lon":1.0,"lat":2.0},"sys":{"country":"TM"},"name":"${name}"}`;
+    expect(readSearchAnswer(bytes(text)).name).toBe(name);
   });
 
   it('refuses bytes that are not UTF-8', () => {

@@ -2,6 +2,7 @@
 // for a name typed by the user, and reverse geocoding for a position. Both go out as simple GETs
 // whose values are query parameters only, so typed text can never change the path or the host.
 import { City } from '../models/weather/city';
+import { isLatitude, isLongitude, isPlaceText } from '../models/weather/place_bounds';
 import { SEARCH_PLACE_ID } from '../models/weather/place_constants';
 import type { HttpClient } from '../platform/http/port';
 import { placemark, type Placemark, type ReverseGeocoderPort } from '../platform/geocoder/port';
@@ -70,10 +71,26 @@ function textAt(obj: JsonObject, key: string): string {
   return v;
 }
 
+/** A name or region: a text no longer than a place's name can be. */
+function placeTextAt(obj: JsonObject, key: string): string {
+  const v = textAt(obj, key);
+  if (!isPlaceText(v)) throw new PlaceSearchFormatError(`"${key}" is too long for a place`);
+  return v;
+}
+
 /** Whole numbers count as well as fractional ones: the service writes 38 for 38.0. */
 function numberAt(obj: JsonObject, key: string): number {
   const v = jsonNumberValue(obj[key]);
   if (v === null) throw new PlaceSearchFormatError(`"${key}" is not a number`);
+  return v;
+}
+
+/** A coordinate off the earth (1e400 reads as infinity) is as good as none. */
+function coordinateAt(obj: JsonObject, key: 'lat' | 'lon'): number {
+  const v = numberAt(obj, key);
+  if (!(key === 'lat' ? isLatitude(v) : isLongitude(v))) {
+    throw new PlaceSearchFormatError(`"${key}" is out of range`);
+  }
   return v;
 }
 
@@ -82,10 +99,10 @@ export function readSearchAnswer(body: Uint8Array): SearchAnswer {
   if (!isJsonObject(root)) throw new PlaceSearchFormatError('answer is not an object');
   const coord = objectAt(root, 'coord');
   return {
-    name: textAt(root, 'name'),
-    country: textAt(objectAt(root, 'sys'), 'country'),
-    lat: numberAt(coord, 'lat'),
-    lon: numberAt(coord, 'lon'),
+    name: placeTextAt(root, 'name'),
+    country: placeTextAt(objectAt(root, 'sys'), 'country'),
+    lat: coordinateAt(coord, 'lat'),
+    lon: coordinateAt(coord, 'lon'),
   };
 }
 

@@ -1,5 +1,7 @@
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForecastServer, recordedForecast, type ReplayServer } from '../../scripts/replay/index';
+import { NotAForecastError } from '../models/weather/forecast_bounds';
 import { normaliseForecastText } from '../models/weather/nw_forecast';
 import type { HttpClient } from '../platform/http/port';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http/port';
@@ -26,7 +28,21 @@ const DOMAINS: WeatherServiceConfig['contactDomains'] = ['mail.tm', 'webmail.exa
 // A small document whose one unit name holds a letter beyond ASCII, to see the charset at work.
 const DEGREES_DOC =
   '{"type":"Feature","geometry":{"type":"Point","coordinates":[58.36,37.93,219]},' +
-  '"properties":{"meta":{"updated_at":"2024-10-02T08:19:19Z","units":{"air_temperature":"°C"}},"timeseries":[]}}';
+  '"properties":{"meta":{"updated_at":"2024-10-02T08:19:19Z","units":{"air_temperature":"°C"}},' +
+  '"timeseries":[{"time":"2024-10-02T08:00:00Z","data":{"instant":{"details":{"air_temperature":17.5}}}}]}}';
+
+/** The recorded document with its time steps repeated (each hour on) to `count` steps. */
+function withSteps(count: number): string {
+  // lossless-json keeps each number's form (10.0 stays 10.0), which the model insists on.
+  const doc = parseLossless(recordedForecast()) as { properties: { timeseries: { time: string }[] } };
+  const steps = doc.properties.timeseries;
+  const start = Date.parse(steps[0].time);
+  doc.properties.timeseries = Array.from({ length: count }, (_, k) => ({
+    ...steps[k % steps.length],
+    time: new Date(start + k * 3_600_000).toISOString().replace('.000Z', 'Z'),
+  }));
+  return stringifyLossless(doc) ?? '';
+}
 
 let server: ReplayServer;
 let prefs: MemoryPreferences;
@@ -182,6 +198,35 @@ describe('queryNForecast failures', () => {
       if (own !== server) await own.close();
     }
   });
+
+  // JSON answered with 200 that is no forecast: it must not replace a stored one.
+  it.each([
+    ['an empty object', '{}'],
+    ['an error object', '{"error":"Internal Server Error","status":500}'],
+    ['a document without time steps', recordedForecast().replace(/"timeseries":\[.*\]/s, '"timeseries":[]')],
+    [
+      'a document whose steps hold no instant details',
+      recordedForecast().replaceAll(/"instant":\{"details":\{[^}]*\}\}/g, '"instant":{}'),
+    ],
+    ['a document of 501 time steps', withSteps(501)],
+    [
+      'a body over 2 MB',
+      recordedForecast().replace(
+        '"type":"Feature"',
+        `"type":"Feature","pad":"${'x'.repeat(2 * 1024 * 1024)}"`,
+      ),
+    ],
+  ])('refuses %s as no forecast after one request', async (_, document) => {
+    const own = await startForecastServer({ document });
+    try {
+      await expect(service({ baseUrl: own.url }).queryNForecast('37.93', '58.36')).rejects.toBeInstanceOf(
+        NotAForecastError,
+      );
+      expect(calls).toBe(1);
+    } finally {
+      await own.close();
+    }
+  });
 });
 
 describe('queryNForecast charsets', () => {
@@ -274,5 +319,17 @@ describe('forecast request helpers', () => {
 
   it('reads Latin-1 as the code points of the bytes, not as windows-1252', () => {
     expect(decodeBody(new Uint8Array([0x80, 0xe9]), undefined)).toBe('\u0080é');
+  });
+});
+
+describe('queryNForecast bounds', () => {
+  it('takes a document of 500 time steps', async () => {
+    const own = await startForecastServer({ document: withSteps(500) });
+    try {
+      const text = await service({ baseUrl: own.url }).queryNForecast('37.93', '58.36');
+      expect(JSON.parse(text ?? '').properties.timeseries).toHaveLength(500);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -3,7 +3,8 @@
 // their User-Agent; a status other than 200 moves on, a transport error ends everything at once.
 import { APP_VERSION } from '../app_version';
 import type { AppConfig } from '../config';
-import { normaliseForecastText } from '../models/weather/nw_forecast';
+import { checkForecastDocument, checkForecastSize } from '../models/weather/forecast_bounds';
+import { nWforecastFromJson, nWforecastToJson } from '../models/weather/nw_forecast';
 import type { HttpClient, HttpResponse } from '../platform/http/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import { readPreference } from './preference_keys';
@@ -182,7 +183,11 @@ export class WeatherService {
     });
   }
 
+  /** A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error. */
   private read(res: HttpResponse): string {
-    return normaliseForecastText(decodeBody(res.body, res.headers['content-type']));
+    checkForecastSize(res.body.length);
+    const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
+    checkForecastDocument(document);
+    return nWforecastToJson(document);
   }
 }

@@ -156,6 +156,25 @@ test.describe('the place chooser', () => {
     expect(await home.stored('cityID')).toBeNull();
   });
 
+  for (const lat of ['1e400', 999.5]) {
+    test(`a found place at latitude ${lat} changes nothing and shows nothing`, async ({ home, page }) => {
+      await searchService.control({ places: [{ name: 'Mary', country: 'TM', lat, lon: 61.83 }] });
+      await home.openWithForecast(ENGLISH);
+      await home.openChooser();
+      const chooser = new ChooserDialog(page);
+      const ended = page.waitForEvent('console', (m) => m.text().startsWith('search failed'));
+      await chooser.search('Mary');
+      await ended;
+      await expect(chooser.root).toBeVisible();
+      await expect(page.locator('.toast-view__toast')).toHaveCount(0);
+      await expect(home.title()).toHaveText('Aşgabat');
+      for (const key of ['cityID', 'lat', 'lon', 'location', 'cityInfo'])
+        expect(await home.stored(key)).toBeNull();
+      expect(await downloadsAt(37.6, 61.83)).toBe(0);
+      await screenshot(page, `search-latitude-${lat}`);
+    });
+  }
+
   test('a province place goes through the cache: chosen twice, downloaded once', async ({ home, page }) => {
     await home.openWithForecast(ENGLISH);
     const chooser = new ChooserDialog(page);

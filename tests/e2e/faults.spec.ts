@@ -6,11 +6,12 @@
 // (page.clock.runFor), while the server's answer would take 30 s or never come.
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../scripts/replay/index';
-import { FORECAST_URL } from './support/env';
+import { FIRESTORE_URL, FORECAST_URL } from './support/env';
 import { ENGLISH, NETWORK_TOAST, type HomePage } from './support/home_page';
 import { ChooserDialog } from './support/place_pages';
-import { forecastService } from './support/replay';
+import { FORECAST_PATH, forecastService, settingsService } from './support/replay';
 import { recordedForecast } from '../../scripts/replay/index';
+import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
 /** The browser client's own time limit for one request. */
@@ -37,6 +38,14 @@ const FAULTS: FaultCase[] = [
   { name: 'a 200 cut short', fault: { body: 'truncate' }, attempts: 1 },
   { name: 'a 200 whose body is not JSON', fault: { body: 'notJson' }, attempts: 1 },
   { name: 'a charset lie', fault: { body: 'charsetLie' }, attempts: 1 },
+  // JSON answered with 200 that holds no forecast.
+  { name: 'a 200 {}', fault: { text: '{}' }, attempts: 1 },
+  { name: 'a 200 error object', fault: { text: '{"error":"Internal Server Error"}' }, attempts: 1 },
+  {
+    name: 'a 200 document without time steps',
+    fault: { text: '{"type":"Feature","properties":{"timeseries":[]}}' },
+    attempts: 1,
+  },
   { name: 'a 30 s answer', fault: { delayMs: 30_000 }, attempts: 1, waits: true },
 ];
 
@@ -153,6 +162,28 @@ test.describe('a failing forecast service', () => {
       expect(await home.stored('languageSelected')).toBe('b:true');
     });
   }
+});
+
+test.describe('a redirect to another origin', () => {
+  test('is a failed download: the shown forecast and its record stay', async ({ home, page }) => {
+    await watchRequestsAndToasts(page);
+    await home.openWithForecast(ENGLISH);
+    await expect(home.titleSpinner).toHaveCount(0);
+    const stored = await home.stored('1');
+    // The other origin is one the page may connect to, and it answers with a forecast of its own.
+    await settingsService.fail({ text: recordedForecast(), times: 1 });
+    await forecastService.fail({
+      redirect: `${FIRESTORE_URL}${FORECAST_PATH}?lat=37.93&lon=58.36`,
+      times: 1,
+    });
+    await home.pullToRefresh();
+    await expect(home.titleSpinner).toHaveCount(0);
+    await expect(home.toast.filter({ hasText: NETWORK_TOAST })).toBeVisible();
+    await expect(home.errorView).toHaveCount(0);
+    expect(await home.stored('1')).toBe(stored);
+    expect(await requestCount()).toBe(2);
+    await screenshot(page, 'redirect-refused');
+  });
 });
 
 test.describe('a browser storage that is full', () => {

@@ -6,6 +6,7 @@ import { preview, type PreviewServer } from 'vite';
 import { filesUnder } from '../../scripts/pwa/precache';
 import { BUILD_ENV, DIST_DIR, HOST, PORTS } from './support/env';
 import { ENGLISH } from './support/home_page';
+import { DrawerPanel } from './support/place_pages';
 import { expect, test } from './support/test';
 
 const PORT = PORTS.app + 100;
@@ -128,5 +129,83 @@ test.describe('a new release', () => {
       expect(from, `page load ${i}: ${load.join(' ')}`).not.toBe('both');
       if (i === loads.length - 1) expect(from).toBe(two);
     }
+  });
+
+  test('a page that loaded without a worker follows the new release, and its chooser and drawer open', async ({
+    home,
+    page,
+  }) => {
+    const [one, two] = RELEASES;
+    const release = page.locator('html');
+    const failedImports: string[] = [];
+    page.on('pageerror', (error) => failedImports.push(error.message));
+
+    server = await serve(one);
+    await home.seedStore(ENGLISH);
+    await page.goto(`${ORIGIN}/`);
+    await home.waitForForecast();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+    // A reload that passes the worker by (as Shift+reload does): the page runs unserved by it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.reload', { ignoreCache: true });
+    await home.waitForForecast();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await expect(release).toHaveAttribute('data-release', one);
+
+    // The next release is published, and its worker takes over and throws the old files away.
+    await stop(server);
+    server = await serve(two);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+
+    await expect(release).toHaveAttribute('data-release', two, { timeout: 15_000 });
+    await home.waitForForecast();
+    await home.openChooser();
+    await page.keyboard.press('Escape');
+    await expect(home.chooser).toHaveCount(0);
+    await new DrawerPanel(page).open();
+    expect(failedImports).toEqual([]);
+  });
+
+  test('waits with the reload while a dialog is open', async ({ home, page }) => {
+    const [one, two] = RELEASES;
+    const release = page.locator('html');
+    server = await serve(one);
+    await home.seedStore(ENGLISH);
+    await page.goto(`${ORIGIN}/`);
+    await home.waitForForecast();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(release).toHaveAttribute('data-release', one);
+
+    await home.openChooser();
+    await stop(server);
+    server = await serve(two);
+    await page.evaluate(async () => {
+      const before = navigator.serviceWorker.controller;
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      // Checked and waited for in one go, so that the takeover cannot slip in between.
+      if (navigator.serviceWorker.controller !== before) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+    // Taken over, but the person is choosing a place: the page stays as it is.
+    await page.clock.runFor(2_000);
+    await expect(home.chooser).toBeVisible();
+    await expect(release).toHaveAttribute('data-release', one);
+
+    await page.keyboard.press('Escape');
+    await expect(release).toHaveAttribute('data-release', two, { timeout: 15_000 });
+    await home.waitForForecast();
   });
 });

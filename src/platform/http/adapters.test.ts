@@ -74,6 +74,32 @@ describe('fetch adapter', () => {
   });
 });
 
+describe('fetch adapter and redirects', () => {
+  const path = `${FORECAST_PATH}?lat=37.93&lon=58.36`;
+  let other: ReplayServer;
+  beforeAll(async () => {
+    other = await startForecastServer({ document: '{"type":"Other"}' });
+  });
+  afterAll(() => other.close());
+
+  it('follows a redirect within the origin', async () => {
+    server.setFault({ redirect: `${path}&again=1`, times: 1 });
+    const res = await fetchHttpClient.get({ url });
+    expect(res.status).toBe(200);
+    expect(server.requests.map((r) => r.query.again)).toEqual([undefined, '1']);
+  });
+
+  it.each([
+    ['another host', (port: number) => `http://localhost:${port}${path}`],
+    ['another port', () => `${other.url}${path}`],
+  ])('fails a redirect to %s', async (_, target) => {
+    server.setFault({ redirect: target(server.port), times: 1 });
+    const error = await fetchHttpClient.get({ url }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect((error as Error).message).toContain('another origin');
+  });
+});
+
 describe('node adapter', () => {
   it('sends the headers exactly as given', async () => {
     await nodeHttpClient.get({

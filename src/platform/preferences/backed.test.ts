@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackedPreferenceStore, type PreferenceBackend } from './backed';
+import { chooseLogger } from '../logger/web';
+import { BackedPreferenceStore, logPreferenceErrors, type PreferenceBackend } from './backed';
 import { decodePreference, encodePreference, type PreferenceKind } from './codec';
 import { MemoryPreferences, QuotaExceededError } from './memory';
 import { openPreferences } from './capacitor';
@@ -154,5 +155,22 @@ describe('openPreferences', () => {
     await a.setString('location', 'Daşoguz');
     expect(b.getString('location')).toBe('Daşoguz');
     expect(storage['CapacitorStorage.location']).toBe('s:Daşoguz');
+  });
+});
+
+describe('failed writes in the debug console', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with diagnostic lines %s, a refused write writes %i lines', async (enabled, lines) => {
+    const spies = (['debug', 'log', 'info', 'warn', 'error'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    const device = new MemoryPreferences({}, { onError: logPreferenceErrors(chooseLogger(enabled)) });
+    device.backend.quota = 3;
+    await device.store.setString('lang', 'English');
+    expect(spies.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(lines);
   });
 });

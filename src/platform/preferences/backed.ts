@@ -2,7 +2,10 @@
 // when the store opens, reads are then synchronous, and a write is visible at once while it
 // travels to the backend. Writes reach the backend one at a time in the order they were made,
 // so the last write of a key is also the last one stored. A write refused for lack of room may
-// free room by the store's room policy (room.ts) and is then tried again.
+// free room by the store's room policy (room.ts) and is then tried again, but only when it can
+// fit once every key the policy gives up is gone: a value too large for the storage keeps to
+// memory for this run and costs no other key its place.
+import type { Logger } from '../logger/port';
 import type { PreferenceStore } from './port';
 import { decodePreference, encodePreference, type PreferenceKind, type PreferenceValueOf } from './codec';
 import { isStorageFull, type RoomPolicy, type RoomPolicyFactory } from './room';
@@ -16,6 +19,14 @@ export interface PreferenceBackend {
   remove?(key: string): Promise<void>;
 }
 
+type ErrorListener = NonNullable<BackedStoreOptions['onError']>;
+
+/** Failures as diagnostic lines like any other, so a release build writes none (key names, quota messages). */
+export function logPreferenceErrors(logger: Logger): ErrorListener {
+  return (operation, key, error) =>
+    logger.log(`preferences ${operation} failed ${key ?? ''}: ${String(error)}`);
+}
+
 export interface BackedStoreOptions {
   /** Told about a failed load or write; the store goes on with what it holds in memory. */
   onError?: (operation: 'load' | 'write', key: string | null, error: unknown) => void;
@@ -23,10 +34,18 @@ export interface BackedStoreOptions {
   room?: RoomPolicyFactory;
 }
 
+/** Written only to learn whether the storage has room for a size; removed at once, and at the next load. */
+export const ROOM_PROBE_KEY = '__roomProbe';
+
+/** What a key and its stored text take of a browser's storage: UTF-16 code units of both. */
+const costOf = (key: string, raw: string): number => key.length + raw.length;
+
 export class BackedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, string>;
   private pending: Promise<void> = Promise.resolve();
   private readonly room: RoomPolicy | null;
+  /** What each key takes in the backend as far as this run knows: loaded, stored or removed. */
+  private readonly storedCost = new Map<string, number>();
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -34,6 +53,7 @@ export class BackedPreferenceStore implements PreferenceStore {
     private readonly options: BackedStoreOptions = {},
   ) {
     this.values = new Map(initial);
+    for (const [key, raw] of this.values) this.storedCost.set(key, costOf(key, raw));
     this.room = options.room ? options.room(this) : null;
   }
 
@@ -52,6 +72,11 @@ export class BackedPreferenceStore implements PreferenceStore {
     await Promise.all(
       keys.map(async (key) => {
         try {
+          if (key === ROOM_PROBE_KEY) {
+            // Left behind by a run that ended between writing and removing it.
+            await backend.remove?.(key);
+            return;
+          }
           const raw = await backend.get(key);
           if (raw !== null) values.set(key, raw);
         } catch (error) {
@@ -120,29 +145,63 @@ export class BackedPreferenceStore implements PreferenceStore {
   }
 
   /**
-   * Stores one value; when the storage is full, removes what the room policy gives up, one key at
-   * a time, and tries again after each. A backend write either stores the whole text or leaves
-   * the old one, so nothing is ever half written.
+   * Stores one value; when the storage is full and the value can fit once every key the room
+   * policy gives up is gone, removes them one at a time, the first to go first, and tries again
+   * after each. A backend write either stores the whole text or leaves the old one, so nothing is
+   * ever half written.
    */
   private async store(key: string, raw: string): Promise<void> {
     try {
-      await this.backend.set(key, raw);
+      await this.setStored(key, raw);
       return;
     } catch (error) {
       const remove = this.backend.remove?.bind(this.backend);
       if (!this.room || !remove || !isStorageFull(error)) throw error;
-      for (const victim of this.room.evictable(key)) {
+      const victims = this.room.evictable(key);
+      if (victims.length === 0 || !(await this.fitsWithout(key, raw, victims))) throw error;
+      for (const victim of victims) {
         await remove(victim);
+        this.storedCost.delete(victim);
         this.values.delete(victim);
         this.room.removed(victim);
         try {
-          await this.backend.set(key, raw);
+          await this.setStored(key, raw);
           return;
         } catch (again) {
           if (!isStorageFull(again)) throw again;
         }
       }
       throw error;
+    }
+  }
+
+  private async setStored(key: string, raw: string): Promise<void> {
+    await this.backend.set(key, raw);
+    this.storedCost.set(key, costOf(key, raw));
+  }
+
+  /**
+   * Whether the storage could hold `raw` under `key` with every victim gone. What is stored now
+   * fits, so a need no larger than that surely does; beyond it, a probe of the missing size asks
+   * the storage itself, which no quota reading in a browser or on Android tells.
+   */
+  private async fitsWithout(key: string, raw: string, victims: readonly string[]): Promise<boolean> {
+    const gone = new Set([...victims, key]);
+    let used = 0;
+    let kept = 0;
+    for (const [k, cost] of this.storedCost) {
+      used += cost;
+      if (!gone.has(k)) kept += cost;
+    }
+    const beyond = costOf(key, raw) + kept - used;
+    if (beyond <= 0) return true;
+    try {
+      await this.backend.set(ROOM_PROBE_KEY, 'x'.repeat(Math.max(0, beyond - ROOM_PROBE_KEY.length)));
+      return true;
+    } catch {
+      return false;
+    } finally {
+      await this.backend.remove?.(ROOM_PROBE_KEY).catch(() => undefined);
     }
   }
 }

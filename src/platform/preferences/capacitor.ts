@@ -5,8 +5,9 @@ import { Preferences } from '@capacitor/preferences';
 // The browser implementation in the main file: fetched on its own it would hold every
 // preference read, and so the first forecast download, back by one more round trip.
 import '@capacitor/preferences/dist/esm/web';
+import { selectLogger } from '../logger';
 import type { OpenPreferences, PreferenceStore } from './port';
-import { BackedPreferenceStore, type PreferenceBackend } from './backed';
+import { BackedPreferenceStore, logPreferenceErrors, type PreferenceBackend } from './backed';
 import { cacheRecordRoom } from './room';
 
 export const capacitorPreferenceBackend: PreferenceBackend = {
@@ -29,6 +30,6 @@ let shared: Promise<PreferenceStore> | null = null;
 /** Every caller gets the same store, loaded by the first call. */
 export const openPreferences: OpenPreferences = () =>
   (shared ??= BackedPreferenceStore.load(capacitorPreferenceBackend, {
-    onError: (operation, key, error) => console.debug(`preferences ${operation} failed`, key ?? '', error),
+    onError: logPreferenceErrors(selectLogger()),
     room: cacheRecordRoom(),
   }));

@@ -12,6 +12,7 @@ import {
   quietWeatherVM,
   recordingForecast,
 } from '../../views/home_screen/screen_twins.test_support';
+import { ROOM_PROBE_KEY } from './backed';
 import { decodePreference, encodePreference } from './codec';
 import { MemoryPreferences, QuotaExceededError } from './memory';
 import { cacheRecordRoom, evictionOrder, isStorageFull, parseSeen, RECORDS_SEEN_KEY } from './room';
@@ -154,6 +155,63 @@ describe('a write that finds the storage full', () => {
     const next = await prefs.restart();
     const seen = parseSeen(next.getString(RECORDS_SEEN_KEY));
     expect([...seen.entries()].sort((a, b) => a[1] - b[1]).map(([k]) => k)).toEqual(['2', '3', '1']);
+  });
+});
+
+describe('a write that can never fit, and one that fits once records give way', () => {
+  /**
+   * Aşgabat (1) is chosen; records 1 to 4 of about 1,000 code units each, looked at in that order,
+   * take some 4,100 of the storage, which holds `quota`.
+   */
+  async function smallStore(quota: number) {
+    const t = device(null);
+    await t.prefs.store.setInt('cityID', 1);
+    await t.prefs.store.setString('lang', 'English');
+    for (const id of [1, 2, 3, 4]) await t.prefs.store.setString(String(id), blob(id));
+    await t.prefs.store.flush();
+    t.prefs.backend.quota = quota;
+    return t;
+  }
+  const storedRecords = (prefs: MemoryPreferences) =>
+    [...prefs.backend.entries.keys()].filter((k) => /^\d+$/.test(k)).sort();
+
+  it.each<[string, number, string, number, string[], boolean]>([
+    // quota, key, size, the records stored afterwards, whether the write was stored
+    ['a value larger than the whole store', 6_000, '5', 7_000, ['1', '2', '3', '4'], false],
+    ['a value larger than the store, which has room left', 20_000, '5', 25_000, ['1', '2', '3', '4'], false],
+    ['a value larger than the room left, smaller than the store', 6_000, '5', 3_000, ['1', '4', '5'], true],
+    ['the same on a store with more room left than is stored', 10_000, '5', 7_000, ['1', '4', '5'], true],
+    ["the chosen place's record, larger than the store", 6_000, '1', 7_000, ['1', '2', '3', '4'], false],
+    ["the chosen place's record, larger than the room left", 6_000, '1', 3_000, ['1', '3', '4'], true],
+  ])('%s', async (_, quota, key, size, records, stored) => {
+    const { prefs, errors } = await smallStore(quota);
+    const before = prefs.backend.writeCount;
+    await prefs.store.setString(key, blob(Number(key), size));
+    await prefs.store.flush();
+
+    expect(storedRecords(prefs)).toEqual(records);
+    expect(prefs.raw(key) === s(blob(Number(key), size))).toBe(stored);
+    // Refused at once: the write, at most one probe, and nothing removed for it.
+    if (!stored) {
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toBeInstanceOf(QuotaExceededError);
+      expect(prefs.backend.writeCount - before).toBeLessThanOrEqual(3);
+    } else {
+      expect(errors).toEqual([]);
+    }
+    // Kept for this run either way; the settings and the chosen place stay stored.
+    expect(prefs.store.getString(key)).toBe(blob(Number(key), size));
+    expect(prefs.raw('cityID')).toBe('i:1');
+    expect(prefs.raw('lang')).toBe(s('English'));
+    expect(prefs.raw(ROOM_PROBE_KEY)).toBeNull();
+    expect(prefs.backend.used()).toBeLessThanOrEqual(quota);
+  });
+
+  it('a probe left behind by a run that ended is removed at the next start', async () => {
+    const { prefs } = device(null, { lang: s('English'), [ROOM_PROBE_KEY]: 'xxxx' });
+    const next = await prefs.restart();
+    expect(next.keys()).toEqual(['lang']);
+    expect(prefs.raw(ROOM_PROBE_KEY)).toBeNull();
   });
 });
 

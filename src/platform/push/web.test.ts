@@ -7,7 +7,7 @@ import type { NotificationFacility } from '../notifications/port';
 import { OPENED_APP_LOG } from './port';
 import { serviceWorkerScope, startWebPush, type BrowserPush, type FirebaseWebApi } from './web';
 import { OPENED_APP_MESSAGE, type WebPushSettings } from './port';
-import { webPushSettings } from './web_start';
+import { webPushSettings } from './web_settings';
 
 const SETTINGS: WebPushSettings = {
   apiKey: 'web-key',

@@ -3,18 +3,7 @@
 // never delays the first forecast.
 import type { AppConfig } from '../../config';
 import type { Logger } from '../logger/port';
-import type { WebPushSettings } from './port';
-
-export function webPushSettings(cfg: AppConfig): WebPushSettings | null {
-  const settings: WebPushSettings = {
-    apiKey: cfg.firebaseApiKey,
-    projectId: cfg.firebaseProjectId,
-    appId: cfg.firebaseAppId,
-    messagingSenderId: cfg.firebaseMessagingSenderId,
-    vapidKey: cfg.firebaseVapidKey,
-  };
-  return Object.values(settings).every((value) => value !== '') ? settings : null;
-}
+import { webPushSettings } from './web_settings';
 
 interface IdleWindow {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void;

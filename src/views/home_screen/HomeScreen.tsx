@@ -186,7 +186,9 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
   const zone = state.zone;
   // Present conditions first; the hourly strip with its chart and the extra present lines together
   // once that frame is painted and their module is in (or has failed); the day cards a frame later.
-  const loaded = useAfterPaintModule(useAfterFirstPaint(page !== null));
+  // Three frames: a frame reaches the screen a frame or two after it was painted, and what loads
+  // before then still counts against the first paint.
+  const loaded = useAfterPaintModule(useAfterFirstPaint(page !== null, 3));
   const late = loaded === 'failed' ? null : loaded;
   const daysShown = useAfterFirstPaint(loaded !== null);
   const x = late && page ? late.pageExtras(page, lang, zone, onOpenDetails) : null;
@@ -244,21 +246,27 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
 }
 
 /**
- * False until the first frame with a forecast is on screen: the present conditions paint first, and
- * the hourly strip and the day cards (most of the page's elements) are built in the task after it.
+ * False until `frames` frames have been painted since `ready`: the present conditions paint first,
+ * and the hourly strip and the day cards (most of the page's elements) are built after them.
  */
-function useAfterFirstPaint(ready: boolean): boolean {
+function useAfterFirstPaint(ready: boolean, frames = 1): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (!ready || after) return;
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A timeout set in a frame callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true), 0)));
+    const next = (left: number) => {
+      frame = requestAnimationFrame(
+        () => (timer = setTimeout(() => (left > 1 ? next(left - 1) : setAfter(true)), 0)),
+      );
+    };
+    next(frames);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [ready, after]);
+  }, [ready, after, frames]);
   return after;
 }
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSearchServer, type ReplayServer } from '../../../scripts/replay/index';
-import { cityInfoFromJson } from '../../models/weather/city';
+import { City, cityInfoFromJson } from '../../models/weather/city';
 import { normaliseForecastText } from '../../models/weather/nw_forecast';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { placemark } from '../../platform/geocoder/port';
@@ -184,6 +184,14 @@ describe('_saveValues', () => {
     expect([t.stored('cityID'), t.stored('lat'), t.stored('lon')]).toEqual([1, 37.93, 58.36]);
   });
 
+  it('a place the record cannot hold writes no key at all, and refreshes nothing', async () => {
+    const t = await started();
+    const lost = new City({ ...CAPITAL_PLACE, lat: Number.POSITIVE_INFINITY, cityID: 99 });
+    await expect(t.state._saveValues(lost)).rejects.toThrow();
+    await settle();
+    expect(t.timeline).toEqual([]);
+  });
+
   it('province tiles keep their list heights, empty or not', () => {
     const t = setup();
     expect(provinceTiles(t.state).map((p) => [p.title, p.places.length, p.heightFraction])).toEqual([
@@ -240,11 +248,19 @@ describe('search by name', () => {
   );
 
   it.each([
-    ['no answer', { drop: true }],
-    ['a broken answer', { body: 'notJson' as const }],
-  ])('%s changes nothing and shows nothing', async (_, fault) => {
+    ['no answer', { drop: true }, null],
+    ['a broken answer', { body: 'notJson' as const }, null],
+    ['an answer with latitude 1e400', {}, '1e400'],
+    ['an answer with latitude 999.5', {}, 999.5],
+  ])('%s changes nothing and shows nothing', async (_, fault, lat) => {
     const t = await started();
     search.setFault(fault);
+    if (lat !== null) {
+      await fetch(`${search.url}/__control`, {
+        method: 'POST',
+        body: JSON.stringify({ places: [{ name: 'Mary', country: 'TM', lat, lon: 61.83 }] }),
+      });
+    }
     t.state.openChooser();
     await expect(t.state._searchCity('Mary')).rejects.toThrow();
     await settle();

@@ -13,6 +13,7 @@ import { decodePreference, encodePreference } from '../../platform/preferences/c
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryToast } from '../../platform/toast/memory';
 import { WeatherState } from '../../viewmodels/weather_vm';
+import { isLatitude, isLongitude } from '../../models/weather/place_bounds';
 import { PLACE_DEFAULTS } from '../../models/weather/place_constants';
 import { LANGUAGE_NAMES } from '../../texts/languages';
 import { storedCoordinate, storedLanguageIndex } from './stored_values';
@@ -315,8 +316,24 @@ describe('stored values the screen cannot use', () => {
     [Number.NaN, 37.933],
     [Number.POSITIVE_INFINITY, 37.933],
     [Number.NEGATIVE_INFINITY, 37.933],
-  ])('coordinate %s reads as %s', (stored, shown) => {
-    expect(storedCoordinate(stored, PLACE_DEFAULTS.lat)).toBe(shown);
+    [90, 90],
+    [-90, -90],
+    [90.01, 37.933],
+    [999.5, 37.933],
+    [-1e300, 37.933],
+  ])('latitude %s reads as %s', (stored, shown) => {
+    expect(storedCoordinate(stored, PLACE_DEFAULTS.lat, isLatitude)).toBe(shown);
+  });
+
+  it.each<[number | null, number]>([
+    [61.86, 61.86],
+    [180, 180],
+    [-180, -180],
+    [180.5, 58.367],
+    [-999.5, 58.367],
+    [Number.NaN, 58.367],
+  ])('longitude %s reads as %s', (stored, shown) => {
+    expect(storedCoordinate(stored, PLACE_DEFAULTS.lon, isLongitude)).toBe(shown);
   });
 
   it.each<[number | null, number]>([
@@ -328,6 +345,14 @@ describe('stored values the screen cannot use', () => {
     [42, 2],
   ])('language index %s reads as %s', (stored, shown) => {
     expect(storedLanguageIndex(stored)).toBe(shown);
+  });
+
+  it('a stored latitude of 999.5 reads as the default: a drawn, stored forecast, no error view', async () => {
+    const t = start({ ...CHOICES, lat: 'd:999.5' });
+    await settle(t);
+    expect(t.downloads).toEqual([['37.933', '61.86']]);
+    expect(t.vm.state).toBe(WeatherState.idle);
+    expect(drawableRecord(t.prefs.raw('7'))).toBe(true);
   });
 
   it('a NaN longitude from a damaged store still gives a drawn, stored forecast of the place', async () => {

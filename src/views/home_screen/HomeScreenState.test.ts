@@ -406,6 +406,15 @@ describe('general settings', () => {
     ],
     ['a short news list', ['a'], 3, baseNotice[3]],
     ['a news entry that is not a text', [1, 2, 3, 4, 5, 6, 7], 0, baseNotice[0]],
+    ['news of 2,000 letters', ['n'.repeat(2000)], 0, baseNotice[0] + 'n'.repeat(2000)],
+    ['news of 1,000,000 letters, cut', ['n'.repeat(1_000_000)], 0, baseNotice[0] + 'n'.repeat(2000)],
+    // The cut falls inside the pair of units of the 1,000th emoji, which goes whole.
+    [
+      'news of emoji, cut before a half letter',
+      ['n' + '🌧'.repeat(1500)],
+      0,
+      baseNotice[0] + 'n' + '🌧'.repeat(999),
+    ],
   ])('ticker with %s', (_, anews, lang, text) => {
     expect(tickerText(anews === null ? null : generic({ anews }), lang)).toBe(text);
   });

@@ -11,7 +11,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cityInfoToJson, City } from '../../models/weather/city';
 import { Cities } from '../../models/weather/cities';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from '../../models/weather/new_city';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { MAX_FORECAST_BYTES, MAX_FORECAST_STEPS } from '../../models/weather/forecast_bounds';
+import { nWforecastFromJson, normaliseForecastText } from '../../models/weather/nw_forecast';
 import type { HttpResponse } from '../../platform/http/port';
 import { MemoryHttpClient } from '../../platform/http/memory';
 import { MemoryLogger } from '../../platform/logger/memory';
@@ -304,7 +305,22 @@ function mark(c: Case, path: Path, verdict: Verdict): void {
 }
 
 function verdictOf(c: Case): Verdict {
-  return c.overall ?? combine(c.marks.map((m) => m.verdict));
+  return c.overall ?? (holdsAForecast(c.tree) ? combine(c.marks.map((m) => m.verdict)) : 'refuse');
+}
+
+const isRecord = (node: Node | undefined): node is { [key: string]: Node } =>
+  isContainer(node ?? null) && !Array.isArray(node);
+
+/** What a forecast must hold besides kinds the model reads: 1 to 500 steps, one with instant details. */
+function holdsAForecast(tree: { [key: string]: Node }): boolean {
+  const properties = tree.properties;
+  const steps = isRecord(properties) ? properties.timeseries : null;
+  if (!Array.isArray(steps) || steps.length > MAX_FORECAST_STEPS) return false;
+  return steps.some((step) => {
+    const data = isRecord(step) ? step.data : null;
+    const instant = isRecord(data) ? data.instant : null;
+    return isRecord(instant) && isRecord(instant.details);
+  });
 }
 
 type Mutation = (c: Case, pick: number, variant: number) => void;
@@ -502,7 +518,7 @@ async function download(c: Case): Promise<void> {
   await prefs.store.flush();
   same(vm.isFetching, false, 'fetching after the download');
   const refused = vm.state === WeatherState.error;
-  const verdict = verdictOf(c);
+  const verdict = body.length > MAX_FORECAST_BYTES ? 'refuse' : verdictOf(c);
   if (verdict !== 'either') same(refused ? 'refuse' : 'take', verdict, 'what the model did');
   if (refused) {
     tally.refused++;
@@ -525,6 +541,9 @@ async function download(c: Case): Promise<void> {
   same(prefs.raw('7'), encodePreference('string', cityDataToJson(stored)), 'the stored record');
   // The stored form is a fixed point: reading it back and writing it again changes nothing.
   same(normaliseForecastText(stored.d10day), stored.d10day, 'the stored forecast normalised again');
+  // Never a non-forecast over a forecast: what is stored now holds a step with instant details.
+  const steps = nWforecastFromJson(stored.d10day).properties?.timeseries ?? [];
+  if (!steps.some((step) => step.data?.instant?.details != null)) expect.fail('a non-forecast was stored');
   const page = state.pageModel(DateTime.now(zone));
   if (page === null) expect.fail('the page build of a document the model took gave no page');
   same(page.dayBuckets.length, BUCKET_COUNT, 'day buckets');
@@ -679,25 +698,37 @@ describe('mutated forecast documents', () => {
     await assertWithSeed(fc.asyncProperty(hugeArb, download), 45);
   }, 60_000);
 
-  it('a document of 10,000 time steps is taken and drawn', async () => {
-    await assertWithSeed(
-      fc.asyncProperty(
-        fc.record({ from: fc.nat({ max: 90 }) }).map(({ from }): Case => {
-          const tree = clone(recordedTree);
-          const steps = (tree.properties as { timeseries: Node[] }).timeseries;
-          const start = Date.parse('2024-10-02T08:00:00Z');
-          const long: Node[] = [];
-          for (let k = 0; k < 10_000; k++) {
-            const step = clone(steps[(from + k) % steps.length]) as { [key: string]: Node };
-            step.time = new Date(start + k * 3_600_000).toISOString().replace('.000Z', 'Z');
-            long.push(step);
-          }
-          (tree.properties as { timeseries: Node[] }).timeseries = long;
-          return newCase(tree, 'application/json', [`10,000 steps from ${from}`]);
-        }),
-        download,
-      ),
-      2,
-    );
-  }, 60_000);
+  /** The recorded document with `count` steps, one hour apart, cycling through the recorded ones. */
+  const longDocument = (count: number, from: number): Case => {
+    const tree = clone(recordedTree);
+    const steps = (tree.properties as { timeseries: Node[] }).timeseries;
+    const start = Date.parse('2024-10-02T08:00:00Z');
+    const long: Node[] = [];
+    for (let k = 0; k < count; k++) {
+      const step = clone(steps[(from + k) % steps.length]) as { [key: string]: Node };
+      step.time = new Date(start + k * 3_600_000).toISOString().replace('.000Z', 'Z');
+      long.push(step);
+    }
+    (tree.properties as { timeseries: Node[] }).timeseries = long;
+    return newCase(tree, 'application/json', [`${count} steps from ${from}`]);
+  };
+
+  it.each([
+    [MAX_FORECAST_STEPS, WeatherState.idle],
+    [MAX_FORECAST_STEPS + 1, WeatherState.error],
+    [10_000, WeatherState.error],
+  ])(
+    'a document of %i time steps ends in %s, and only one the bounds allow is drawn',
+    async (count, state) => {
+      await assertWithSeed(
+        fc.asyncProperty(
+          fc.record({ from: fc.nat({ max: 90 }) }).map(({ from }) => longDocument(count, from)),
+          download,
+        ),
+        2,
+      );
+      expect(phone.vm.state).toBe(state);
+    },
+    60_000,
+  );
 });

@@ -164,6 +164,16 @@ describe('naming the position', () => {
   it.each([
     ['no placemark', (g: MemoryGeocoder) => (g.placemarks = [])],
     ['a geocoder failure', (g: MemoryGeocoder) => (g.failure = new Error('offline'))],
+    [
+      'a locality of 201 letters',
+      (g: MemoryGeocoder) =>
+        (g.placemarks = [placemark({ locality: 'x'.repeat(201), administrativeArea: 'Ahal' })]),
+    ],
+    [
+      'an area of 201 letters',
+      (g: MemoryGeocoder) =>
+        (g.placemarks = [placemark({ locality: 'Mary', administrativeArea: 'x'.repeat(201) })]),
+    ],
   ])('%s stores the place "GPS" with the short description', async (_, breakGeocoder) => {
     const t = setup();
     breakGeocoder(t.geocoder);
@@ -202,6 +212,23 @@ describe('position failures', () => {
     expect(t.screen.events).toEqual(['show', 'dismiss']);
     expect(t.toast.shown).toEqual([{ message: 'Сетевая ошибка!', kind: 'error' }]);
     expect(t.screen.saved).toEqual([]);
+    expect(t.prefs.store.getString('gpsData')).toBeNull();
+  });
+
+  it.each([
+    [90.5, 58.38],
+    [Number.NEGATIVE_INFINITY, 58.38],
+    [Number.NaN, 58.38],
+    [37.95, 180.5],
+    [37.95, Number.POSITIVE_INFINITY],
+  ])('a device position of %s, %s is taken as no position', async (latitude, longitude) => {
+    const t = setup();
+    t.geolocation.position = { latitude, longitude };
+    await determinePosition(t.screen, t.ports);
+    expect(t.screen.events).toEqual(['show', 'dismiss']);
+    expect(t.toast.shown).toEqual([{ message: 'Network Error', kind: 'error' }]);
+    expect(t.screen.saved).toEqual([]);
+    expect(t.geocoder.asked).toEqual([]);
     expect(t.prefs.store.getString('gpsData')).toBeNull();
   });
 

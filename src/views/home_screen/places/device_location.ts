@@ -2,6 +2,7 @@
 // position fix under the progress dialog, naming it through the reverse geocoder (or the place
 // "GPS" when naming fails), then storing it as a search place, which always downloads.
 import { City } from '../../../models/weather/city';
+import { isLatitude, isLongitude, isPlaceText } from '../../../models/weather/place_bounds';
 import type { Placemark, ReverseGeocoderPort } from '../../../platform/geocoder/port';
 import type { GeolocationPort } from '../../../platform/geolocation/port';
 import type { PreferenceStore } from '../../../platform/preferences/port';
@@ -132,6 +133,9 @@ export async function geoLocationcheck(screen: LocationScreen, ports: LocationPo
   screen._progressDialog?.show();
   try {
     const position = await ports.geolocation.getCurrentPosition();
+    if (!isLatitude(position.latitude) || !isLongitude(position.longitude)) {
+      throw new Error('the position is off the earth');
+    }
     screen._positionItems.push({ positionText: positionText(position.latitude, position.longitude) });
     const [latText, lonText] = splitPositionText(screen._positionItems[0].positionText);
     await findLocationAndUpdateData(screen, ports, latText, lonText);
@@ -170,6 +174,9 @@ export async function findLocationAndUpdateData(
     screen._placemarks = await ports.geocoder.placemarkFromCoordinates(latitude, longitude);
     const first = screen._placemarks[0];
     if (first === undefined) throw new Error('no placemark for the position');
+    if (!isPlaceText(first.locality) || !isPlaceText(first.administrativeArea)) {
+      throw new Error('the placemark names no place');
+    }
     const region = regionWord(first.administrativeArea);
     screen._locationName = namedPlaceTitle(first.locality, region);
     screen._cityID = SEARCH_PLACE_ID;

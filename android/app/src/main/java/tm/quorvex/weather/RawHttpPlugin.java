@@ -7,13 +7,10 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.ByteArrayOutputStream;
 import java.io.IOException;
-import java.io.InputStream;
 import java.net.HttpURLConnection;
 import java.net.SocketTimeoutException;
-import java.net.URL;
-import java.net.URLConnection;
+import java.util.HashMap;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Map;
@@ -24,7 +21,8 @@ import java.util.concurrent.RejectedExecutionException;
 /**
  * A GET that hands the answer's bytes back untouched, as base64. Capacitor's own HTTP parses every
  * JSON answer with org.json, which writes 10.0 back as 10 and decodes the bytes as UTF-8 itself;
- * the forecast reader needs both the number forms and the bytes as sent.
+ * the forecast reader needs both the number forms and the bytes as sent. Redirects stay within
+ * the origin and a body over 4 MB fails the request (HttpExchange).
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
@@ -66,27 +64,20 @@ public class RawHttpPlugin extends Plugin {
     }
 
     private static JSObject fetch(String address, JSObject headers, int timeoutMs) throws IOException {
-        URLConnection opened = new URL(address).openConnection();
-        if (!(opened instanceof HttpURLConnection)) throw new IOException("not an http(s) address");
-        HttpURLConnection connection = (HttpURLConnection) opened;
+        Map<String, String> sent = new HashMap<>();
+        Iterator<String> names = headers.keys();
+        while (names.hasNext()) {
+            String name = names.next();
+            sent.put(name, headers.getString(name));
+        }
+        HttpURLConnection connection = HttpExchange.open(address, sent, timeoutMs);
         try {
-            connection.setRequestMethod("GET");
-            connection.setConnectTimeout(timeoutMs);
-            connection.setReadTimeout(timeoutMs);
-            connection.setUseCaches(false);
-            Iterator<String> names = headers.keys();
-            while (names.hasNext()) {
-                String name = names.next();
-                String value = headers.getString(name);
-                if (value != null) connection.setRequestProperty(name, value);
-            }
             int status = connection.getResponseCode();
-            // An error answer's body is only readable through the error stream, and may be absent.
-            InputStream body = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+            byte[] body = HttpExchange.body(connection, HttpExchange.MAX_BODY_BYTES);
             JSObject result = new JSObject();
             result.put("status", status);
             result.put("headers", responseHeaders(connection));
-            result.put("bodyBase64", Base64.encodeToString(readAll(body), Base64.NO_WRAP));
+            result.put("bodyBase64", Base64.encodeToString(body, Base64.NO_WRAP));
             return result;
         } finally {
             connection.disconnect();
@@ -100,16 +91,5 @@ public class RawHttpPlugin extends Plugin {
             if (entry.getKey() != null) out.put(entry.getKey(), TextUtils.join(", ", entry.getValue()));
         }
         return out;
-    }
-
-    // InputStream.readAllBytes needs Android 13; the app runs from Android 6.
-    private static byte[] readAll(InputStream in) throws IOException {
-        ByteArrayOutputStream out = new ByteArrayOutputStream();
-        if (in == null) return out.toByteArray();
-        try (InputStream stream = in) {
-            byte[] chunk = new byte[16384];
-            for (int n = stream.read(chunk); n != -1; n = stream.read(chunk)) out.write(chunk, 0, n);
-        }
-        return out.toByteArray();
     }
 }
