@@ -11,6 +11,7 @@ import puppeteer from 'puppeteer-core';
 import { preview } from 'vite';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
+import { splitManifest } from '../../src/sw/pictures';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const OUT_DIR = 'node_modules/.cache/quorvex-bench/dist';
@@ -155,9 +156,12 @@ try {
   for (let run = 1; run <= RUNS; run++) pairs.push(await visitPair(run));
 
   // The worker's own downloads after the first visit are not the page's, so Lighthouse leaves them out.
-  const manifest = [...readFileSync(join(OUT_DIR, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map(
-    (m) => m[1],
-  );
+  // The pictures of the manifest that wait for their first use are not part of the install.
+  const listed = [...readFileSync(join(OUT_DIR, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => ({
+    url: m[1],
+    revision: 'r',
+  }));
+  const manifest = splitManifest(listed).installed.map((e) => (typeof e === 'string' ? e : e.url));
   const precached = manifest.reduce((sum, f) => sum + statSync(join(OUT_DIR, f)).size, 0);
   console.log(`Lighthouse 12.2.3, mobile preset, median of ${RUNS} runs, ${url}`);
   console.log(`installable: ${[...new Set(pairs.map((p) => p.installable))].join(' / ')}`);
@@ -170,7 +174,8 @@ try {
     pairs.map((p) => p.second),
   );
   console.log(
-    `worker's install after the first visit: ${manifest.length} files, ${kib(precached)} uncompressed`,
+    `worker's install after the first visit: ${manifest.length} files, ${kib(precached)} uncompressed ` +
+      `(${listed.length - manifest.length} more pictures kept on first use; the screen bench counts the bytes)`,
   );
   console.log(`full reports: ${join(OUT_DIR, '..')}/lighthouse-<run>.html`);
 } finally {

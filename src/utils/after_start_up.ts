@@ -1,4 +1,4 @@
-// For what the first screen does not draw: resolves a frame after the screen has first drawn a
+// For what the first screen does not draw: resolves three frames after the screen has first drawn a
 // forecast or its error (`firstScreenDrawn`), or five seconds after the page's load whatever the
 // screen shows. At once where there is no page (Node, the tests of the pure core).
 
@@ -15,10 +15,11 @@ export function afterStartUp(): Promise<void> {
   afterStart ??= new Promise<void>((resolve) => {
     // A hidden page paints no frames: the timers stand in for them.
     drawn = () => {
-      // Two frames: the first is the one that paints that screen.
+      // Three frames (a frame reaches the screen a frame or two after it was painted) and a
+      // moment more: the page's first layout and pictures may hold its paint a little longer.
       const frame = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
-      frame(() => frame(resolve));
-      setTimeout(resolve, 1000);
+      frame(() => frame(() => frame(() => setTimeout(resolve, 250))));
+      setTimeout(resolve, 1500);
     };
     const loaded = () => setTimeout(resolve, 5000);
     if (document.readyState === 'complete') loaded();
