@@ -3,7 +3,13 @@
 // screen shows. At once where there is no page (Node, the tests of the pure core).
 
 let drawn: () => void = () => undefined;
+let now: () => void = () => undefined;
 let afterStart: Promise<void> | null = null;
+
+/** Something that waits is needed now (the place chooser opens): it goes ahead at once. */
+export function neededNow(): void {
+  now();
+}
 
 /** The screen has drawn its first forecast or error. */
 export function firstScreenDrawn(): void {
@@ -13,6 +19,7 @@ export function firstScreenDrawn(): void {
 export function afterStartUp(): Promise<void> {
   if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve();
   afterStart ??= new Promise<void>((resolve) => {
+    now = resolve;
     // A hidden page paints no frames: the timers stand in for them.
     drawn = () => {
       // Three frames (a frame reaches the screen a frame or two after it was painted) and a

@@ -1,5 +1,6 @@
 // Everything the home screen holds and does, as a plain class: the views draw it and send taps
 // back; it asks the weather view model for data and requests redraws through its listeners.
+import { neededNow } from '../../utils/after_start_up';
 import type { Generic } from '../../models/generic';
 import { Cities, citiesInfoFromJson } from '../../models/weather/cities';
 import { City, cityInfoToJson } from '../../models/weather/city';
@@ -158,7 +159,8 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('in-app event', this.deps.inAppMessaging.triggerEvent(IN_APP_EVENT));
     this.started('language check', this._checkLanguageSelected());
     this.started('settings check', this._checkNewCity());
-    this.citiesSet = this._setCities();
+    // Loaded after the first screen: a chooser opened before then shows the lists once they are in.
+    this.citiesSet = this._setCities().then(() => this.requestRedraw());
     this.started('province lists', this.citiesSet);
     this.started('refresh', this.refreshWeatherData());
     this.started('prayer switch', this._loadPrayerTimesVisibility());
@@ -421,6 +423,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Opens the place chooser. */
   openChooser(): void {
+    // The catalogue may still wait for the end of the start-up: the chooser lists it now.
+    neededNow();
     this._showYerList();
   }
 
