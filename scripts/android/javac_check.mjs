@@ -1,29 +1,17 @@
 // Compiles the app's own Java sources (android/app/src/main/java) with javac against the stubs
 // beside this script, so that a typo in a plugin shows without the Android SDK. Nothing runs.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { javaFiles, jdkTool } from './java_tools.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../..');
 
-/** Every .java file under `dir`, sorted. */
-export function javaFiles(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.java'))
-    .map((e) => join(e.parentPath ?? e.path, e.name))
-    .sort();
-}
-
-function javac() {
-  const home = process.env.JAVA_HOME;
-  return home ? join(home, 'bin', 'javac') : 'javac';
-}
-
 function compile(label, args) {
-  const r = spawnSync(javac(), args, { stdio: 'inherit' });
+  const r = spawnSync(jdkTool('javac'), args, { stdio: 'inherit' });
   if (r.error) {
     console.error(`javac not found (${r.error.message}): install a JDK, 17 or later`);
     return false;

@@ -2,22 +2,15 @@
 // machine's JVM: the app sources compiled against the javac check's stubs, JUnit 4 from Debian's
 // junit4 package. What needs a device stays for the Gradle build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { javaFiles, jdkTool } from './java_tools.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../..');
 const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
-
-const javaFiles = (dir) =>
-  readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.java'))
-    .map((e) => join(e.parentPath ?? e.path, e.name))
-    .sort();
-
-const tool = (name) => (process.env.JAVA_HOME ? join(process.env.JAVA_HOME, 'bin', name) : name);
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
@@ -38,8 +31,8 @@ try {
   const sources = [...javaFiles(join(here, 'stubs')), ...javaFiles(join(root, 'android/app/src/main/java')), ...tests];
   const classpath = JUNIT.join(':');
   const ok =
-    run(tool('javac'), ['--release', '17', '-proc:none', '-nowarn', '-encoding', 'UTF-8', '-cp', classpath, '-d', out, ...sources]) &&
-    run(tool('java'), ['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...classes]);
+    run(jdkTool('javac'), ['--release', '17', '-proc:none', '-nowarn', '-encoding', 'UTF-8', '-cp', classpath, '-d', out, ...sources]) &&
+    run(jdkTool('java'), ['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...classes]);
   process.exitCode = ok ? 0 : 1;
 } finally {
   rmSync(out, { recursive: true, force: true });

@@ -22,6 +22,7 @@ const LATE_OWN = [
   'src/viewmodels/qibla.ts',
   'src/viewmodels/prayer_reminders.ts',
   'src/platform/prayer_reminders/capacitor.ts',
+  'src/views/home_screen/prayer_reminder_switch.ts',
 ];
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */

@@ -30,6 +30,8 @@ test.afterAll(async () => {
 });
 
 const pressBack = (page: Page) => page.evaluate(() => window.pressBack());
+// A closed <dialog> leaves the accessibility tree at once, but its "close" event (which records the
+// close) comes a task later: poll the record rather than read it once.
 const closes = (page: Page) => page.evaluate(() => window.closes);
 
 test.beforeEach(async ({ page }) => {
@@ -47,7 +49,7 @@ test('back closes the top dialog, then the drawer, then has nothing left to clos
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Nothing open: the Android adapter now lets the app leave.
   expect(await pressBack(page)).toBe(false);
-  expect(await closes(page)).toEqual(['contact', 'drawer']);
+  await expect.poll(() => closes(page)).toEqual(['contact', 'drawer']);
 });
 
 test('a progress dialog that cannot be dismissed holds back until it is dismissed', async ({ page }) => {
@@ -60,7 +62,7 @@ test('a progress dialog that cannot be dismissed holds back until it is dismisse
   await expect(page.locator('dialog.ars-progress')).toHaveCount(0);
   expect(await pressBack(page)).toBe(true);
   await expect(page.getByRole('dialog', { name: 'contact' })).toHaveCount(0);
-  expect(await closes(page)).toEqual(['progress', 'contact']);
+  await expect.poll(() => closes(page)).toEqual(['progress', 'contact']);
 });
 
 test('a dismissable progress dialog closes first', async ({ page }) => {
@@ -68,5 +70,5 @@ test('a dismissable progress dialog closes first', async ({ page }) => {
   expect(await pressBack(page)).toBe(true);
   await expect(page.locator('dialog.ars-progress')).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'contact' })).toBeVisible();
-  expect(await closes(page)).toEqual(['progress']);
+  await expect.poll(() => closes(page)).toEqual(['progress']);
 });

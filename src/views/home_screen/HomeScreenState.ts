@@ -57,7 +57,7 @@ import {
 import { notFoundToast } from '../../texts/place_texts';
 import { pick } from '../../texts/seven';
 import { addedTexts } from '../../texts/added_texts';
-import { PrayerReminderSwitch } from './prayer_reminder_switch';
+import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -111,8 +111,8 @@ export class HomeScreenState extends ChangeNotifier {
   _newsBar: NewsBar = EMPTY_NEWS_BAR;
   /** The place of the last prayer-time computation: the panel's extras and the reminders use it. */
   _prayerPlace: PrayerPlace | null = null;
-  /** The drawer's prayer-reminder switch; null where the platform has no reminders. */
-  readonly _prayerReminders: PrayerReminderSwitch | null;
+  /** The drawer's prayer-reminder switch (only where the platform has reminders). */
+  _prayerRemindersOn = false;
 
   /** Modal views the frame draws while these are set. */
   languageDialogOpen = false;
@@ -132,6 +132,7 @@ export class HomeScreenState extends ChangeNotifier {
   private stopObserving: (() => void) | null = null;
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
   private placesReady: Promise<PlacePorts> | null = null;
+  private reminderSwitch: Promise<PrayerReminderSwitch> | null = null;
   /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
   private searchCount = 0;
 
@@ -143,18 +144,6 @@ export class HomeScreenState extends ChangeNotifier {
     this._prefsFuture = deps.openPreferences();
     this._fireStoreDB = deps.fireStoreDB;
     this._createdAt = DateTime.now(this.zone);
-    const reminders = deps.prayerReminders;
-    this._prayerReminders = reminders
-      ? new PrayerReminderSwitch(reminders, {
-          openPreferences: deps.openPreferences,
-          zone: this.zone,
-          place: () => this._prayerPlace,
-          langIndex: () => this._langIndex,
-          redraw: () => this.requestRedraw(),
-          toast: (message, kind) => deps.toast?.show(message, kind),
-          log: (line) => deps.logger.log(line),
-        })
-      : null;
   }
 
   /** Asks the frame to draw the state again. */
@@ -170,7 +159,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('province lists', this._setCities());
     this.started('refresh', this.refreshWeatherData());
     this.started('prayer switch', this._loadPrayerTimesVisibility());
-    if (this._prayerReminders) this.started('prayer reminders', this._prayerReminders.start());
+    if (this.deps.prayerReminders) this.withReminders((r) => r.start());
     this._progressDialog = new ProgressDialogController(() => this.requestRedraw());
     this.stopObserving = this.deps.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
   }
@@ -178,7 +167,10 @@ export class HomeScreenState extends ChangeNotifier {
   override dispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    this._prayerReminders?.dispose();
+    void this.reminderSwitch?.then(
+      (r) => r.dispose(),
+      () => undefined,
+    );
     super.dispose();
   }
 
@@ -205,7 +197,7 @@ export class HomeScreenState extends ChangeNotifier {
     this._prayerPlace = prayerPlaceOf(place);
     await this.vm.fetchOffline(place);
     // A new place or a new day: the reminders follow.
-    this._prayerReminders?.update();
+    this._updateReminders();
     // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
     // task of its own: reading and decoding the record is one long step already, building the page
     // another, and a phone's screen answers taps between them.
@@ -221,7 +213,7 @@ export class HomeScreenState extends ChangeNotifier {
     this._refreshController.loadComplete();
     this._prayerPlace = prayerPlaceOf(place);
     this.vm.getPrayerTimes(place);
-    this._prayerReminders?.update();
+    this._updateReminders();
     await this.vm.fetchOnline(place);
   }
 
@@ -280,7 +272,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('language save', this._saveLanguage(name, index));
     // The news bar was built in the language before the choice; rebuild it as the drawer does.
     this.started('news bar', this._getGeneric());
-    this._prayerReminders?.update();
+    this._updateReminders();
     this.languageDialogOpen = false;
     this.requestRedraw();
   }
@@ -306,7 +298,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('language save', this._saveLanguage(this._langName, this._langIndex));
     this.started('news bar', this._getGeneric());
     // The reminders' titles are in the UI language.
-    this._prayerReminders?.update();
+    this._updateReminders();
   }
 
   async _checkNewCity(): Promise<void> {
@@ -358,7 +350,38 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** The drawer's prayer-reminder switch (Android only). */
   setPrayerRemindersOn(on: boolean): void {
-    this._prayerReminders?.set(on);
+    if (!this.deps.prayerReminders || on === this._prayerRemindersOn) return;
+    this._prayerRemindersOn = on;
+    this.requestRedraw();
+    this.withReminders((r) => r.set(on));
+  }
+
+  /** A new place, language or day: the reminders follow, when they are on. */
+  _updateReminders(): void {
+    if (this._prayerRemindersOn) this.withReminders((r) => r.update());
+  }
+
+  /** The reminders' logic loads with its first use: a browser and a first paint never need it. */
+  private withReminders(use: (reminders: PrayerReminderSwitch) => unknown): void {
+    const port = this.deps.prayerReminders;
+    if (!port) return;
+    this.reminderSwitch ??= import('./prayer_reminder_switch').then(
+      ({ PrayerReminderSwitch }) =>
+        new PrayerReminderSwitch(port, {
+          openPreferences: this.deps.openPreferences,
+          zone: this.zone,
+          place: () => this._prayerPlace,
+          langIndex: () => this._langIndex,
+          isOn: () => this._prayerRemindersOn,
+          setOn: (on) => {
+            this._prayerRemindersOn = on;
+            this.requestRedraw();
+          },
+          toast: (message, kind) => this.deps.toast?.show(message, kind),
+          log: (line) => this.deps.logger.log(line),
+        }),
+    );
+    this.started('prayer reminders', this.reminderSwitch.then(use));
   }
 
   async _savePrayerTimesVisibility(visible: boolean): Promise<void> {
@@ -533,10 +556,9 @@ export class HomeScreenState extends ChangeNotifier {
       languages: LANGUAGE_NAMES,
       prayerSwitchTitle: pick(prayerSwitchTitle, lang),
       prayerTimesVisible: this._prayerTimesVisible,
-      prayerReminders: this._prayerReminders && {
-        title: pick(addedTexts.prayerRemindersSwitch, lang),
-        on: this._prayerReminders.on,
-      },
+      prayerReminders: this.deps.prayerReminders
+        ? { title: pick(addedTexts.prayerRemindersSwitch, lang), on: this._prayerRemindersOn }
+        : null,
       contactTitle: pick(contactRowTitle, lang),
       shareTitle: pick(shareRowTitle, lang),
     };

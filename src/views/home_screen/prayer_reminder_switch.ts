@@ -18,13 +18,15 @@ export interface ReminderSwitchContext {
   /** The place of the prayer times on screen; null before the first refresh. */
   place(): PrayerPlace | null;
   langIndex(): number;
-  redraw(): void;
+  /** The switch's position, kept by the screen so that the drawer shows it without this module. */
+  isOn(): boolean;
+  /** Moves the switch (and redraws). */
+  setOn(on: boolean): void;
   toast(message: string, kind: ToastKind): void;
   log(line: string): void;
 }
 
 export class PrayerReminderSwitch {
-  on = false;
   private portReady: Promise<PrayerRemindersPort> | null = null;
   /** One change at a time, in the order asked: a quick on-off-on ends as the last tap says. */
   private queue: Promise<void> = Promise.resolve();
@@ -41,8 +43,7 @@ export class PrayerReminderSwitch {
   async start(): Promise<void> {
     const prefs = await this.ctx.openPreferences();
     if (!readPreferenceOr(prefs, 'prayerRemindersOn')) return;
-    this.on = true;
-    this.ctx.redraw();
+    this.ctx.setOn(true);
     this.enqueue(async () => {
       // The permission may have been taken away in the phone's settings since.
       if (!(await (await this.port()).hasPermission())) return this.refused();
@@ -50,11 +51,8 @@ export class PrayerReminderSwitch {
     });
   }
 
-  /** The drawer's switch. */
+  /** The drawer's switch was moved to `on` (the screen shows it already). */
   set(on: boolean): void {
-    if (on === this.on) return;
-    this.on = on;
-    this.ctx.redraw();
     this.enqueue(async () => {
       if (!on) {
         this.scheduledKey = null;
@@ -65,7 +63,7 @@ export class PrayerReminderSwitch {
       }
       if (!(await (await this.port()).requestPermission())) return this.refused();
       // Turned off again while the permission was asked: the later tap decides.
-      if (!this.on) return;
+      if (!this.ctx.isOn()) return;
       await this.store(true);
       await this.schedule();
     });
@@ -73,7 +71,7 @@ export class PrayerReminderSwitch {
 
   /** After a refresh or a change of language: schedules again only if something they depend on changed. */
   update(): void {
-    if (this.on) this.enqueue(() => this.schedule());
+    if (this.ctx.isOn()) this.enqueue(() => this.schedule());
   }
 
   dispose(): void {
@@ -82,7 +80,7 @@ export class PrayerReminderSwitch {
 
   private async schedule(): Promise<void> {
     const place = this.ctx.place();
-    if (!this.on || place === null) return;
+    if (!this.ctx.isOn() || place === null) return;
     const lang = this.ctx.langIndex();
     const now = DateTime.now(this.ctx.zone);
     // The schedule needs the prayer calculator, which no first paint loads.
@@ -100,9 +98,8 @@ export class PrayerReminderSwitch {
   }
 
   private async refused(): Promise<void> {
-    this.on = false;
+    this.ctx.setOn(false);
     this.scheduledKey = null;
-    this.ctx.redraw();
     this.ctx.toast(pick(addedTexts.prayerRemindersRefused, this.ctx.langIndex()), 'warning');
     await this.store(false);
   }
