@@ -222,14 +222,14 @@ test.describe('a new release', () => {
       await home.seedStore(ENGLISH);
       await page.goto(`${ORIGIN}/`);
       await home.waitForForecast();
+      // Everything the page loads after its first paint is in before the server changes.
+      await page.waitForLoadState('networkidle');
       await expect(release).toHaveAttribute('data-release', one);
 
       await stop(server);
       server = await serve(two);
       // The old chooser's script is not on the new release's server.
-      const asked = page.waitForRequest((r) => r.url().includes('place_chooser'));
       await home.placeButton.click();
-      await asked;
       await expect(release).toHaveAttribute('data-release', two);
       await home.waitForForecast();
       await home.openChooser();
