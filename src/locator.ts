@@ -4,6 +4,7 @@ import { selectHttpClient } from './platform/http';
 import { selectPreferences } from './platform/preferences';
 import { FireStoreDB } from './services/firestore_db';
 import { WeatherService } from './services/weather_service';
+import { afterStartUp } from './utils/after_start_up';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
@@ -44,5 +45,8 @@ export function setupLocator(registry: ServiceLocator = locator): void {
     WeatherService,
     () => new WeatherService({ http: selectHttpClient(), openPreferences: selectPreferences(), config }),
   );
-  registry.registerLazySingleton(FireStoreDB, () => new FireStoreDB({ http: selectHttpClient(), config }));
+  registry.registerLazySingleton(
+    FireStoreDB,
+    () => new FireStoreDB({ http: selectHttpClient(), config, catalogueAfter: afterStartUp }),
+  );
 }

@@ -277,6 +277,15 @@ async function firstPaintBytes(browser: Browser, served: Served, store: Record<s
       .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
       .map((u) => u.pathname);
   }, paintedAt);
+  if (process.env.BENCH_LIST) {
+    console.log(`present painted at ${paintedAt.toFixed(0)} ms`);
+    const all = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (r) => `${r.startTime.toFixed(0)} ${new URL(r.name).pathname}`,
+      ),
+    );
+    for (const line of all) console.log(`  ${line}`);
+  }
   await context.close();
   const files = paths.map((p) => ({ path: p, gz: gz(readFileSync(join(served.dist, p))) }));
   const whole = filesUnder(served.dist)

@@ -2,7 +2,6 @@
 // through Firestore's REST read of one document. REST keeps integers ("integerValue", a decimal
 // text) and doubles apart, which the settings reader needs; the web SDK would merge both into one number.
 import { Generic } from '../models/generic';
-import { allCities } from '../models/weather/allcity';
 import type { HttpClient } from '../platform/http/port';
 import { JsonInt } from '../utils/json';
 
@@ -10,6 +9,21 @@ export interface FireStoreConfig {
   firestoreBaseUrl: string;
   firebaseProjectId: string;
   firebaseApiKey: string;
+}
+
+// The first forecast paint needs no place list: the catalogue is a file of its own.
+let catalogue: Promise<readonly string[]> | null = null;
+function loadCatalogue(after: () => Promise<void>): Promise<readonly string[]> {
+  catalogue ??= after()
+    .then(() => import('../models/weather/allcity'))
+    .then(
+      (m) => m.allCities,
+      (error: unknown) => {
+        catalogue = null;
+        throw error;
+      },
+    );
+  return catalogue;
 }
 
 export const SETTINGS_COLLECTION = 'bildirisler';
@@ -139,19 +153,23 @@ export class FireStoreDB {
   private readonly http: HttpClient;
   private readonly config: FireStoreConfig;
 
-  constructor(deps: { http: HttpClient; config: FireStoreConfig }) {
+  /** What the catalogue's load waits for: the first screen is drawn without it. */
+  private readonly catalogueAfter: () => Promise<void>;
+
+  constructor(deps: { http: HttpClient; config: FireStoreConfig; catalogueAfter?: () => Promise<void> }) {
     this.http = deps.http;
     this.config = deps.config;
+    this.catalogueAfter = deps.catalogueAfter ?? (() => Promise.resolve());
   }
 
   /** The catalogue's place texts in catalogue order; a new list on every call, so callers may change it. */
   async getCitiesOffline(): Promise<string[]> {
-    return [...allCities];
+    return [...(await loadCatalogue(this.catalogueAfter))];
   }
 
   /** The same catalogue: places ship with the app and are never fetched. */
   async getCitiesOnline(): Promise<string[]> {
-    return [...allCities];
+    return [...(await loadCatalogue(this.catalogueAfter))];
   }
 
   /**

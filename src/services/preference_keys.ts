@@ -1,6 +1,6 @@
 // The keys the app keeps in the device's store, each with its kind and its value when the store
-// holds none, and the typed reads and writes over them. The names and the stored texts (the tagged
-// form of preferences_codec) are what every release has written and read back: never rename one.
+// holds none, and the typed reads and writes over them. The names and the stored texts (the tagged form
+// of platform/preferences/codec.ts) are what every release has written and read back: never rename one.
 import { PLACE_DEFAULTS } from '../models/weather/place_constants';
 import type { PreferenceStore } from '../platform/preferences/port';
 import type { PreferenceKind, PreferenceValueOf } from '../platform/preferences/codec';

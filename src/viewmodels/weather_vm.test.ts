@@ -474,6 +474,44 @@ describe('WeatherVM place list', () => {
   });
 });
 
+describe('WeatherVM place list read late', () => {
+  it('leaves the states of a download begun meanwhile as they would be had the list come at once', async () => {
+    let release: (texts: readonly string[]) => void = () => undefined;
+    const r = await rig(({ catalogue, forecast }) => {
+      catalogue.offline = () => new Promise((resolve) => (release = resolve));
+      forecast.manual = true;
+    });
+    const states: WeatherState[] = [];
+    r.vm.subscribe(() => states.push(r.vm.state));
+    const fetching = r.vm.fetchOffline(ASGABAT);
+    await settle();
+    expect(r.vm.state).toBe(WeatherState.busy);
+    release(allCities);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.vm.cityList).toHaveLength(113);
+    expect(r.vm.state).toBe(WeatherState.busy);
+    // The screen never saw the download's busy interrupted.
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.every((s) => s === WeatherState.busy)).toBe(true);
+    r.forecast.pending[0].resolve(FORECAST);
+    await fetching;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.vm.state).toBe(WeatherState.idle);
+  });
+
+  it('still ends busy with idle when no fetch began while it was read', async () => {
+    let release: (texts: readonly string[]) => void = () => undefined;
+    const r = await rig(({ catalogue }) => {
+      catalogue.offline = () => new Promise((resolve) => (release = resolve));
+    });
+    const reading = r.vm.getCitiesOfline();
+    r.vm.state = WeatherState.busy;
+    release(allCities);
+    await reading;
+    expect(r.vm.state).toBe(WeatherState.idle);
+  });
+});
+
 describe('WeatherVM interstitial advertising', () => {
   it.each<[ConnectionType, number]>([
     ['wifi', 1],

@@ -144,6 +144,8 @@ export class WeatherVM extends ChangeNotifier {
   private latestPlace: Cities | null = null;
   /** Downloads under way; `isFetching` stays true until the last of them ends. */
   private onlineFetches = 0;
+  /** Fetches begun (each sets busy); a place-list read that ends after one began leaves its states be. */
+  private fetchStarts = 0;
 
   constructor(deps: WeatherVMDeps) {
     super();
@@ -172,6 +174,7 @@ export class WeatherVM extends ChangeNotifier {
 
   async fetchOffline(place: Cities): Promise<void> {
     this.latestPlace = place;
+    this.fetchStarts += 1;
     this.state = WeatherState.busy;
     this.logger.log('0ffline');
     const prefs = await this.prefsFuture;
@@ -218,6 +221,7 @@ export class WeatherVM extends ChangeNotifier {
     const prefs = await this.prefsFuture;
     this.onlineFetches += 1;
     this.isFetching = true;
+    this.fetchStarts += 1;
     this.state = WeatherState.busy;
     try {
       const text = await this.weatherService.queryNForecast(formatReal(place.lat), formatReal(place.lon));
@@ -275,20 +279,26 @@ export class WeatherVM extends ChangeNotifier {
   }
 
   async getCitiesOfline(): Promise<void> {
+    // The catalogue loads apart from the first screen. Read at once, its idle came before a
+    // fetch's busy, which then replaced it; read later, it must not undo a fetch begun meanwhile.
+    const fetchesBefore = this.fetchStarts;
+    const listRead = () => {
+      if (this.fetchStarts === fetchesBefore) this.state = WeatherState.idle;
+    };
     try {
       const texts = await this.fireStoreDB.getCitiesOffline();
       this.logger.log(`cities= ${JSON.stringify(texts ?? null)}`);
       this.cityList = [];
       if (texts && texts.length > 0) {
         for (const text of texts) this.cityList.push(cityInfoFromJson(text));
-        this.state = WeatherState.idle;
+        listRead();
         return;
       }
       await this.getCitiesOnline();
-      this.state = WeatherState.idle;
+      listRead();
     } catch {
       await this.getCitiesOnline();
-      this.state = WeatherState.idle;
+      listRead();
     }
   }
 

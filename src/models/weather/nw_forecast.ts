@@ -571,5 +571,20 @@ export function nWforecastToJson(document: NWforecast): string {
 
 /** Reads and writes back: the stored form of a downloaded forecast. */
 export function normaliseForecastText(text: string): string {
-  return nWforecastToJson(nWforecastFromJson(text));
+  const forecast = nWforecastFromJson(text);
+  const normalised = nWforecastToJson(forecast);
+  lastNormalised = { text: normalised, forecast };
+  return normalised;
+}
+
+// A downloaded forecast is decoded to be normalised, and its normalised text is what the app
+// stores and draws; the page takes the document decoded then instead of decoding that text again.
+let lastNormalised: { text: string; forecast: NWforecast } | null = null;
+
+/** The document of the text `normaliseForecastText` returned last, once; null for any other text. */
+export function takeNormalisedForecast(text: string): NWforecast | null {
+  const last = lastNormalised;
+  if (last === null || last.text !== text) return null;
+  lastNormalised = null;
+  return last.forecast;
 }

@@ -20,6 +20,7 @@ import { PrayerRegion } from './forecast/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
 import { setDocumentLanguage } from '../../utils/document_lang';
 import { browserPictureWarmup } from '../../app/picture_warmup';
+import { firstScreenDrawn } from '../../utils/after_start_up';
 import { forecastPictures } from './forecast/forecast_pictures';
 
 // Nothing of these is needed for the first paint of a forecast.
@@ -80,6 +81,10 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   const now = DateTime.now(state.zone);
   const page = area === 'body' ? state.pageModel(now) : null;
   const forecast = page?.forecast ?? null;
+  const drawn = area === 'body' || area === 'error-on-clear';
+  useEffect(() => {
+    if (drawn) firstScreenDrawn();
+  }, [drawn]);
   useEffect(() => {
     if (forecast) browserPictureWarmup()?.warm(forecastPictures(forecast, state.zone));
   }, [forecast, state]);

@@ -92,6 +92,8 @@ export class HomeScreenState extends ChangeNotifier {
   _dasoguzCities: City[] = [];
   /** undefined until the first read; null when the database holds no settings document. */
   _generics: Generic | null | undefined = undefined;
+  /** The province lists, filled once the catalogue is in. */
+  private citiesSet: Promise<void> = Promise.resolve();
   readonly _appVersion = APP_VERSION;
   _initialVal: number | undefined = undefined;
   readonly _refreshController = new RefreshController();
@@ -156,7 +158,8 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('in-app event', this.deps.inAppMessaging.triggerEvent(IN_APP_EVENT));
     this.started('language check', this._checkLanguageSelected());
     this.started('settings check', this._checkNewCity());
-    this.started('province lists', this._setCities());
+    this.citiesSet = this._setCities();
+    this.started('province lists', this.citiesSet);
     this.started('refresh', this.refreshWeatherData());
     this.started('prayer switch', this._loadPrayerTimesVisibility());
     if (this.deps.prayerReminders) this.withReminders((r) => r.start());
@@ -306,6 +309,8 @@ export class HomeScreenState extends ChangeNotifier {
     if (this._generics === null) return;
     const expected = expectedPlaceCount(this._generics);
     if (expected === null) return;
+    // The catalogue is loaded apart: compare the count with the whole list, not one half read.
+    await this.citiesSet;
     const list = this.vm.cityList;
     if (list == null || list.length !== expected) this.started('place list', this.vm.getCitiesOnline());
   }
