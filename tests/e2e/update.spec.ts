@@ -208,4 +208,31 @@ test.describe('a new release', () => {
     await expect(release).toHaveAttribute('data-release', two, { timeout: 15_000 });
     await home.waitForForecast();
   });
+
+  test.describe('on a page no worker serves', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a part gone with the old release reloads the page once into the new one', async ({
+      home,
+      page,
+    }) => {
+      const [one, two] = RELEASES;
+      const release = page.locator('html');
+      server = await serve(one);
+      await home.seedStore(ENGLISH);
+      await page.goto(`${ORIGIN}/`);
+      await home.waitForForecast();
+      // Everything the page loads after its first paint is in before the server changes.
+      await page.waitForLoadState('networkidle');
+      await expect(release).toHaveAttribute('data-release', one);
+
+      await stop(server);
+      server = await serve(two);
+      // The old chooser's script is not on the new release's server.
+      await home.placeButton.click();
+      await expect(release).toHaveAttribute('data-release', two);
+      await home.waitForForecast();
+      await home.openChooser();
+    });
+  });
 });
