@@ -45,12 +45,23 @@ export interface ClosableDialog {
   close(): void;
 }
 
-/** Back on a dialog, as Escape does: a "cancel" that the dialog may refuse, then the close. */
-export function cancelDialog(dialog: ClosableDialog): void {
-  if (dialog.dispatchEvent(new Event('cancel', { cancelable: true }))) dialog.close();
+/** Back on a dialog, as Escape does: a "cancel" that the dialog may refuse, then the close. True when it closed. */
+export function cancelDialog(dialog: ClosableDialog): boolean {
+  if (!dialog.dispatchEvent(new Event('cancel', { cancelable: true }))) return false;
+  dialog.close();
+  return true;
 }
 
-/** Puts an open dialog on `stack` until the returned function is called. */
+/**
+ * Puts an open dialog on `stack` until the returned function is called, or until back closes it: a
+ * <dialog>'s "close" event comes a task after the close, and a second back in between must reach the
+ * entry below, not the dialog just closed.
+ */
 export function onBackStack(dialog: ClosableDialog, stack: BackStack = backStack): () => void {
-  return stack.push({ back: () => cancelDialog(dialog) });
+  const off = stack.push({
+    back: () => {
+      if (cancelDialog(dialog)) off();
+    },
+  });
+  return off;
 }
