@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { render } from 'preact';
 import './theme.css';
 import { AppTree } from './app/app_tree';
@@ -8,6 +7,7 @@ import { config } from './config';
 import { setupLocator } from './locator';
 import { startWebPushLater } from './platform/push';
 import { startServiceWorker } from './app/sw_register';
+import { onDevice } from './platform/choose';
 
 const platform = webPlatform;
 const none = () => undefined;
@@ -42,7 +42,7 @@ async function mainNative(): Promise<void> {
  * push messages (when configured) start once the app has painted.
  */
 export function main(): Promise<void> {
-  if (Capacitor.isNativePlatform()) return mainNative();
+  if (onDevice()) return mainNative();
   return runStartup(
     {
       bindPlatform: none,

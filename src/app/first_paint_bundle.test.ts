@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const LATE = [
   /node_modules\/@capacitor-firebase\//,
   /node_modules\/@capacitor-community\/admob\//,
-  /node_modules\/@capacitor\/(local-notifications|network|screen-orientation)\//,
+  /node_modules\/@capacitor\/(core|preferences|local-notifications|network|screen-orientation)\//,
   /node_modules\/(@firebase|firebase)\//,
 ];
 

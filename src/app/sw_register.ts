@@ -3,8 +3,8 @@
 // itself into it, whether or not a worker served it: it would ask for parts the new worker has
 // already thrown away. Each page load gets all its files from the one release whose worker served
 // its HTML. The reload waits until the person is not in the middle of something.
-import { Capacitor } from '@capacitor/core';
 import { browserIdleHost, reloadWhenIdle, type IdleHost } from './reload_when_idle';
+import { onDevice } from '../platform/choose';
 
 /** Release marker of this build, written on the page for support and for the update check. */
 export const RELEASE: string = import.meta.env.VITE_RELEASE || 'dev';
@@ -165,7 +165,7 @@ export function startServiceWorker(): Registration {
       ...idle,
       ...memory,
       container,
-      isNative: Capacitor.isNativePlatform(),
+      isNative: onDevice(),
       isProduction: import.meta.env.PROD,
       afterLoad,
       runsCurrentRelease: () => keepsOwnScript(container),

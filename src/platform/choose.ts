@@ -1,10 +1,22 @@
 // How every facility's index.ts picks its adapter: the browser's at once, the Capacitor one only
 // inside the Android app and only on first use, so that a browser never downloads a plugin.
-import { Capacitor } from '@capacitor/core';
 
-/** Whether the app runs inside the Android shell. */
-export function onDevice(): boolean {
-  return Capacitor.isNativePlatform();
+/** What the native shells put on the page's global object before the app's script runs. */
+interface ShellGlobals {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs inside a native shell. Read from the globals the shell injects, as
+ * `Capacitor.isNativePlatform()` reads them, without loading @capacitor/core (about 6 KB of the first
+ * paint's script that a browser never needs).
+ */
+export function onDevice(win: ShellGlobals = globalThis as ShellGlobals): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== 'web';
+  return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
 }
 
 /** Runs `load` at the first call and hands every call the same promise. */

@@ -3,7 +3,9 @@ import { chooseLogger } from '../logger/web';
 import { BackedPreferenceStore, logPreferenceErrors, type PreferenceBackend } from './backed';
 import { decodePreference, encodePreference, type PreferenceKind } from './codec';
 import { MemoryPreferences, QuotaExceededError } from './memory';
-import { openPreferences } from './capacitor';
+import { capacitorPreferenceBackend } from './capacitor';
+import { selectPreferences } from './index';
+import { webPreferenceBackend } from './web';
 
 describe('preference codec', () => {
   it.each<[PreferenceKind, string | number | boolean, string]>([
@@ -142,8 +144,9 @@ function fakeLocalStorage(items: Record<string, string>) {
   return storage;
 }
 
-describe('openPreferences', () => {
+describe('the browser store', () => {
   afterEach(() => vi.unstubAllGlobals());
+  const openPreferences = selectPreferences(false);
 
   it('loads the stored keys once and gives every caller the same store', async () => {
     const storage = fakeLocalStorage({ 'CapacitorStorage.cityID': 'i:5', 'other.key': 's:x' });
@@ -155,6 +158,42 @@ describe('openPreferences', () => {
     await a.setString('location', 'Daşoguz');
     expect(b.getString('location')).toBe('Daşoguz');
     expect(storage['CapacitorStorage.location']).toBe('s:Daşoguz');
+  });
+});
+
+describe('the browser backend beside Capacitor Preferences on the web', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Earlier releases stored through Capacitor's web implementation: the same localStorage keys and
+  // texts, both ways.
+  it('writes, lists, reads and removes the same localStorage entries', async () => {
+    const before = { 'CapacitorStorage.cityID': 'i:5', 'other.key': 's:x', CapacitorStorage: 's:y' };
+    const theirs = fakeLocalStorage(before);
+    const ours = fakeLocalStorage(before);
+    const web = webPreferenceBackend(() => ours as unknown as Storage);
+    vi.stubGlobal('window', { localStorage: theirs });
+    const cap: PreferenceBackend = capacitorPreferenceBackend;
+    expect(await web.keys()).toEqual(await cap.keys());
+    expect(await web.get('cityID')).toBe(await cap.get('cityID'));
+    expect(await web.get('missing')).toBe(await cap.get('missing'));
+    for (const b of [web, cap] as PreferenceBackend[]) {
+      await b.set('location', 'Daşoguz');
+      await b.set('cityID', 's:Ä');
+      await b.remove?.('other');
+    }
+    expect({ ...ours }).toEqual({ ...theirs });
+    expect(await web.keys()).toEqual(await cap.keys());
+  });
+
+  it('a refused write rejects, as the storage refused it', async () => {
+    const full = {
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    await expect(webPreferenceBackend(() => full as unknown as Storage).set('k', 's:v')).rejects.toThrow(
+      'full',
+    );
   });
 });
 

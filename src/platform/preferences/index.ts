@@ -1,8 +1,14 @@
-// Chooses the preference store. Capacitor Preferences serves both sides: SharedPreferences inside
-// the Android app, localStorage (its own web implementation) in a browser.
-import { openPreferences } from './capacitor';
+// Chooses the preference store: localStorage in a browser (built into the main file: fetched on its
+// own it would hold every preference read, and so the first forecast download, back by one more round
+// trip), Capacitor Preferences inside the Android app, loaded with the store's first opening.
+import { onDevice } from '../choose';
+import { openOnce } from './open';
 import type { OpenPreferences } from './port';
+import { webPreferenceBackend } from './web';
 
-export function selectPreferences(): OpenPreferences {
-  return openPreferences;
+const openWeb = openOnce(async () => webPreferenceBackend());
+const openNative = openOnce(async () => (await import('./capacitor')).capacitorPreferenceBackend);
+
+export function selectPreferences(isNative: boolean = onDevice()): OpenPreferences {
+  return isNative ? openNative : openWeb;
 }

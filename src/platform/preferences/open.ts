@@ -1,0 +1,17 @@
+// Opens the one preference store of the page over the backend of its side.
+import { selectLogger } from '../logger';
+import { BackedPreferenceStore, logPreferenceErrors, type PreferenceBackend } from './backed';
+import type { OpenPreferences, PreferenceStore } from './port';
+import { cacheRecordRoom } from './room';
+
+/** Every caller gets the same store, loaded by the first call from the backend `backend()` gives. */
+export function openOnce(backend: () => Promise<PreferenceBackend>): OpenPreferences {
+  let shared: Promise<PreferenceStore> | null = null;
+  return () =>
+    (shared ??= backend().then((b) =>
+      BackedPreferenceStore.load(b, {
+        onError: logPreferenceErrors(selectLogger()),
+        room: cacheRecordRoom(),
+      }),
+    ));
+}
