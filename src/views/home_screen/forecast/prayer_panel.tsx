@@ -8,17 +8,12 @@ import { prayerPanelLines } from './panel_lines';
 import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote, prayerNames } from '../../../texts/prayer_texts';
 import { pick } from '../../../texts/seven';
+import type { PrayerPlace } from '../screen_models';
 
 // The Hijri date, the next prayer and the Qibla come with the panel: it is off at first.
 const glance = () => import('./prayer_glance');
 const HijriLine = lazy(() => glance().then((m) => ({ default: m.HijriLine })));
 const PrayerGlance = lazy(() => glance().then((m) => ({ default: m.PrayerGlance })));
-
-/** The place the times were computed for. */
-export interface PrayerPlace {
-  latitude: number;
-  longitude: number;
-}
 
 export interface PrayerRegionProps {
   /**
@@ -35,7 +30,7 @@ export interface PrayerRegionProps {
   /** Device time zone; the system's when omitted. */
   zone?: TimeZone;
   /** Where the times are for; without it the panel shows the six times alone. */
-  place?: PrayerPlace | null;
+  place?: Pick<PrayerPlace, 'latitude' | 'longitude'> | null;
 }
 
 /** Top of the page body, 38 % of the screen tall; the background shows through wherever the panel is not. */
