@@ -1,6 +1,7 @@
 // A new release served over the old one: one reload later the page runs it, and no page load ever
 // mixes the scripts of the two.
 import { spawn } from 'node:child_process';
+import type { Server as HttpServer } from 'node:http';
 import type { Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { filesUnder } from '../../scripts/pwa/precache';
@@ -47,8 +48,14 @@ function serve(release: Release): Promise<PreviewServer> {
   });
 }
 
+// A release is unpublished at once: close() alone keeps serving on connections already open (the
+// page's quiet picture fetches keep some busy), and the worker's update check could then reach the
+// old release's server through one of them.
 const stop = (server: PreviewServer) =>
-  new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  new Promise<void>((resolve) => {
+    server.httpServer.close(() => resolve());
+    (server.httpServer as HttpServer).closeAllConnections();
+  });
 
 /** The scripts of a build, as the addresses a page asks for. */
 function scriptsOf(release: Release): Set<string> {
