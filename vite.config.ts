@@ -7,6 +7,7 @@ import { appDefines } from './scripts/app_version.ts';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
+import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       bootShellPlugin(base),
+      firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       VitePWA({

@@ -261,6 +261,9 @@ async function primedStore(browser: Browser, served: Served): Promise<Record<str
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_PLACE_KEY, {
     timeout: 60_000,
   });
+  // What the visit keeps once its screen is drawn (the first screen a start paints again) is kept too.
+  await page.locator('.q-present__temp').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1_000);
   const store = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   await context.close();
   return store;

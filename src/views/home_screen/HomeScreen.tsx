@@ -22,6 +22,7 @@ import { setDocumentLanguage } from '../../utils/document_lang';
 import { browserPictureWarmup } from '../../app/picture_warmup';
 import { firstScreenDrawn } from '../../utils/after_start_up';
 import { forecastPictures } from './forecast/forecast_pictures';
+import { useFirstScreen } from './first_screen/use_first_screen';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
@@ -82,6 +83,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   const page = area === 'body' ? state.pageModel(now) : null;
   const forecast = page?.forecast ?? null;
   const drawn = area === 'body' || area === 'error-on-clear';
+  useFirstScreen(state, drawn, page, now);
   useEffect(() => {
     if (drawn) firstScreenDrawn();
   }, [drawn]);
