@@ -13,7 +13,14 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { encodePreference } from '../../src/platform/preferences/codec';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
@@ -511,12 +518,64 @@ async function firstVisitsOnSlowLink(browser: Browser, served: Served): Promise<
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchPresentPaint);
+    const wire = process.env.BENCH_LIST ? wireSizes(cdp) : null;
+    if (wire) await page.addInitScript(watchLongTasks);
     const painted = reported(page, '__present');
     await page.goto(served.url);
     times.push(await painted);
+    if (wire) await listWaterfall(page, times[times.length - 1], wire);
     await context.close();
   }
   return times;
+}
+
+/** Keeps the page's long tasks, read back once the paint is in. */
+function watchLongTasks(): void {
+  const w = window as unknown as { __longTasks: [number, number][] };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.startTime + e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Bytes on the wire of each address the page loaded, as Chromium counted them. */
+function wireSizes(cdp: CDPSession): Map<string, number> {
+  const urls = new Map<string, string>();
+  const sizes = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.loadingFinished', (e) => {
+    const url = urls.get(e.requestId);
+    if (url) sizes.set(url, (sizes.get(url) ?? 0) + e.encodedDataLength);
+  });
+  return sizes;
+}
+
+/** The first visit's requests and long tasks, start-end in ms from navigation, in time order. */
+async function listWaterfall(page: Page, paintedAt: number, wire: Map<string, number>): Promise<void> {
+  // What comes just after the paint (the settings read, the late modules) belongs to the picture too.
+  await page.waitForTimeout(1_500);
+  const { resources, longTasks } = await page.evaluate(() => ({
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+      name: r.name,
+      start: r.startTime,
+      end: r.responseEnd,
+    })),
+    longTasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+  }));
+  const lines: [number, string][] = [];
+  for (const r of resources) {
+    const u = new URL(r.name);
+    const bytes = wire.get(r.name);
+    lines.push([
+      r.start,
+      `${r.start.toFixed(0)}-${r.end.toFixed(0)} ${bytes === undefined ? '' : `${bytes} B `}${u.pathname}${u.search.replace(/key=[^&]*/, 'key=…')}`,
+    ]);
+  }
+  for (const [start, end] of longTasks)
+    lines.push([start, `${start.toFixed(0)}-${end.toFixed(0)} long task`]);
+  lines.push([paintedAt, `${paintedAt.toFixed(0)} present conditions painted`]);
+  lines.sort((a, b) => a[0] - b[0]);
+  for (const [, line] of lines) console.log(`  ${line}`);
 }
 
 /** Waits until the server has answered nothing new for `quietMs`. */
