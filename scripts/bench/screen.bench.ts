@@ -13,14 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
-import {
-  chromium,
-  devices,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { encodePreference } from '../../src/platform/preferences/codec';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
@@ -508,6 +501,33 @@ async function decodesPerBuild(browser: Browser, served: Served, store: Record<s
  * navigation to the present temperature's paint. Chromium's emulation slows the page's requests
  * (the worker's are not reached by it, so it is left out here and counted at the server below).
  */
+function recordLongTasks(): void {
+  const w = window as unknown as { __longTasks: string[] };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.__longTasks.push(`${e.startTime.toFixed(0)}-${(e.startTime + e.duration).toFixed(0)} long task`);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The page's requests, from start to end, with the bytes each took on the wire. */
+async function listRequests(page: Page, paintedAt: number): Promise<void> {
+  console.log(`present painted at ${paintedAt.toFixed(0)} ms`);
+  const lines = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      (r) =>
+        `${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.transferSize} ${new URL(r.name).pathname}`,
+    ),
+  );
+  const nav = await page.evaluate(() => {
+    const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return `${n.startTime.toFixed(0)}-${n.responseEnd.toFixed(0)} ${n.transferSize} (page)`;
+  });
+  const long = await page.evaluate(() => (window as unknown as { __longTasks?: string[] }).__longTasks ?? []);
+  const start = (line: string) => Number(line.split('-')[0]);
+  for (const line of [nav, ...lines, ...long].sort((a, b) => start(a) - start(b))) console.log(`  ${line}`);
+}
+
 async function firstVisitsOnSlowLink(browser: Browser, served: Served): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < SLOW_RUNS; run++) {
@@ -518,64 +538,15 @@ async function firstVisitsOnSlowLink(browser: Browser, served: Served): Promise<
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchPresentPaint);
-    const wire = process.env.BENCH_LIST ? wireSizes(cdp) : null;
-    if (wire) await page.addInitScript(watchLongTasks);
+    if (process.env.BENCH_LIST) await page.addInitScript(recordLongTasks);
     const painted = reported(page, '__present');
     await page.goto(served.url);
-    times.push(await painted);
-    if (wire) await listWaterfall(page, times[times.length - 1], wire);
+    const at = await painted;
+    times.push(at);
+    if (process.env.BENCH_LIST && run === 0) await listRequests(page, at);
     await context.close();
   }
   return times;
-}
-
-/** Keeps the page's long tasks, read back once the paint is in. */
-function watchLongTasks(): void {
-  const w = window as unknown as { __longTasks: [number, number][] };
-  w.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.startTime + e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-/** Bytes on the wire of each address the page loaded, as Chromium counted them. */
-function wireSizes(cdp: CDPSession): Map<string, number> {
-  const urls = new Map<string, string>();
-  const sizes = new Map<string, number>();
-  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-  cdp.on('Network.loadingFinished', (e) => {
-    const url = urls.get(e.requestId);
-    if (url) sizes.set(url, (sizes.get(url) ?? 0) + e.encodedDataLength);
-  });
-  return sizes;
-}
-
-/** The first visit's requests and long tasks, start-end in ms from navigation, in time order. */
-async function listWaterfall(page: Page, paintedAt: number, wire: Map<string, number>): Promise<void> {
-  // What comes just after the paint (the settings read, the late modules) belongs to the picture too.
-  await page.waitForTimeout(1_500);
-  const { resources, longTasks } = await page.evaluate(() => ({
-    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
-      name: r.name,
-      start: r.startTime,
-      end: r.responseEnd,
-    })),
-    longTasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
-  }));
-  const lines: [number, string][] = [];
-  for (const r of resources) {
-    const u = new URL(r.name);
-    const bytes = wire.get(r.name);
-    lines.push([
-      r.start,
-      `${r.start.toFixed(0)}-${r.end.toFixed(0)} ${bytes === undefined ? '' : `${bytes} B `}${u.pathname}${u.search.replace(/key=[^&]*/, 'key=…')}`,
-    ]);
-  }
-  for (const [start, end] of longTasks)
-    lines.push([start, `${start.toFixed(0)}-${end.toFixed(0)} long task`]);
-  lines.push([paintedAt, `${paintedAt.toFixed(0)} present conditions painted`]);
-  lines.sort((a, b) => a[0] - b[0]);
-  for (const [, line] of lines) console.log(`  ${line}`);
 }
 
 /** Waits until the server has answered nothing new for `quietMs`. */

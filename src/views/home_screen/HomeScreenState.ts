@@ -136,6 +136,7 @@ export class HomeScreenState extends ChangeNotifier {
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
   private placesReady: Promise<PlacePorts> | null = null;
   private reminderSwitch: Promise<PrayerReminderSwitch> | null = null;
+  private prayerCalculator: Promise<void> | null = null;
   /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
   private searchCount = 0;
 
@@ -345,12 +346,32 @@ export class HomeScreenState extends ChangeNotifier {
   async _loadPrayerTimesVisibility(): Promise<void> {
     const prefs = await this.deps.openPreferences();
     this._prayerTimesVisible = readPreferenceOr(prefs, 'prayerTimesVisible');
+    this.loadPrayerCalculator();
     this.requestRedraw();
+  }
+
+  /** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
+  private loadPrayerCalculator(): void {
+    if (!this._prayerTimesVisible || this.prayerCalculator) return;
+    const loading = import('../../viewmodels/prayer_times').then(
+      ({ prayerTimeList }) => {
+        this.vm.usePrayerTimes(prayerTimeList);
+        this.requestRedraw();
+      },
+      (error: unknown) => {
+        // The next switch on tries again.
+        this.prayerCalculator = null;
+        throw error;
+      },
+    );
+    this.prayerCalculator = loading;
+    this.started('prayer calculator', loading);
   }
 
   /** The drawer's prayer-times switch. */
   setPrayerTimesVisible(visible: boolean): void {
     this._prayerTimesVisible = visible;
+    this.loadPrayerCalculator();
     this.requestRedraw();
     this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
   }

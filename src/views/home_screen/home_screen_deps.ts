@@ -19,6 +19,8 @@ export type HomeWeatherVM = Pick<
   | 'cityNWeather'
   | 'cityList'
   | 'prayerTimeList'
+  | 'sunTimes'
+  | 'usePrayerTimes'
   | 'lastUpdate'
   | 'isFetching'
   | 'checkConnectivity'
