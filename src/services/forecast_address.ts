@@ -25,4 +25,3 @@ export function forecastUrl(baseUrl: string, lat: string, lon: string): string {
   const base = baseUrl.replace(/\/+$/, '');
   return `${base}${FORECAST_PATH}?lat=${encodeURIComponent(coordinateText(lat))}&lon=${encodeURIComponent(coordinateText(lon))}`;
 }
-
