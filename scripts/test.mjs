@@ -54,6 +54,7 @@ const dateSuites = [
   'src/views/home_screen/texts.test.ts',
   'src/viewmodels/hijri_date.test.ts',
   'src/viewmodels/prayer_reminders.test.ts',
+  'src/viewmodels/sun_times.test.ts',
 ].filter((f) => existsSync(f));
 if (dateSuites.length > 0) {
   const dstOut = 'test-results/vitest-dst.json';

@@ -509,6 +509,33 @@ async function decodesPerBuild(browser: Browser, served: Served, store: Record<s
  * navigation to the present temperature's paint. Chromium's emulation slows the page's requests
  * (the worker's are not reached by it, so it is left out here and counted at the server below).
  */
+function recordLongTasks(): void {
+  const w = window as unknown as { __longTasks: string[] };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.__longTasks.push(`${e.startTime.toFixed(0)}-${(e.startTime + e.duration).toFixed(0)} long task`);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The page's requests, from start to end, with the bytes each took on the wire. */
+async function listRequests(page: Page, paintedAt: number): Promise<void> {
+  console.log(`present painted at ${paintedAt.toFixed(0)} ms`);
+  const lines = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      (r) =>
+        `${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.transferSize} ${new URL(r.name).pathname}`,
+    ),
+  );
+  const nav = await page.evaluate(() => {
+    const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return `${n.startTime.toFixed(0)}-${n.responseEnd.toFixed(0)} ${n.transferSize} (page)`;
+  });
+  const long = await page.evaluate(() => (window as unknown as { __longTasks?: string[] }).__longTasks ?? []);
+  const start = (line: string) => Number(line.split('-')[0]);
+  for (const line of [nav, ...lines, ...long].sort((a, b) => start(a) - start(b))) console.log(`  ${line}`);
+}
+
 async function firstVisitsOnSlowLink(browser: Browser, served: Served): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < SLOW_RUNS; run++) {
@@ -519,9 +546,12 @@ async function firstVisitsOnSlowLink(browser: Browser, served: Served): Promise<
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchPresentPaint);
+    if (process.env.BENCH_LIST) await page.addInitScript(recordLongTasks);
     const painted = reported(page, '__present');
     await page.goto(served.url);
-    times.push(await painted);
+    const at = await painted;
+    times.push(at);
+    if (process.env.BENCH_LIST && run === 0) await listRequests(page, at);
     await context.close();
   }
   return times;

@@ -5,6 +5,7 @@
 import type { Plugin } from 'vite';
 import { BREAKPOINTS, MAX_WIDTH, MIN_WIDTH } from '../../src/app/responsive.ts';
 import { backgroundImageStyle, webpSibling } from '../../src/utils/picture_urls.ts';
+import { STALE_RELOAD_KEY, STALE_RELOAD_PAUSE_MS } from '../../src/app/stale_reload.ts';
 import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from '../../src/widgets/busy_pictures.ts';
 
 import {
@@ -117,11 +118,24 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * paint as a largest-contentful-paint entry of the background; elsewhere the picture's decoding
  * and two frames stand in for it. A hidden page paints nothing and starts at once; whatever holds
  * the picture up, the app starts after a second.
+ *
+ * A page load can fall between two releases: its HTML from the old one, its script asked for just
+ * after the new release's worker has thrown the old files away. The app never runs then, and
+ * nothing of it could notice, so the script's own failure reloads the page once into the new
+ * release, under the same once-a-minute rule (and the same reachability test) as the app's own
+ * reloads for being stale.
  */
 export function startScript(src: string, picture: string): string {
   return (
-    '(function(){var started=false;function start(){if(started)return;started=true;' +
-    `import(${JSON.stringify(src)});}` +
+    '(function(){var started=false;' +
+    'function failed(){var sw=navigator.serviceWorker;' +
+    'if(!navigator.onLine&&!(sw&&sw.controller))return;' +
+    `try{var last=Number(sessionStorage.getItem(${JSON.stringify(STALE_RELOAD_KEY)})),now=Date.now();` +
+    `if(last>0&&now-last>=0&&now-last<${STALE_RELOAD_PAUSE_MS})return;` +
+    `sessionStorage.setItem(${JSON.stringify(STALE_RELOAD_KEY)},String(now));}catch(e){return;}` +
+    'location.reload();}' +
+    'function start(){if(started)return;started=true;' +
+    `import(${JSON.stringify(src)}).catch(failed);}` +
     "if(document.visibilityState==='hidden'){start();return;}" +
     'setTimeout(start,1000);' +
     'function soon(){setTimeout(start,0);}' +

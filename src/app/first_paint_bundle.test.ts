@@ -6,16 +6,19 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** Packages that only the Android app or push messages need. */
+/** Packages that only the Android app, push messages or the prayer panel need. */
 const LATE = [
   /node_modules\/@capacitor-firebase\//,
   /node_modules\/@capacitor-community\/admob\//,
   /node_modules\/@capacitor\/(core|preferences|local-notifications|network|screen-orientation)\//,
   /node_modules\/(@firebase|firebase)\//,
+  // The prayer calculator: the present conditions' sunrise and sunset have their own.
+  /node_modules\/adhan\//,
 ];
 
 /** The app's own modules that no first paint needs. */
 const LATE_OWN = [
+  'src/viewmodels/prayer_times.ts',
   'src/views/home_screen/forecast/prayer_glance.tsx',
   'src/viewmodels/next_prayer.ts',
   'src/viewmodels/hijri_date.ts',

@@ -5,6 +5,9 @@
 // its HTML. The reload waits until the person is not in the middle of something.
 import { browserIdleHost, reloadWhenIdle, type IdleHost } from './reload_when_idle';
 import { onDevice } from '../platform/choose';
+import { STALE_RELOAD_KEY, STALE_RELOAD_PAUSE_MS } from './stale_reload';
+
+export { STALE_RELOAD_PAUSE_MS };
 
 /** Release marker of this build, written on the page for support and for the update check. */
 export const RELEASE: string = import.meta.env.VITE_RELEASE || 'dev';
@@ -16,9 +19,6 @@ export interface ReloadMemory {
   markStaleReload(at: number): void;
   now(): number;
 }
-
-/** Within this time after such a reload, the page stays as it is whatever it finds: no loop. */
-export const STALE_RELOAD_PAUSE_MS = 60_000;
 
 /** Whether a reload for being stale may be made now, and if so marks it as made. */
 export function takeStaleReload(memory: ReloadMemory): boolean {
@@ -107,8 +107,6 @@ function afterLoad(start: () => void): void {
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }
-
-const STALE_RELOAD_KEY = 'quorvex-stale-reload';
 
 function sessionReloadMemory(): ReloadMemory {
   return {

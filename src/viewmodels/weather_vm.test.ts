@@ -11,6 +11,7 @@ import { MemoryLogger } from '../platform/logger/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemoryToast } from '../platform/toast/memory';
 import { DateTime, ianaZone } from '../utils/date_time';
+import { prayerTimeList } from './prayer_times';
 import {
   AD_REQUEST,
   cacheFreshness,
@@ -20,6 +21,7 @@ import {
   WeatherVM,
   type ForecastSource,
   type PlaceCatalogue,
+  type PrayerTimesOf,
 } from './weather_vm';
 
 // The real services must fit the view model's view of them.
@@ -93,6 +95,8 @@ interface Rig {
   ads: MemoryAds;
   connectivity: MemoryConnectivity;
   adLoads: { count: number };
+  /** Loaded from the start unless a test takes it away. */
+  prayerTimes?: PrayerTimesOf;
 }
 
 /** Records compare by their stored text (an unset a4isDay reads back as true). */
@@ -111,6 +115,7 @@ async function rig(setup: (r: Omit<Rig, 'vm'>) => void | Promise<void> = () => u
     ads: new MemoryAds(),
     connectivity: new MemoryConnectivity('wifi'),
     adLoads: { count: 0 },
+    prayerTimes: prayerTimeList as PrayerTimesOf | undefined,
   };
   await setup(parts);
   const vm = new WeatherVM({
@@ -124,6 +129,7 @@ async function rig(setup: (r: Omit<Rig, 'vm'>) => void | Promise<void> = () => u
     logger: parts.logger,
     zone: ZONE,
     adLoads: parts.adLoads,
+    prayerTimes: parts.prayerTimes,
   });
   // Let the place list fill and its notification pass, so tests start from a quiet model.
   await settle();
@@ -221,6 +227,39 @@ describe('WeatherVM notifications', () => {
     vm.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('WeatherVM without the prayer calculator', () => {
+  it('has sunrise and sunset at once, and the six times of the last place once the calculator comes', async () => {
+    const stored = record(ASGABAT, '2024-10-02 10:00:00.000');
+    const r = await rig((p) => {
+      p.prefs.store.setString('1', cityDataToJson(stored));
+      p.prayerTimes = undefined;
+    });
+    await r.vm.fetchOffline(ASGABAT);
+    const asgabat = prayerTimeList(ASGABAT.lat, ASGABAT.lon, DateTime.now(ZONE));
+    expect(r.vm.prayerTimeList).toEqual([]);
+    expect(r.vm.sunTimes).toEqual([asgabat[1], asgabat[4]]);
+    expect(r.vm.state).toBe(WeatherState.idle);
+    r.vm.getPrayerTimes(MARY);
+    expect(r.vm.prayerTimeList).toEqual([]);
+    r.vm.usePrayerTimes(prayerTimeList);
+    const mary = prayerTimeList(MARY.lat, MARY.lon, DateTime.now(ZONE));
+    expect(r.vm.prayerTimeList).toEqual(mary);
+    expect(r.vm.sunTimes).toEqual([mary[1], mary[4]]);
+    expect(mary[1]).not.toBe(asgabat[1]);
+  });
+
+  it.each([
+    [1e308, 61.86],
+    [Number.NaN, 61.86],
+  ])('at %s, %s leaves both empty and logs why', async (lat, lon) => {
+    const r = await rig((p) => (p.prayerTimes = undefined));
+    r.vm.getPrayerTimes(place(99, lat, lon));
+    r.vm.usePrayerTimes(prayerTimeList);
+    expect([r.vm.sunTimes, r.vm.prayerTimeList]).toEqual([[], []]);
+    expect(r.logger.lines.filter((l) => l.startsWith('prayer times: '))).toHaveLength(2);
   });
 });
 

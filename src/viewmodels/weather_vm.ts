@@ -17,7 +17,8 @@ import { inBackground } from '../utils/in_background';
 import { coordinateText } from '../services/weather_service';
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';
-import { prayerTimeList, type PrayerTimeList } from './prayer_times';
+import type { PrayerTimeList } from './prayer_times';
+import { sunTimes } from './sun_times';
 import { forecastOf } from './record_forecast';
 
 export enum WeatherState {
@@ -36,6 +37,12 @@ export interface PlaceCatalogue {
   getCitiesOffline(): Promise<readonly string[] | null | undefined>;
   getCitiesOnline(): Promise<readonly string[] | null | undefined>;
 }
+
+/** Today's six prayer times of a place; the calculator is loaded only where the prayer panel needs it. */
+export type PrayerTimesOf = (latitude: number, longitude: number, now: DateTime) => PrayerTimeList;
+
+/** Today's sunrise and sunset as "HH:mm" texts, for the present conditions. */
+export type SunTimeTexts = readonly [sunrise: string, sunset: string];
 
 /** Counts interstitial loads; one counter is shared by every view model of the process. */
 export interface AdLoadCounter {
@@ -57,6 +64,8 @@ export interface WeatherVMDeps {
   zone?: TimeZone;
   /** Defaults to the process-wide counter. */
   adLoads?: AdLoadCounter;
+  /** The prayer calculator when it is loaded already; otherwise it comes with `usePrayerTimes`. */
+  prayerTimes?: PrayerTimesOf;
 }
 
 /** Delay between a change of `state` and the notification of the listeners. */
@@ -128,9 +137,14 @@ export class WeatherVM extends ChangeNotifier {
   lastUpdate = '';
   cityList: City[] = [];
   isFetching = false;
+  /** Empty until the prayer calculator is in (and where it cannot compute). */
   prayerTimeList: PrayerTimeList | [] = [];
+  /** Empty where the place's coordinates allow no calculation. */
+  sunTimes: SunTimeTexts | [] = [];
   interstitialAd: InterstitialAd | null = null;
   cityNWeather: CityNWeather | null = null;
+  /** The download the last offline fetch started without waiting for it; it ends quietly. */
+  download: Promise<void> | null = null;
 
   private readonly connectivity: ConnectivityPort;
   private readonly ads: AdsPort;
@@ -139,6 +153,9 @@ export class WeatherVM extends ChangeNotifier {
   private readonly logger: Logger;
   private readonly zone: TimeZone;
   private readonly adLoads: AdLoadCounter;
+  private prayerTimesOf: PrayerTimesOf | null;
+  /** The place of the last prayer-time computation, for a calculator that arrives later. */
+  private prayerPlace: Cities | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The place asked for last; a download that finishes for another place must not replace it on screen. */
   private latestPlace: Cities | null = null;
@@ -159,6 +176,7 @@ export class WeatherVM extends ChangeNotifier {
     this.logger = deps.logger;
     this.zone = deps.zone ?? systemZone;
     this.adLoads = deps.adLoads ?? processAdLoads;
+    this.prayerTimesOf = deps.prayerTimes ?? null;
     this.startQuietly(this.getCitiesOfline());
   }
 
@@ -182,7 +200,7 @@ export class WeatherVM extends ChangeNotifier {
     this.getPrayerTimes(place);
     if (text === null) {
       this.logger.log('ofline error start online');
-      this.startQuietly(this.fetchOnline(place));
+      this.startDownload(place);
       return;
     }
     let record: CityNWeather;
@@ -195,13 +213,13 @@ export class WeatherVM extends ChangeNotifier {
       // A record that cannot be read is as good as none; the download replaces it.
       this.logger.log(`oflinedata unreadable (${errorText(error, true)})`);
       this.logger.log('ofline error start online');
-      this.startQuietly(this.fetchOnline(place));
+      this.startDownload(place);
       return;
     }
     if (!recordIsOfPlace(record, place)) {
       // Another search place's forecast under this one's name would be a plainly wrong screen.
       this.logger.log(`oflinedata of another place (${record.a5lat}, ${record.a6lon}), start online`);
-      this.startQuietly(this.fetchOnline(place));
+      this.startDownload(place);
       return;
     }
     this.cityNWeather = record;
@@ -212,7 +230,7 @@ export class WeatherVM extends ChangeNotifier {
     if (freshness === 'fresh') return;
     if (freshness === 'otherDay') this.logger.log('old data  start online');
     if (freshness === 'unreadable') this.logger.log('oflinedata has no update time, start online');
-    this.startQuietly(this.fetchOnline(place));
+    this.startDownload(place);
   }
 
   async fetchOnline(place: Cities): Promise<void> {
@@ -263,14 +281,26 @@ export class WeatherVM extends ChangeNotifier {
   }
 
   getPrayerTimes(place: Cities): void {
+    this.prayerPlace = place;
     this.prayerTimeList = [];
+    this.sunTimes = [];
     try {
-      this.prayerTimeList = prayerTimeList(place.lat, place.lon, DateTime.now(this.zone));
+      const now = DateTime.now(this.zone);
+      const sun = sunTimes(place.lat, place.lon, now);
+      this.sunTimes = [formatDate(sun.sunrise, 'Hm'), formatDate(sun.sunset, 'Hm')];
+      if (this.prayerTimesOf) this.prayerTimeList = this.prayerTimesOf(place.lat, place.lon, now);
     } catch (error) {
       // Coordinates the calculator cannot use (NaN, 1e308 from a damaged store) leave the panel
       // empty; the forecast fetch that follows must still run.
       this.logger.log(`prayer times: ${errorText(error, true)}`);
     }
+  }
+
+  /** The prayer calculator, once loaded: computes the times of the last place asked for at once. */
+  usePrayerTimes(prayerTimesOf: PrayerTimesOf): void {
+    if (this.prayerTimesOf) return;
+    this.prayerTimesOf = prayerTimesOf;
+    if (this.prayerPlace) this.getPrayerTimes(this.prayerPlace);
   }
 
   async checkConnectivity(): Promise<void> {
@@ -387,6 +417,13 @@ export class WeatherVM extends ChangeNotifier {
       run();
     }, delayMs);
     this.timers.add(timer);
+  }
+
+  /** The online fetch of an offline one, not waited for; the screen may wait to draw its forecast. */
+  private startDownload(place: Cities): void {
+    const download = this.fetchOnline(place);
+    this.download = download.catch(() => undefined);
+    this.startQuietly(download);
   }
 
   /** For operations started without waiting: a failure ends them quietly, in the debug log only. */

@@ -65,4 +65,39 @@ test.describe('the start-up frame of the page', () => {
     await drawer.open();
     await expect(drawer.heading).toHaveText('Settings');
   });
+
+  test.describe('when the app script cannot be fetched', () => {
+    const ENTRY = /\/assets\/index-[\w-]+\.js$/;
+
+    /** Counts the page's loads, and answers the entry script with a 404 for the first `failures` loads. */
+    async function failEntry(page: import('@playwright/test').Page, failures: number) {
+      let loads = 0;
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) loads++;
+      });
+      await page.route(ENTRY, (route) =>
+        loads <= failures ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+      );
+      return () => loads;
+    }
+
+    test('reloads the page once, and the app then starts', async ({ home, page }) => {
+      await home.seedStore(ENGLISH);
+      const loads = await failEntry(page, 1);
+      await home.open();
+      await home.waitForForecast();
+      expect(loads()).toBe(2);
+    });
+
+    test('keeps to one reload when the script stays missing', async ({ home, page }) => {
+      await home.seedStore(ENGLISH);
+      const loads = await failEntry(page, Infinity);
+      await home.open();
+      await expect.poll(loads).toBe(2);
+      // The second failure is within a minute of the reload: the page stays as it is.
+      await page.waitForTimeout(1_500);
+      expect(loads()).toBe(2);
+      await expect(page.locator('#boot-shell')).toBeVisible();
+    });
+  });
 });

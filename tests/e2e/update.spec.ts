@@ -57,6 +57,14 @@ const stop = (server: PreviewServer) =>
     (server.httpServer as HttpServer).closeAllConnections();
   });
 
+/**
+ * The new worker can take over, and the page reload into the new release, before the update call
+ * that started it has returned to the test: the page then did what is asked of it a moment early.
+ */
+function reloadingIsFine(error: Error): void {
+  if (!/Execution context was destroyed|navigat/i.test(error.message)) throw error;
+}
+
 /** The scripts of a build, as the addresses a page asks for. */
 function scriptsOf(release: Release): Set<string> {
   return new Set(
@@ -164,16 +172,28 @@ test.describe('a new release', () => {
     await home.waitForForecast();
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     await expect(release).toHaveAttribute('data-release', one);
+    // What the page loads after its first paint is in before the server changes: a part that
+    // failed in between would reload the page, and that reload's own update check would find no
+    // server at all.
+    await page.waitForLoadState('networkidle');
 
     // The next release is published, and its worker takes over and throws the old files away.
     await stop(server);
     server = await serve(two);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-    });
-
-    await expect(release).toHaveAttribute('data-release', two, { timeout: 15_000 });
+    await expect
+      .poll(
+        async () => {
+          await page
+            .evaluate(async () => {
+              const registration = await navigator.serviceWorker.getRegistration();
+              await registration?.update();
+            })
+            .catch(reloadingIsFine);
+          return release.getAttribute('data-release');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(two);
     await home.waitForForecast();
     await home.openChooser();
     await page.keyboard.press('Escape');

@@ -224,7 +224,7 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
             besideTemperature={x?.besideTemperature}
             belowCondition={x?.belowCondition}
           />
-          <DetailsBlock current={page.currentWeather} prayerTimeList={vm.prayerTimeList} langIndex={lang} />
+          <DetailsBlock current={page.currentWeather} sunTimes={vm.sunTimes} langIndex={lang} />
           {late && (
             <late.Forecast5Body
               buckets={page.dayBuckets}

@@ -136,6 +136,7 @@ export class HomeScreenState extends ChangeNotifier {
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
   private placesReady: Promise<PlacePorts> | null = null;
   private reminderSwitch: Promise<PrayerReminderSwitch> | null = null;
+  private prayerCalculator: Promise<void> | null = null;
   /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
   private searchCount = 0;
 
@@ -201,6 +202,9 @@ export class HomeScreenState extends ChangeNotifier {
     }
     this._prayerPlace = prayerPlaceOf(place);
     await this.vm.fetchOffline(place);
+    if (this.vm.cityNWeather === null && this.vm.download) {
+      this.started('first forecast', this.drawFirstForecast(this.vm.download));
+    }
     // A new place or a new day: the reminders follow.
     this._updateReminders();
     // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
@@ -209,6 +213,18 @@ export class HomeScreenState extends ChangeNotifier {
     await nextTask();
     this.requestRedraw();
     this.started('news bar', this._getGeneric());
+  }
+
+  /**
+   * Nothing is on screen yet (a first visit, or a place without a record): its forecast is drawn as
+   * soon as it is in, as a cached one is, rather than with the view model's notice 250 ms later;
+   * in a task of its own after the download's decoding.
+   */
+  private async drawFirstForecast(download: Promise<void>): Promise<void> {
+    await download;
+    if (this.vm.cityNWeather === null) return;
+    await nextTask();
+    this.requestRedraw();
   }
 
   /** Refresh that always downloads (pull-to-refresh, search places). */
@@ -345,12 +361,32 @@ export class HomeScreenState extends ChangeNotifier {
   async _loadPrayerTimesVisibility(): Promise<void> {
     const prefs = await this.deps.openPreferences();
     this._prayerTimesVisible = readPreferenceOr(prefs, 'prayerTimesVisible');
+    this.loadPrayerCalculator();
     this.requestRedraw();
+  }
+
+  /** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
+  private loadPrayerCalculator(): void {
+    if (!this._prayerTimesVisible || this.prayerCalculator) return;
+    const loading = import('../../viewmodels/prayer_times').then(
+      ({ prayerTimeList }) => {
+        this.vm.usePrayerTimes(prayerTimeList);
+        this.requestRedraw();
+      },
+      (error: unknown) => {
+        // The next switch on tries again.
+        this.prayerCalculator = null;
+        throw error;
+      },
+    );
+    this.prayerCalculator = loading;
+    this.started('prayer calculator', loading);
   }
 
   /** The drawer's prayer-times switch. */
   setPrayerTimesVisible(visible: boolean): void {
     this._prayerTimesVisible = visible;
+    this.loadPrayerCalculator();
     this.requestRedraw();
     this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
   }

@@ -17,8 +17,11 @@ export type HomeWeatherVM = Pick<
   WeatherVM,
   | 'state'
   | 'cityNWeather'
+  | 'download'
   | 'cityList'
   | 'prayerTimeList'
+  | 'sunTimes'
+  | 'usePrayerTimes'
   | 'lastUpdate'
   | 'isFetching'
   | 'checkConnectivity'

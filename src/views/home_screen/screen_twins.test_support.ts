@@ -1,6 +1,7 @@
 // The weather view model and the home screen state on in-memory ports, for the unit tests. The
 // defaults are quiet: no connection (so no advertisement), the whole catalogue, no general
-// settings, and a store page that cannot be reached. A test passes only what it looks at.
+// settings, a store page that cannot be reached, and the prayer calculator loaded. A test passes
+// only what it looks at.
 import { allCities } from '../../models/weather/allcity';
 import { MemoryAds } from '../../platform/ads/memory';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
@@ -8,6 +9,7 @@ import { MemoryLauncher } from '../../platform/launcher/memory';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryToast } from '../../platform/toast/memory';
+import { prayerTimeList } from '../../viewmodels/prayer_times';
 import {
   WeatherVM,
   type ForecastSource,
@@ -52,6 +54,7 @@ export function quietWeatherVM(deps: QuietWeatherVMDeps): WeatherVM {
     toast: new MemoryToast(),
     logger: new MemoryLogger(),
     adLoads: { count: 0 },
+    prayerTimes: prayerTimeList,
     ...deps,
   });
 }

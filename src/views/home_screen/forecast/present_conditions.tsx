@@ -87,34 +87,30 @@ export function PresentHeader({
 export interface DetailsBlockProps {
   /** The present time step of the forecast; null when the forecast has none. */
   current: Timesery | null;
-  /**
-   * The view model's prayer times: entries 0..5 the texts of fajr, sunrise, dhuhr, asr, maghrib, isha,
-   * entry 6 the isha date-time; empty when none were computed (then no sunrise and sunset row).
-   */
-  prayerTimeList: readonly (string | DateTime)[];
+  /** Today's sunrise and sunset ("HH:mm"); empty when none were computed (then no such row). */
+  sunTimes: readonly string[];
   /** UI language index 0..6. */
   langIndex: number;
 }
 
 /** Sunrise and sunset, precipitation, cloud, humidity, fog, wind with its arrow, pressure and wind direction. */
-export function DetailsBlock({ current, prayerTimeList, langIndex }: DetailsBlockProps) {
+export function DetailsBlock({ current, sunTimes, langIndex }: DetailsBlockProps) {
   const d = presentDetailLines(current, langIndex);
   const names = pick(prayerNames, langIndex);
-  const sunrise = prayerTimeList[1];
-  const sunset = prayerTimeList[4];
+  const [sunrise, sunset] = sunTimes;
   return (
     <section class="q-panel q-translucent q-details">
-      {prayerTimeList.length > 0 && (
+      {sunTimes.length > 0 && (
         <div class="q-details__row q-details__sun">
           <span class="q-details__cell">
             <Icon name="sun" size={25} color="#ffffff" />
             <span class="q-visually-hidden">{names[1]}</span>
-            <span>{typeof sunrise === 'string' ? sunrise : ''}</span>
+            <span>{sunrise ?? ''}</span>
           </span>
           <span class="q-details__cell">
             <Icon name="moon" size={25} color="#ffffff" />
             <span class="q-visually-hidden">{names[4]}</span>
-            <span>{typeof sunset === 'string' ? sunset : ''}</span>
+            <span>{sunset ?? ''}</span>
           </span>
         </div>
       )}
