@@ -27,6 +27,7 @@ const LATE_OWN = [
   'src/platform/prayer_reminders/capacitor.ts',
   'src/views/home_screen/prayer_reminder_switch.ts',
   'src/models/weather/allcity.ts',
+  'src/widgets/pull_gestures.ts',
 ];
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
