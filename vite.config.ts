@@ -7,6 +7,7 @@ import { appDefines } from './scripts/app_version.ts';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
+import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       bootShellPlugin(base),
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
+      earlyForecastPlugin(settings.forecastBaseUrl),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
         injectRegister: false,

@@ -8,8 +8,10 @@ import { nWforecastFromJson, nWforecastToJson } from '../models/weather/nw_forec
 import type { HttpClient, HttpResponse } from '../platform/http/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import { readPreference } from './preference_keys';
+import { forecastUrl } from './forecast_address';
 
-export const FORECAST_PATH = '/weatherapi/locationforecast/2.0/complete';
+export { coordinateText, FORECAST_PATH, forecastUrl } from './forecast_address';
+
 /** Sent in place of a contact string the build leaves empty. */
 export const FALLBACK_USER_AGENT = `Quorvex/${APP_VERSION}`;
 /** ASCII on purpose: the fifth User-Agent has always spelt the default place this way. */
@@ -26,30 +28,6 @@ export interface WeatherServiceDeps {
   config: WeatherServiceConfig;
   /** Time limit of each attempt; the HTTP client's default when absent. */
   timeoutMs?: number;
-}
-
-const DECIMAL = /^(-?)(\d+)\.(\d+)$/;
-
-/**
- * The service refuses coordinates with more than four decimals (403 on every attempt), so longer
- * ones are rounded half away from zero and trailing zeros dropped; any other text is kept as is.
- */
-export function coordinateText(text: string): string {
-  const m = DECIMAL.exec(text);
-  if (!m || m[3].length <= 4) return text;
-  const [, sign, whole, fraction] = m;
-  let scaled = BigInt(whole + fraction.slice(0, 4));
-  if (fraction.charCodeAt(4) >= 0x35) scaled += 1n;
-  const digits = scaled.toString().padStart(5, '0');
-  const intPart = digits.slice(0, -4);
-  const fracPart = digits.slice(-4).replace(/0+$/, '') || '0';
-  const zero = scaled === 0n;
-  return `${zero ? '' : sign}${intPart}.${fracPart}`;
-}
-
-export function forecastUrl(baseUrl: string, lat: string, lon: string): string {
-  const base = baseUrl.replace(/\/+$/, '');
-  return `${base}${FORECAST_PATH}?lat=${encodeURIComponent(coordinateText(lat))}&lon=${encodeURIComponent(coordinateText(lon))}`;
 }
 
 /**

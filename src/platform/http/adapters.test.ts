@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startForecastServer, FORECAST_PATH, type ReplayServer } from '../../../scripts/replay/index';
 import type { HttpClient } from './port';
 import { describeUrl, HttpTimeoutError, HttpTransportError } from './port';
 import { createFetchHttpClient, fetchHttpClient } from './web';
+import { EARLY_ANSWER_GLOBAL, earlyAnswersOf } from './early_answer';
 import { nodeHttpClient } from './node';
 import { selectHttpClient } from './index';
 
@@ -97,6 +98,58 @@ describe('fetch adapter and redirects', () => {
     const error = await fetchHttpClient.get({ url }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpTransportError);
     expect((error as Error).message).toContain('another origin');
+  });
+});
+
+describe("fetch adapter and the page's early answer", () => {
+  /** A page whose head asked for `early` with the real fetch, as its start does. */
+  function pageThatAsked(early: string) {
+    const controller = new AbortController();
+    const answer = fetch(early, { method: 'GET', cache: 'no-cache', signal: controller.signal });
+    answer.catch(() => undefined);
+    const holder: Record<string, unknown> = {
+      [EARLY_ANSWER_GLOBAL]: { url: early, answer, abort: () => controller.abort() },
+    };
+    return { client: createFetchHttpClient(undefined, earlyAnswersOf(holder)), controller, holder };
+  }
+
+  it('takes it for the same revalidating request, once', async () => {
+    const { client, holder } = pageThatAsked(url);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const first = await client.get({ url, revalidate: true });
+    expect(first.status).toBe(200);
+    expect(new TextDecoder().decode(first.body)).toBe('{"type":"Feature"}');
+    expect(server.requests).toHaveLength(1);
+    expect(holder[EARLY_ANSWER_GLOBAL]).toBeUndefined();
+    await client.get({ url, revalidate: true });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another address', () => ({ url: `${url}&x=1`, revalidate: true })],
+    ['a request that takes a cached copy', () => ({ url, revalidate: false })],
+  ])('asks the service itself for %s and leaves the answer be', async (_, request) => {
+    const { client, holder } = pageThatAsked(url);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await client.get(request());
+    expect(server.requests).toHaveLength(2);
+    expect(holder[EARLY_ANSWER_GLOBAL]).toBeDefined();
+  });
+
+  it("counts the page's failed request as its own: one request, a transport error", async () => {
+    server.setFault({ drop: true });
+    const { client } = pageThatAsked(url);
+    await expect(client.get({ url, revalidate: true })).rejects.toBeInstanceOf(HttpTransportError);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it("stops the page's request at its own time limit", async () => {
+    server.setFault({ hang: true });
+    const { client, controller } = pageThatAsked(url);
+    await expect(client.get({ url, revalidate: true, timeoutMs: 200 })).rejects.toBeInstanceOf(
+      HttpTimeoutError,
+    );
+    expect(controller.signal.aborted).toBe(true);
   });
 });
 

@@ -2,6 +2,8 @@
 // and fails the request in Firefox, and a Content-Type on a cross-origin GET asks for a preflight
 // that the forecast service refuses. A plain GET stays a simple CORS request. A redirect to another
 // origin fails the request: an answer from a host the app was not set up for is no answer.
+// A request the page itself already made before the script arrived is not made twice.
+import { pageEarlyAnswers, type EarlyAnswers } from './early_answer';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
   HttpTimeoutError,
@@ -11,23 +13,32 @@ import {
   type HttpResponse,
 } from './port';
 
-export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
+export function createFetchHttpClient(
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  earlyAnswers: EarlyAnswers = pageEarlyAnswers,
+): HttpClient {
   return {
     async get({ url, timeoutMs = DEFAULT_HTTP_TIMEOUT_MS, revalidate }: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
+      // The page's own request stands for this one, its failure included.
+      const early = earlyAnswers(url, revalidate === true);
+      const abort = () => {
+        controller.abort();
+        early?.abort();
+      };
       let timedOut = false;
       const timer = setTimeout(() => {
         timedOut = true;
-        controller.abort();
+        abort();
       }, timeoutMs);
       try {
         // "no-cache" makes the browser add If-Modified-Since / If-None-Match itself, which keeps
         // the request simple (no preflight); a 304 reaches this code as the cached 200.
         const init: RequestInit = { method: 'GET', signal: controller.signal };
         if (revalidate) init.cache = 'no-cache';
-        const res = await fetchImpl(url, init);
+        const res = await (early ? untilAborted(early.answer, controller.signal) : fetchImpl(url, init));
         if (res.redirected && !sameOrigin(res.url, url)) {
-          controller.abort();
+          abort();
           throw new Error('redirected to another origin');
         }
         const body = new Uint8Array(await res.arrayBuffer());
@@ -41,6 +52,16 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fet
       }
     },
   };
+}
+
+/** The answer, or the abort's failure once the signal is aborted, whichever comes first. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return Promise.race([
+    answer,
+    new Promise<never>((_, reject) =>
+      signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }),
+    ),
+  ]);
 }
 
 function sameOrigin(a: string, b: string): boolean {

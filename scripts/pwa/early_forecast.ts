@@ -1,0 +1,73 @@
+// The first visit's forecast, asked for by the page's head as soon as it is parsed instead of once
+// the entry script has downloaded and run (two seconds later on a slow link). Only when the store
+// holds no chosen place and no record of the default one: then the app's first request is certain
+// to be exactly this one, and its HTTP adapter takes this answer instead of asking again
+// (src/platform/http/early_answer.ts). Never inside the Android app, whose requests are native.
+import type { Plugin } from 'vite';
+import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
+import { EARLY_ANSWER_GLOBAL } from '../../src/platform/http/early_answer.ts';
+import { forecastUrl } from '../../src/services/forecast_address.ts';
+import { formatReal } from '../../src/utils/number_format.ts';
+
+/** Capacitor Preferences' prefix of every key in a browser's localStorage. */
+const STORE_PREFIX = 'CapacitorStorage.';
+
+/** The default place's forecast address, as the view model and the forecast service write it. */
+export function firstVisitForecastUrl(forecastBaseUrl: string): string {
+  return forecastUrl(forecastBaseUrl, formatReal(PLACE_DEFAULTS.lat), formatReal(PLACE_DEFAULTS.lon));
+}
+
+/**
+ * Keys whose presence means the app may ask for something else, or nothing: a chosen place (its
+ * id, point, or the descriptor of the default id) or a record of the default place. Written out
+ * here, since the build cannot load the store's key table; a test holds them to it.
+ */
+export const KEYS_THAT_SKIP = [
+  'cityID',
+  'lat',
+  'lon',
+  `city${PLACE_DEFAULTS.cityID}`,
+  `${PLACE_DEFAULTS.cityID}`,
+];
+
+/**
+ * The head's few lines. The native check is the one `onDevice()` makes; a store that cannot be
+ * read, or a browser without fetch or AbortController, asks for nothing.
+ */
+export function earlyForecastScript(url: string): string {
+  return (
+    '(function(){try{var w=window,c=w.CapacitorCustomPlatform;' +
+    "if(c?c.name!=='web':w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))return;" +
+    `var k=${JSON.stringify(KEYS_THAT_SKIP.map((key) => STORE_PREFIX + key))};` +
+    'for(var i=0;i<k.length;i++)if(w.localStorage.getItem(k[i])!==null)return;' +
+    `var u=${JSON.stringify(url)},a=new AbortController();` +
+    "var r=fetch(u,{method:'GET',cache:'no-cache',signal:a.signal});" +
+    // Nobody may take it (another tab stored a record meanwhile): its failure is no page error.
+    'r.catch(function(){});' +
+    `w[${JSON.stringify(EARLY_ANSWER_GLOBAL)}]={url:u,answer:r,abort:function(){a.abort();}};` +
+    '}catch(e){}})();'
+  );
+}
+
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+
+/**
+ * Puts the lines right after the page's <meta charset> (where the policy goes too), ahead of the
+ * style sheet: an inline script after one waits until it has loaded.
+ */
+export function withEarlyForecast(html: string, url: string): string {
+  const charset = CHARSET.exec(html);
+  if (!charset) throw new Error('the page has no <meta charset> to put the early forecast after');
+  return html.replace(charset[0], `${charset[0]}\n    <script>${earlyForecastScript(url)}</script>`);
+}
+
+export function earlyForecastPlugin(forecastBaseUrl: string): Plugin {
+  return {
+    name: 'quorvex-early-forecast',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withEarlyForecast(html, firstVisitForecastUrl(forecastBaseUrl)),
+    },
+  };
+}

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { ENGLISH } from './support/home_page';
+import { forecastService } from './support/replay';
+import { expect, RECORDED_NOW, test } from './support/test';
+
+/** Holds the entry script back until `release` is called, so only the page itself can ask for anything. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const forecastRequestCount = () => forecastService.forecastRequests().then((r) => r.length);
+
+test.describe("the first visit's forecast, asked for by the page", () => {
+  test('goes out before the script has run, and the app draws that answer without asking again', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    const release = await holdEntryScript(page);
+    const opened = home.open();
+    await expect.poll(forecastRequestCount).toBe(1);
+    const [asked] = await forecastService.forecastRequests();
+    expect(asked.query).toEqual({ lat: '37.933', lon: '58.367' });
+    expect(asked.method).toBe('GET');
+    release();
+    await opened;
+    await home.waitForForecast();
+    await expect(home.presentTemperature()).toHaveText('22 \u00b0\u1d9c');
+    expect(await home.stored('1')).toContain('"a3updateTime"');
+    await page.clock.runFor(1000);
+    expect(await forecastRequestCount()).toBe(1);
+  });
+
+  test('is not asked for on a start with a fresh cached forecast: nothing is downloaded', async ({
+    home,
+    page,
+  }) => {
+    await home.openWithForecast(ENGLISH);
+    await expect.poll(forecastRequestCount).toBe(1);
+    await page.clock.setSystemTime(new Date(RECORDED_NOW.getTime() + 20 * 60_000));
+    const release = await holdEntryScript(page);
+    const restarted = home.restart();
+    // The page has parsed its head and drawn its start-up frame; the script is still held.
+    await expect(page.locator('#boot-shell')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await forecastRequestCount()).toBe(1);
+    release();
+    await restarted;
+    await home.waitForForecast();
+    await page.clock.runFor(1000);
+    expect(await forecastRequestCount()).toBe(1);
+  });
+});
