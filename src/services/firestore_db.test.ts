@@ -104,6 +104,27 @@ describe('FireStoreDB.getGenerecs', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('two reads that overlap share one request, each with a record of its own', async () => {
+    server.setFault({ delayMs: 100, times: 1 });
+    const [a, b] = await Promise.all([db.getGenerecs(), db.getGenerecs()]);
+    expect(server.requests).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    // A later read asks again, and sees a changed document.
+    await serve({ ...DEMO_GENERAL_SETTINGS, version: '6.2.0' });
+    expect((await db.getGenerecs())?.version).toBe('6.2.0');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('a failed shared request fails both reads, and the next read asks again', async () => {
+    server.setFault({ status: 503, times: 1 });
+    const both = await Promise.allSettled([db.getGenerecs(), db.getGenerecs()]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(server.requests).toHaveLength(1);
+    expect((await db.getGenerecs())?.version).toBe('6.1.8');
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('reports the status of a refused key', async () => {
     const wrongKey = new FireStoreDB({
       http: nodeHttpClient,

@@ -2,7 +2,7 @@
 // through Firestore's REST read of one document. REST keeps integers ("integerValue", a decimal
 // text) and doubles apart, which the settings reader needs; the web SDK would merge both into one number.
 import { Generic } from '../models/generic';
-import type { HttpClient } from '../platform/http/port';
+import type { HttpClient, HttpResponse } from '../platform/http/port';
 import { JsonInt } from '../utils/json';
 
 export interface FireStoreConfig {
@@ -153,6 +153,9 @@ export class FireStoreDB {
   private readonly http: HttpClient;
   private readonly config: FireStoreConfig;
 
+  /** The settings document's request under way, if any. */
+  private settingsRead: Promise<HttpResponse> | null = null;
+
   /** What the catalogue's load waits for: the first screen is drawn without it. */
   private readonly catalogueAfter: () => Promise<void>;
 
@@ -179,7 +182,7 @@ export class FireStoreDB {
    */
   async getGenerecs(): Promise<Generic | null> {
     if (!hasSettingsProject(this.config)) return null;
-    const response = await this.http.get({ url: settingsDocumentUrl(this.config) });
+    const response = await this.settingsAnswer();
     if (response.status === 404) return null;
     if (response.status !== 200)
       throw new FirestoreStatusError(response.status, googleStatusOf(response.body));
@@ -187,5 +190,21 @@ export class FireStoreDB {
     if (!isRecord(document)) throw new FirestoreAnswerError('the answer is not a document');
     // A document whose fields were all removed comes without "fields"; it then lacks every setting.
     return Generic.fromMap(fromFirestoreFields(document.fields ?? {}));
+  }
+
+  /**
+   * The document's answer. A read that starts while another is under way (the start's settings
+   * check and its news bar, a few milliseconds apart) shares that request: the same document, asked
+   * twice over the link. Each caller still reads its own record from it.
+   */
+  private settingsAnswer(): Promise<HttpResponse> {
+    if (this.settingsRead) return this.settingsRead;
+    const read = this.http.get({ url: settingsDocumentUrl(this.config) });
+    this.settingsRead = read;
+    const done = () => {
+      if (this.settingsRead === read) this.settingsRead = null;
+    };
+    read.then(done, done);
+    return read;
   }
 }

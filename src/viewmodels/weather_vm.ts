@@ -143,6 +143,8 @@ export class WeatherVM extends ChangeNotifier {
   sunTimes: SunTimeTexts | [] = [];
   interstitialAd: InterstitialAd | null = null;
   cityNWeather: CityNWeather | null = null;
+  /** The download the last offline fetch started without waiting for it; it ends quietly. */
+  download: Promise<void> | null = null;
 
   private readonly connectivity: ConnectivityPort;
   private readonly ads: AdsPort;
@@ -198,7 +200,7 @@ export class WeatherVM extends ChangeNotifier {
     this.getPrayerTimes(place);
     if (text === null) {
       this.logger.log('ofline error start online');
-      this.startQuietly(this.fetchOnline(place));
+      this.startDownload(place);
       return;
     }
     let record: CityNWeather;
@@ -211,13 +213,13 @@ export class WeatherVM extends ChangeNotifier {
       // A record that cannot be read is as good as none; the download replaces it.
       this.logger.log(`oflinedata unreadable (${errorText(error, true)})`);
       this.logger.log('ofline error start online');
-      this.startQuietly(this.fetchOnline(place));
+      this.startDownload(place);
       return;
     }
     if (!recordIsOfPlace(record, place)) {
       // Another search place's forecast under this one's name would be a plainly wrong screen.
       this.logger.log(`oflinedata of another place (${record.a5lat}, ${record.a6lon}), start online`);
-      this.startQuietly(this.fetchOnline(place));
+      this.startDownload(place);
       return;
     }
     this.cityNWeather = record;
@@ -228,7 +230,7 @@ export class WeatherVM extends ChangeNotifier {
     if (freshness === 'fresh') return;
     if (freshness === 'otherDay') this.logger.log('old data  start online');
     if (freshness === 'unreadable') this.logger.log('oflinedata has no update time, start online');
-    this.startQuietly(this.fetchOnline(place));
+    this.startDownload(place);
   }
 
   async fetchOnline(place: Cities): Promise<void> {
@@ -415,6 +417,13 @@ export class WeatherVM extends ChangeNotifier {
       run();
     }, delayMs);
     this.timers.add(timer);
+  }
+
+  /** The online fetch of an offline one, not waited for; the screen may wait to draw its forecast. */
+  private startDownload(place: Cities): void {
+    const download = this.fetchOnline(place);
+    this.download = download.catch(() => undefined);
+    this.startQuietly(download);
   }
 
   /** For operations started without waiting: a failure ends them quietly, in the debug log only. */

@@ -51,6 +51,21 @@ test.describe('settings of the device and of the maker', () => {
     await expect(home.versionAlert).toBeVisible();
   });
 
+  test('a slow settings document is asked for once at the start, and still decides the news and the version alert', async ({
+    home,
+  }) => {
+    await settingsService.control({
+      settings: { ...NEWER_VERSION, anews: ['', '', '', 'Fresh news.', '', '', ''] },
+    });
+    // The settings check and the news bar both read it while this one request is on its way.
+    await settingsService.fail({ delayMs: 1500, times: 1 });
+    await home.openWithForecast(ENGLISH);
+    await expect(home.newsBar).toContainText('Fresh news.');
+    expect(await settingsService.requests()).toHaveLength(1);
+    await home.openChooser();
+    await expect(home.versionAlert).toBeVisible();
+  });
+
   for (const late of ['place_chooser', 'version_alert']) {
     test(`the version alert is above the chooser when the ${late} file arrives last`, async ({
       home,

@@ -85,6 +85,21 @@ describe('the first frame with a forecast', () => {
   );
 });
 
+describe("a first visit's first frame with a forecast", () => {
+  it('comes as soon as the download is in, not with the view model’s delayed notice', async () => {
+    let answer!: (text: string) => void;
+    const t = started(
+      { languageSelected: encodePreference('bool', true) },
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    await vi.advanceTimersByTimeAsync(3 * NOTIFY_DELAY_MS);
+    expect(t.drawn).not.toContain(true);
+    answer(forecastText);
+    await vi.advanceTimersByTimeAsync(NOTIFY_DELAY_MS - 1);
+    expect(t.drawn).toContain(true);
+  });
+});
+
 describe('a cold start from a fresh cached record', () => {
   it('decodes the stored forecast once for the view model’s check and every page build', async () => {
     const t = started(store('2024-10-02 15:30:00.000'), () => new Promise<string>(() => undefined));

@@ -203,6 +203,9 @@ export class HomeScreenState extends ChangeNotifier {
     }
     this._prayerPlace = prayerPlaceOf(place);
     await this.vm.fetchOffline(place);
+    if (this.vm.cityNWeather === null && this.vm.download) {
+      this.started('first forecast', this.drawFirstForecast(this.vm.download));
+    }
     // A new place or a new day: the reminders follow.
     this._updateReminders();
     // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
@@ -211,6 +214,18 @@ export class HomeScreenState extends ChangeNotifier {
     await nextTask();
     this.requestRedraw();
     this.started('news bar', this._getGeneric());
+  }
+
+  /**
+   * Nothing is on screen yet (a first visit, or a place without a record): its forecast is drawn as
+   * soon as it is in, as a cached one is, rather than with the view model's notice 250 ms later;
+   * in a task of its own after the download's decoding.
+   */
+  private async drawFirstForecast(download: Promise<void>): Promise<void> {
+    await download;
+    if (this.vm.cityNWeather === null) return;
+    await nextTask();
+    this.requestRedraw();
   }
 
   /** Refresh that always downloads (pull-to-refresh, search places). */

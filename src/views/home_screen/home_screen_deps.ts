@@ -17,6 +17,7 @@ export type HomeWeatherVM = Pick<
   WeatherVM,
   | 'state'
   | 'cityNWeather'
+  | 'download'
   | 'cityList'
   | 'prayerTimeList'
   | 'sunTimes'
