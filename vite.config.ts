@@ -60,7 +60,8 @@ export default defineConfig(({ mode }) => {
         ),
       ),
     ],
-    build: { target: 'es2020', sourcemap: false },
+    // Every browser without modulepreload still loads the files, only without the head start.
+    build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
     server: { port: 5173, strictPort: true },
   };
 });

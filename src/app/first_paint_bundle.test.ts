@@ -27,6 +27,13 @@ const LATE_OWN = [
   'src/platform/prayer_reminders/capacitor.ts',
   'src/views/home_screen/prayer_reminder_switch.ts',
   'src/models/weather/allcity.ts',
+  'src/widgets/pull_gestures.ts',
+  'src/views/home_screen/forecast/prayer_details.tsx',
+  'src/views/home_screen/forecast/panel_lines.ts',
+  'src/texts/prayer_panel_texts.ts',
+  'src/texts/added_texts.ts',
+  'src/app/picture_warmup.ts',
+  'src/platform/push/handlers.ts',
 ];
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */

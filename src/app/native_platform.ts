@@ -18,7 +18,8 @@ import {
 import { selectOrientation } from '../platform/orientation';
 import { selectPrayerReminders } from '../platform/prayer_reminders';
 import type { OrientationPort } from '../platform/orientation/port';
-import { foregroundHandler, openedAppHandler, selectPush } from '../platform/push';
+import { selectPush } from '../platform/push';
+import { foregroundHandler, openedAppHandler } from '../platform/push/handlers';
 import { FOREGROUND_PRESENTATION, type PushPort } from '../platform/push/port';
 import { errorText } from '../utils/error_text';
 import { inBackground } from '../utils/in_background';

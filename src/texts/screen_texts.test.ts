@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { detailLabels } from './forecast_texts';
 import { baseNotice, errorHint, networkErrorText } from './frame_texts';
-import { calcMethodText, calcMethodTitle, imsakNote, prayerNames } from './prayer_texts';
+import { calcMethodText, calcMethodTitle, imsakNote } from './prayer_panel_texts';
+import { prayerNames } from './prayer_texts';
 import { pick } from './seven';
 
 describe('panel texts', () => {

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'react';
-import { bounceOffset } from './bounce';
 import './pull_to_refresh.css';
 
 // A scroll container with a water-drop header. Gestures are read with passive listeners and
-// drawn with transforms, at most once per frame, without redrawing any component.
+// drawn with transforms, at most once per frame, without redrawing any component
+// (`pull_gestures.ts`, loaded after the first paint).
 
 export const HEADER_HEIGHT = 60;
 
@@ -72,9 +72,6 @@ export function dragMode(dy: number, scrollTop: number, maxScroll: number, pullE
   return 'scroll';
 }
 
-// A finger must move this far before the drag is read as one.
-const SLOP = 4;
-
 export interface PullToRefreshProps {
   /** Called when a pull is let go with the header fully shown. */
   onRefresh: () => void;
@@ -96,121 +93,20 @@ export function PullToRefresh({ onRefresh, enablePullDown = true, scrollRef, chi
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    // sign: +1 for a drag down (from the top), -1 for a push up (from the bottom).
-    let drag: { origin: number; mode: DragMode | null; sign: number } | null = null;
-    let distance = 0;
-    let frame = 0;
-
-    const draw = (): void => {
-      frame = 0;
-      const d = distance;
-      const pose = headerPose(d);
-      if (content.current) content.current.style.transform = d === 0 ? '' : `translate3d(0, ${d}px, 0)`;
-      if (header.current) {
-        header.current.style.transform = `translate3d(0, ${pose.offset}px, 0)`;
-        header.current.style.visibility = d > 0 ? 'visible' : 'hidden';
-      }
-      drop.current?.setAttribute(
-        'transform',
-        `translate(0 25) scale(1 ${1 + pose.stretch}) translate(0 -25)`,
-      );
-      if (icon.current)
-        icon.current.style.transform = `rotate(${Math.round((Math.max(0, d) / HEADER_HEIGHT) * 180)}deg)`;
-    };
-    const schedule = (): void => {
-      frame ||= requestAnimationFrame(draw);
-    };
-    const springs = [content, header];
-    const setSpring = (on: boolean): void => {
-      for (const r of springs)
-        if (r.current) r.current.style.transition = on ? 'transform 250ms ease-out' : '';
-    };
-
-    const begin = (y: number): void => {
-      drag = { origin: y, mode: null, sign: 1 };
-    };
-    const move = (y: number): void => {
-      if (!drag) return;
-      if (drag.mode === null) {
-        const dy = y - drag.origin;
-        if (Math.abs(dy) < SLOP) return;
-        drag.mode = dragMode(
-          dy,
-          el.scrollTop,
-          el.scrollHeight - el.clientHeight,
-          latest.current.enablePullDown,
-        );
-        if (drag.mode === 'scroll') {
-          // The page's own scrolling: leave it alone.
-          drag = null;
-          return;
-        }
-        drag.origin = y;
-        drag.sign = Math.sign(dy);
-        setSpring(false);
-        el.classList.add('ptr--dragging');
-      }
-      const dy = y - drag.origin;
-      distance =
-        drag.mode === 'pull' ? pullDistance(dy) : bounceOffset(drag.sign * Math.max(0, drag.sign * dy));
-      schedule();
-    };
-    const end = (letGo: boolean): void => {
-      if (!drag) return;
-      const armed = drag.mode === 'pull' && headerPose(distance).armed;
-      drag = null;
-      el.classList.remove('ptr--dragging');
-      if (distance !== 0) {
-        distance = 0;
-        setSpring(true);
-        schedule();
-      }
-      // The header goes away at once: the refresh shows its progress elsewhere.
-      if (armed && letGo) latest.current.onRefresh();
-    };
-
-    const onTouchStart = (e: TouchEvent): void => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
-      else end(false);
-    };
-    const onTouchMove = (e: TouchEvent): void => {
-      if (e.touches.length === 1) move(e.touches[0].clientY);
-    };
-    const onTouchEnd = (): void => end(true);
-    const onTouchCancel = (): void => end(false);
-    // Mouse drags for desktop browsers; touch goes through the touch events above.
-    const onPointerDown = (e: PointerEvent): void => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent): void => {
-      if (e.pointerType !== 'mouse' || !drag) return;
-      if (drag.mode === null) el.setPointerCapture?.(e.pointerId);
-      move(e.clientY);
-    };
-    const onPointerUp = (e: PointerEvent): void => {
-      if (e.pointerType === 'mouse') end(e.type === 'pointerup');
-    };
-
-    const passive = { passive: true };
-    el.addEventListener('touchstart', onTouchStart, passive);
-    el.addEventListener('touchmove', onTouchMove, passive);
-    el.addEventListener('touchend', onTouchEnd, passive);
-    el.addEventListener('touchcancel', onTouchCancel, passive);
-    el.addEventListener('pointerdown', onPointerDown, passive);
-    el.addEventListener('pointermove', onPointerMove, passive);
-    el.addEventListener('pointerup', onPointerUp, passive);
-    el.addEventListener('pointercancel', onPointerUp, passive);
+    // The gestures are attached once the page has painted: a pull in the first moments is no use.
+    let detach: (() => void) | null = null;
+    let live = true;
+    import('./pull_gestures').then(
+      ({ attachPullGestures }) => {
+        if (!live) return;
+        detach = attachPullGestures({ el, content, header, drop, icon }, latest);
+        el.dataset.pullReady = '';
+      },
+      () => undefined,
+    );
     return () => {
-      cancelAnimationFrame(frame);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchCancel);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
+      live = false;
+      detach?.();
     };
   }, []);
 

@@ -331,6 +331,7 @@ test.describe('overlapping refreshes', () => {
       answered++;
       await route.fulfill({ response: real, body });
     });
+    await home.pullReady();
     const started = Date.now();
     for (let pull = 0; pull < 10; pull++) await quickPull(page);
     const pullMs = Date.now() - started;

@@ -4,7 +4,6 @@
 import { loadOnce, onDevice } from '../choose';
 import type { PushPort } from './port';
 
-export { foregroundHandler, openedAppHandler } from './handlers';
 export { startWebPushLater } from './web_start';
 
 /** The browser's push at start-up: every step is done later, by startWebPushLater. */

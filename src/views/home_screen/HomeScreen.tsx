@@ -19,9 +19,7 @@ import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
 import { PrayerRegion } from './forecast/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
 import { setDocumentLanguage } from '../../utils/document_lang';
-import { browserPictureWarmup } from '../../app/picture_warmup';
 import { firstScreenDrawn } from '../../utils/after_start_up';
-import { forecastPictures } from './forecast/forecast_pictures';
 import { useFirstScreen } from './first_screen/use_first_screen';
 
 // Nothing of these is needed for the first paint of a forecast.
@@ -88,7 +86,11 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
     if (drawn) firstScreenDrawn();
   }, [drawn]);
   useEffect(() => {
-    if (forecast) browserPictureWarmup()?.warm(forecastPictures(forecast, state.zone));
+    if (!forecast) return;
+    import('./forecast/warm_pictures').then(
+      (m) => m.warmForecastPictures(forecast, state.zone),
+      () => undefined,
+    );
   }, [forecast, state]);
 
   let content;

@@ -57,7 +57,6 @@ import {
 } from '../../texts/menu_texts';
 import { notFoundToast } from '../../texts/place_texts';
 import { pick } from '../../texts/seven';
-import { addedTexts } from '../../texts/added_texts';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
@@ -136,6 +135,8 @@ export class HomeScreenState extends ChangeNotifier {
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
   private placesReady: Promise<PlacePorts> | null = null;
   private reminderSwitch: Promise<PrayerReminderSwitch> | null = null;
+  /** The switch once its module is in: the drawer takes the switch's title from it. */
+  private loadedReminders: PrayerReminderSwitch | null = null;
   private prayerCalculator: Promise<void> | null = null;
   /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
   private searchCount = 0;
@@ -408,22 +409,24 @@ export class HomeScreenState extends ChangeNotifier {
   private withReminders(use: (reminders: PrayerReminderSwitch) => unknown): void {
     const port = this.deps.prayerReminders;
     if (!port) return;
-    this.reminderSwitch ??= import('./prayer_reminder_switch').then(
-      ({ PrayerReminderSwitch }) =>
-        new PrayerReminderSwitch(port, {
-          openPreferences: this.deps.openPreferences,
-          zone: this.zone,
-          place: () => this._prayerPlace,
-          langIndex: () => this._langIndex,
-          isOn: () => this._prayerRemindersOn,
-          setOn: (on) => {
-            this._prayerRemindersOn = on;
-            this.requestRedraw();
-          },
-          toast: (message, kind) => this.deps.toast?.show(message, kind),
-          log: (line) => this.deps.logger.log(line),
-        }),
-    );
+    this.reminderSwitch ??= import('./prayer_reminder_switch').then(({ PrayerReminderSwitch }) => {
+      this.loadedReminders = new PrayerReminderSwitch(port, {
+        openPreferences: this.deps.openPreferences,
+        zone: this.zone,
+        place: () => this._prayerPlace,
+        langIndex: () => this._langIndex,
+        isOn: () => this._prayerRemindersOn,
+        setOn: (on) => {
+          this._prayerRemindersOn = on;
+          this.requestRedraw();
+        },
+        toast: (message, kind) => this.deps.toast?.show(message, kind),
+        log: (line) => this.deps.logger.log(line),
+      });
+      // A drawer opened before the module was in gets the switch's title now.
+      this.requestRedraw();
+      return this.loadedReminders;
+    });
     this.started('prayer reminders', this.reminderSwitch.then(use));
   }
 
@@ -602,7 +605,7 @@ export class HomeScreenState extends ChangeNotifier {
       prayerSwitchTitle: pick(prayerSwitchTitle, lang),
       prayerTimesVisible: this._prayerTimesVisible,
       prayerReminders: this.deps.prayerReminders
-        ? { title: pick(addedTexts.prayerRemindersSwitch, lang), on: this._prayerRemindersOn }
+        ? { title: this.loadedReminders?.title(lang) ?? '', on: this._prayerRemindersOn }
         : null,
       contactTitle: pick(contactRowTitle, lang),
       shareTitle: pick(shareRowTitle, lang),

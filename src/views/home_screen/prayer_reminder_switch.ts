@@ -39,6 +39,11 @@ export class PrayerReminderSwitch {
     private readonly ctx: ReminderSwitchContext,
   ) {}
 
+  /** The drawer's title of the switch, in the UI language `lang`. */
+  title(lang: number): string {
+    return pick(addedTexts.prayerRemindersSwitch, lang);
+  }
+
   /** At start: the stored position; when on, the reminders are made again. */
   async start(): Promise<void> {
     const prefs = await this.ctx.openPreferences();

@@ -210,8 +210,14 @@ export class HomePage {
     await expect(this.chooser).toBeVisible();
   }
 
+  /** The pull's gestures are attached a moment after the first paint. */
+  async pullReady(): Promise<void> {
+    await this.page.locator('.ptr__scroller[data-pull-ready]').waitFor({ state: 'attached' });
+  }
+
   /** Drags the page down from near its top with one finger and lets go. */
   async pullToRefresh(distance = 260): Promise<void> {
+    await this.pullReady();
     const box = await this.present.boundingBox();
     if (!box) throw new Error('the page body is not drawn');
     const x = box.x + box.width / 2;

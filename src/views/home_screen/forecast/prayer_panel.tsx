@@ -1,19 +1,13 @@
 import { lazy, Suspense, useState } from 'react';
-import type { ComponentChildren } from 'preact';
 import '../common/panels.css';
 import './prayer_panel.css';
 import { systemZone, type DateTime, type TimeZone } from '../../../utils/date_time';
-import { Icon } from '../common/panel_icons';
-import { prayerPanelLines } from './panel_lines';
-import { baseNotice } from '../../../texts/frame_texts';
-import { calcMethodTitle, imsakNote, prayerNames } from '../../../texts/prayer_texts';
-import { pick } from '../../../texts/seven';
 import type { PrayerPlace } from '../screen_models';
 
-// The Hijri date, the next prayer and the Qibla come with the panel: it is off at first.
-const glance = () => import('./prayer_glance');
-const HijriLine = lazy(() => glance().then((m) => ({ default: m.HijriLine })));
-const PrayerGlance = lazy(() => glance().then((m) => ({ default: m.PrayerGlance })));
+// The panel is off at first: its content loads once it is on (see prayer_details.tsx).
+let detailsModule: Promise<typeof import('./prayer_details')> | undefined;
+const loadDetails = () => (detailsModule ??= import('./prayer_details'));
+const PrayerDetails = lazy(loadDetails);
 
 export interface PrayerRegionProps {
   /**
@@ -43,65 +37,27 @@ export function PrayerRegion({
   place = null,
 }: PrayerRegionProps) {
   const [open, setOpen] = useState(true);
-  const lines =
-    prayerTimeList.length > 0 && visible ? prayerPanelLines(prayerTimeList, langIndex, zone) : null;
+  // Asked for as soon as the switch is on, while the times are still being computed.
+  if (visible) void loadDetails().catch(() => undefined);
   return (
     <div class="q-panel q-prayer-region">
       {prayerTimeList.length > 0 && (
         <div class="q-prayer-region__scroll">
-          {lines && (
-            <details
-              class="q-prayer"
-              open={open}
-              onToggle={(e) => setOpen((e.currentTarget as HTMLDetailsElement).open)}
-            >
-              <summary class="q-prayer__title">
-                <span class="q-prayer__title-text">
-                  {lines.title}
-                  <Later>
-                    <HijriLine date={lines.date} langIndex={langIndex} />
-                  </Later>
-                </span>
-                <Icon name="expand" size={24} class="q-prayer__arrow" />
-              </summary>
-              <div class="q-prayer__rows">
-                {lines.times.map((time, i) => (
-                  <div class="q-prayer__row" key={i}>
-                    <span class="q-prayer__name">{pick(prayerNames, langIndex)[i] + ': '}</span>
-                    <span>{time}</span>
-                  </div>
-                ))}
-              </div>
-              {place && (
-                <Later>
-                  <PrayerGlance
-                    latitude={place.latitude}
-                    longitude={place.longitude}
-                    langIndex={langIndex}
-                    zone={zone}
-                    open={open}
-                  />
-                </Later>
-              )}
-              <p class="q-prayer__note">{pick(imsakNote, langIndex)}</p>
-              <p class="q-prayer__note">{pick(baseNotice, langIndex)}</p>
-              <button
-                type="button"
-                class="q-plain-button q-prayer__info"
-                aria-label={pick(calcMethodTitle, langIndex)}
-                onClick={onShowInfo}
-              >
-                <Icon name="info" size={24} color="var(--amber)" />
-              </button>
-            </details>
+          {visible && (
+            <Suspense fallback={null}>
+              <PrayerDetails
+                prayerTimeList={prayerTimeList}
+                langIndex={langIndex}
+                onShowInfo={onShowInfo}
+                zone={zone}
+                place={place}
+                open={open}
+                onToggle={setOpen}
+              />
+            </Suspense>
           )}
         </div>
       )}
     </div>
   );
-}
-
-/** A part of the panel that loads with it: nothing in its place until it is there. */
-function Later({ children }: { children: ComponentChildren }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
 }

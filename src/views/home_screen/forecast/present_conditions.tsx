@@ -4,7 +4,7 @@ import './present_conditions.css';
 import type { Timesery } from '../../../models/weather/nw_forecast';
 import { DateTime, systemZone, type TimeZone } from '../../../utils/date_time';
 import { Icon, Spinner } from '../common/panel_icons';
-import { presentDetailLines, presentHeaderLines, updateLine, type Line } from './panel_lines';
+import { presentDetailLines, presentHeaderLines, updateLine, type Line } from './present_lines';
 import { ConditionPicture, WindArrow } from './panel_pictures';
 import { argbToCss } from './scales';
 import { prayerNames } from '../../../texts/prayer_texts';

@@ -6,7 +6,7 @@ import { _dayTranslator } from '../../texts';
 import { formatDate, type DateTime, type TimeZone } from '../../../../utils/date_time';
 import { formatReal, formatRounded } from '../../../../utils/number_format';
 import { _dayNingtsymbol } from '../../digest';
-import { conditionText } from '../panel_lines';
+import { conditionText } from '../present_lines';
 import { detailLabels } from '../../../../texts/forecast_texts';
 import { pick } from '../../../../texts/seven';
 import { feelsLikeOf } from './apparent_temperature';
