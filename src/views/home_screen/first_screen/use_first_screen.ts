@@ -34,6 +34,8 @@ function startScreenKey(state: HomeScreenState, page: PageModel | null, now: Dat
   const record = vm.cityNWeather;
   if (!record || !page?.currentWeather || vm.state !== WeatherState.idle || vm.isFetching) return null;
   if (!onlyTheScreen(state)) return null;
+  // The prayer panel's content arrives with a module of its own, in the first frame or a later one.
+  if (state._prayerTimesVisible) return null;
   if (cacheFreshness(vm.lastUpdate, now) !== 'fresh') return null;
   const hour = localHour(now, state.zone);
   if (localHour(state._createdAt, state.zone) !== hour) return null;
@@ -43,7 +45,6 @@ function startScreenKey(state: HomeScreenState, page: PageModel | null, now: Dat
     state._locationName,
     state._langIndex,
     hour,
-    state._prayerTimesVisible,
     vm.prayerTimeList.length,
   ].join('|');
 }
