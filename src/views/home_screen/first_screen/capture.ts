@@ -3,7 +3,7 @@
 // the additions to the present conditions, the ticker, toasts, dialogs) are left out, so the
 // snapshot and the app's own first frame are the same. Runs after a paint, never inside one.
 import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
-import { updateLine } from '../forecast/panel_lines';
+import { updateLine } from '../forecast/present_lines';
 import { argbToCss } from '../forecast/scales';
 import { MAX_CACHE_AGE_MS } from '../../../viewmodels/weather_vm';
 import { ATTRIBUTE, HTML_TAGS, SVG_TAGS } from './allowed';

@@ -1,8 +1,9 @@
 // Run by the page itself, before the app's script: paints the kept first screen over the page when
 // it still shows what the app will draw, so the present conditions are on screen at the page's
-// first paint. The tree is built element by element: texts stay texts, only known tags and
-// attributes are made, pictures only from the app's own origin, styles only through CSSOM (the
-// page's Content-Security-Policy refuses style attributes in markup). The app takes the overlay
+// first paint. The tree is written out as markup by this script, which escapes every text and
+// value itself, so a stored text stays text; only known tags and attributes, pictures of the app's
+// own origin, styles only through CSSOM (the page's Content-Security-Policy refuses style attributes
+// in markup). The app takes the overlay
 // away in the task in which it draws its own screen (handover.ts) and repeats a tap made on it.
 import { ATTRIBUTE, HTML_TAGS, ownPicture, ownSrcset, ownStyle, SVG_TAGS } from './allowed';
 import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINTED_ATTRIBUTE, TAP_ATTRIBUTE, TAPPABLE } from './ids';
@@ -16,35 +17,64 @@ import {
   type SnapNode,
 } from './snapshot';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
 class Refused extends Error {}
 
-/** Builds one node of the tree; anything unknown refuses the whole snapshot. */
-export function buildNode(doc: Document, node: SnapNode, inSvg = false): Node {
-  if (typeof node === 'string') return doc.createTextNode(node);
+const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+/** Text and attribute values are escaped here, whatever was stored: a stored text can never become markup. */
+const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => ENTITY[c]);
+const VOID = new Set(['img', 'source', 'br']);
+/** Marks of this script's own: refused in a stored tree. */
+const STYLED = 'data-fs';
+const LIVE = 'data-live';
+
+/**
+ * The tree as markup, for the browser's own parser (far quicker than building it call by call
+ * while the page starts); anything unknown refuses the whole snapshot. Styles are not in it (the
+ * policy refuses style attributes): each styled element is marked and gets its style by CSSOM.
+ */
+export function markupOf(node: SnapNode, styles: string[], inSvg = false): string {
+  if (typeof node === 'string') return escaped(node);
   const svg = inSvg || node.svg === 1;
   if (!(svg ? SVG_TAGS : HTML_TAGS).has(node.n)) throw new Refused(node.n);
-  const el = svg ? doc.createElementNS(SVG_NS, node.n) : doc.createElement(node.n);
+  let out = '<' + node.n;
   for (const [name, value] of Object.entries(node.a ?? {})) {
-    if (!ATTRIBUTE.test(name) || typeof value !== 'string') throw new Refused(name);
+    if (!ATTRIBUTE.test(name) || name === STYLED || name === LIVE || typeof value !== 'string') {
+      throw new Refused(name);
+    }
     if (name === 'src' && !ownPicture(value)) throw new Refused(name);
     if (name === 'srcset' && !ownSrcset(value)) throw new Refused(name);
-    el.setAttribute(name, value);
+    out += ` ${name}="${escaped(value)}"`;
   }
   if (node.s) {
-    if (!ownStyle(node.s)) throw new Refused('style');
-    (el as HTMLElement | SVGElement).style.cssText = node.s;
+    if (typeof node.s !== 'string' || !ownStyle(node.s)) throw new Refused('style');
+    out += ` ${STYLED}="${styles.length}"`;
+    styles.push(node.s);
   }
-  if (node.live) el.setAttribute('data-live', '');
-  for (const child of node.c ?? []) el.appendChild(buildNode(doc, child, svg));
-  return el;
+  if (node.live) out += ` ${LIVE}=""`;
+  out += '>';
+  if (!svg && VOID.has(node.n)) return out;
+  for (const child of node.c ?? []) out += markupOf(child, styles, svg);
+  return out + `</${node.n}>`;
+}
+
+/** The tree as elements of `doc`, styles put on through CSSOM. */
+export function buildTree(doc: Document, tree: SnapElement): Element {
+  const styles: string[] = [];
+  const template = doc.createElement('template');
+  template.innerHTML = markupOf(tree, styles);
+  const root = template.content.firstElementChild;
+  if (!root || template.content.childNodes.length !== 1) throw new Refused('tree');
+  for (const el of Array.from(template.content.querySelectorAll<HTMLElement>(`[${STYLED}]`))) {
+    el.style.cssText = styles[Number(el.getAttribute(STYLED))];
+    el.removeAttribute(STYLED);
+  }
+  return root;
 }
 
 /** The update line as it reads at `now`. */
 function setLive(root: Element, age: ReturnType<typeof ageAt>): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-live]'))) {
-    el.removeAttribute('data-live');
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[${LIVE}]`))) {
+    el.removeAttribute(LIVE);
     if (!age) throw new Refused('age');
     el.style.color = age[2];
     const text = el.lastElementChild ?? el;
@@ -56,7 +86,7 @@ function overlayOf(doc: Document, tree: SnapElement): HTMLElement {
   const overlay = doc.createElement('div');
   overlay.id = OVERLAY_ID;
   overlay.style.cssText = 'position:fixed;inset:0;overflow:hidden;z-index:2147483000';
-  overlay.appendChild(buildNode(doc, tree));
+  overlay.appendChild(buildTree(doc, tree));
   // Remembered, and done by the app once it has drawn: the snapshot looks tappable, so a tap must not be lost.
   overlay.addEventListener(
     'click',
