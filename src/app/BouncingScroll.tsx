@@ -1,25 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { bounceOffset, pushedEnd, type Axis } from '../widgets/bounce';
-
-interface Drag {
-  el: HTMLElement;
-  axis: Axis;
-  origin: number;
-  /** +1 when pushing against the start (the view follows the finger forward), -1 at the end. */
-  sign: number;
-  offset: number;
-}
-
-function scrollerOf(target: EventTarget | null, axis: Axis, root: HTMLElement): HTMLElement | null {
-  for (let el = target as HTMLElement | null; el && el !== root.parentElement; el = el.parentElement) {
-    if (el.closest('[data-no-bounce]')) return null;
-    const style = getComputedStyle(el);
-    const overflow = axis === 'y' ? style.overflowY : style.overflowX;
-    const scrollable = axis === 'y' ? el.scrollHeight > el.clientHeight : el.scrollWidth > el.clientWidth;
-    if ((overflow === 'auto' || overflow === 'scroll') && scrollable) return el;
-  }
-  return null;
-}
 
 /** Touch bounce for every scroll container below it; containers inside [data-no-bounce] keep their own. */
 export function BouncingScroll({ children }: { children: ReactNode }) {
@@ -27,67 +6,18 @@ export function BouncingScroll({ children }: { children: ReactNode }) {
   useEffect(() => {
     const host = root.current;
     if (!host) return;
-    let start: { x: number; y: number; target: EventTarget | null } | null = null;
-    let drag: Drag | null = null;
-
-    const release = () => {
-      if (drag) {
-        const el = drag.el;
-        el.style.transition = 'transform 300ms cubic-bezier(0.2, 0.9, 0.3, 1.2)';
-        el.style.transform = '';
-        el.addEventListener('transitionend', () => (el.style.transition = ''), { once: true });
-      }
-      drag = null;
-      start = null;
-    };
-    const onStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      start = t ? { x: t.clientX, y: t.clientY, target: e.target } : null;
-      drag = null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (!start || !t) return;
-      if (!drag) {
-        const dx = t.clientX - start.x;
-        const dy = t.clientY - start.y;
-        if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return;
-        const axis: Axis = Math.abs(dy) >= Math.abs(dx) ? 'y' : 'x';
-        const el = scrollerOf(start.target, axis, host);
-        const delta = -(axis === 'y' ? dy : dx);
-        if (!el) return;
-        const metrics =
-          axis === 'y'
-            ? { scrollPos: el.scrollTop, scrollSize: el.scrollHeight, clientSize: el.clientHeight }
-            : { scrollPos: el.scrollLeft, scrollSize: el.scrollWidth, clientSize: el.clientWidth };
-        const end = pushedEnd(metrics, delta);
-        if (!end) {
-          start = null;
-          return;
-        }
-        drag = {
-          el,
-          axis,
-          origin: axis === 'y' ? t.clientY : t.clientX,
-          sign: end === 'start' ? 1 : -1,
-          offset: 0,
-        };
-      }
-      const pos = drag.axis === 'y' ? t.clientY : t.clientX;
-      drag.offset = bounceOffset(drag.sign * Math.max(0, drag.sign * (pos - drag.origin)));
-      drag.el.style.transition = '';
-      drag.el.style.transform =
-        drag.axis === 'y' ? `translateY(${drag.offset}px)` : `translateX(${drag.offset}px)`;
-    };
-    host.addEventListener('touchstart', onStart, { passive: true });
-    host.addEventListener('touchmove', onMove, { passive: true });
-    host.addEventListener('touchend', release, { passive: true });
-    host.addEventListener('touchcancel', release, { passive: true });
+    // Attached once the page has painted: nothing bounces before there is something to scroll.
+    let detach: (() => void) | null = null;
+    let live = true;
+    import('./bounce_gestures').then(
+      ({ attachBounce }) => {
+        if (live) detach = attachBounce(host);
+      },
+      () => undefined,
+    );
     return () => {
-      host.removeEventListener('touchstart', onStart);
-      host.removeEventListener('touchmove', onMove);
-      host.removeEventListener('touchend', release);
-      host.removeEventListener('touchcancel', release);
+      live = false;
+      detach?.();
     };
   }, []);
   return (

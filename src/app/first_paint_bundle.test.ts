@@ -34,6 +34,10 @@ const LATE_OWN = [
   'src/texts/added_texts.ts',
   'src/app/picture_warmup.ts',
   'src/platform/push/handlers.ts',
+  'src/app/bounce_gestures.ts',
+  'src/views/home_screen/forecast/other_resources.tsx',
+  'src/services/settings_document.ts',
+  'src/models/generic.ts',
 ];
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */

@@ -9,13 +9,8 @@ import { RecordFormatError } from '../models/weather/city';
 import { allCities } from '../models/weather/allcity';
 import { nodeHttpClient } from '../platform/http/node';
 import { JsonInt } from '../utils/json';
-import {
-  FireStoreDB,
-  FirestoreOpaqueValue,
-  FirestoreStatusError,
-  fromFirestoreValue,
-  settingsDocumentUrl,
-} from './firestore_db';
+import { FireStoreDB, settingsDocumentUrl } from './firestore_db';
+import { FirestoreOpaqueValue, FirestoreStatusError, fromFirestoreValue } from './settings_document';
 
 // Characters that would end the path or the query if they went in unencoded.
 const PROJECT = 'quorvex/test?x#y';

@@ -14,7 +14,7 @@ import { ErrorView } from './forecast/error_view';
 import { LanguageDialog } from './menu/language_dialog';
 import type { HomeScreenState } from './HomeScreenState';
 import type { ProgressDialogController } from './screen_controllers';
-import { OtherResources, VersionLine, type OtherResourceLinks } from './forecast/other_resources';
+import type { OtherResourceLinks } from './forecast/other_resources';
 import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
 import { PrayerRegion } from './forecast/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
@@ -36,11 +36,19 @@ const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./menu/drawer'));
+// The links and the version line below the day cards, drawn with them.
+let linksModule: Promise<typeof import('./forecast/other_resources')> | undefined;
+const loadLinks = () => (linksModule ??= import('./forecast/other_resources'));
+const OtherResources = lazy(() => loadLinks().then((m) => ({ default: m.OtherResources })));
+const VersionLine = lazy(() => loadLinks().then((m) => ({ default: m.VersionLine })));
 // The forecast section with its chart and the additions to the present conditions: once the
 // present conditions are on screen.
 type AfterPaint = typeof import('./forecast/after_paint');
 let afterPaintModule: Promise<AfterPaint> | undefined;
-const loadAfterPaint = () => (afterPaintModule ??= import('./forecast/after_paint'));
+const loadAfterPaint = () => {
+  void loadLinks().catch(() => undefined);
+  return (afterPaintModule ??= import('./forecast/after_paint'));
+};
 
 export interface HomeScreenProps {
   /** Made once for the screen's lifetime by the composer. */
@@ -242,13 +250,13 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
       )}
       {/* Drawn with the day cards, which would otherwise push them down the screen as they appear. */}
       {(page === null || daysShown) && (
-        <>
+        <Suspense fallback={null}>
           <div class="home__gap12" />
           <OtherResources langIndex={lang} links={links} onOpenLink={(url) => state.openLink(url)} />
           <div class="home__gap12" />
           <VersionLine version={state._appVersion} />
           <div class="home__gap8" />
-        </>
+        </Suspense>
       )}
     </div>
   );
