@@ -25,6 +25,8 @@ export function firstScreenPlugin(): Plugin {
   let script: Promise<string> | null = null;
   return {
     name: 'quorvex-first-screen',
+    // The development server's styles come with its scripts: a screen painted before them would be unstyled.
+    apply: 'build',
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {

@@ -63,6 +63,12 @@ async function firstVisit(home: import('./support/home_page').HomePage, page: Pa
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k) !== null, SNAPSHOT_KEY)).toBe(true);
 }
 
+/** The kept screen's tree, the update line's age aside (it follows the clock). */
+const keptTree = (page: Page) =>
+  page.evaluate((k) => {
+    const kept = JSON.parse(localStorage.getItem(k) ?? 'null') as { tree: unknown } | null;
+    return JSON.parse(JSON.stringify(kept?.tree ?? null).replace(/\(\d+ [^)"]*\)/g, '(age)')) as unknown;
+  }, SNAPSHOT_KEY);
 const painted = (page: Page) => page.evaluate(() => (window as unknown as { __painted?: Boxes }).__painted);
 const drawn = (page: Page) => page.evaluate(() => (window as unknown as { __drawn?: Boxes }).__drawn);
 
@@ -124,6 +130,38 @@ test.describe('the kept first screen', () => {
     await restarted;
     await expect(page.locator('#first-screen')).toHaveCount(0);
     await expect(new DrawerPanel(page).heading).toHaveText('Settings');
+  });
+
+  test('kept again later in the session, it is the same as kept from the first frame', async ({
+    home,
+    page,
+  }) => {
+    await firstVisit(home, page);
+    const first = await keptTree(page);
+    const drawer = new DrawerPanel(page);
+    // Away from English and back: each change keeps the screen anew, now with every later part drawn.
+    for (const [name, index] of [
+      ['Русский', 'i:1'],
+      ['English', 'i:3'],
+    ] as const) {
+      await drawer.open();
+      await drawer.chooseLanguage(name);
+      await page.keyboard.press('Escape');
+      await expect(drawer.root).toHaveCount(0);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            ([k, i]) =>
+              (JSON.parse(localStorage.getItem(k) ?? '{}') as { prefs?: Record<string, string> }).prefs?.[
+                'CapacitorStorage.langIndex'
+              ] === i,
+            [SNAPSHOT_KEY, index] as const,
+          ),
+        )
+        .toBe(true);
+    }
+    await expect(home.forecast).toBeVisible();
+    expect(await keptTree(page)).toEqual(first);
   });
 
   const changes: [string, (page: Page) => Promise<void>][] = [

@@ -2,7 +2,7 @@
 // draw it at its next start: the parts that only come after the first paint (the forecast section,
 // the additions to the present conditions, the ticker, toasts, dialogs) are left out, so the
 // snapshot and the app's own first frame are the same. Runs after a paint, never inside one.
-import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
+import { DateTime, type TimeZone } from '../../../utils/date_time';
 import { updateLine } from '../forecast/present_lines';
 import { argbToCss } from '../forecast/scales';
 import { MAX_CACHE_AGE_MS } from '../../../viewmodels/weather_vm';
@@ -37,6 +37,8 @@ const LATE = [
   '.toast-view',
   'dialog',
 ].join(',');
+/** Set once the screen's gestures are attached, after the first paint. */
+const LATE_ATTRIBUTES = new Set(['data-pull-ready']);
 /** A wrapper that only the later frames have: its content is kept in its place. */
 const UNWRAPPED = '.q-present__value';
 /** Follows the clock: its colour and text come from the snapshot's age ticks. */
@@ -50,7 +52,9 @@ const MINUTE_MS = 60_000;
 
 function attributesOf(el: Element): Record<string, string> | undefined {
   const a: Record<string, string> = {};
-  for (const { name, value } of Array.from(el.attributes)) if (ATTRIBUTE.test(name)) a[name] = value;
+  for (const { name, value } of Array.from(el.attributes)) {
+    if (ATTRIBUTE.test(name) && !LATE_ATTRIBUTES.has(name)) a[name] = value;
+  }
   if (el.matches(OPEN_AT_START)) a.open = '';
   return Object.keys(a).length ? a : undefined;
 }
@@ -177,9 +181,4 @@ export function keepSnapshot(snapshot: SnapshotData, storage: Storage): void {
       // Nothing to keep it in.
     }
   }
-}
-
-/** Local date and hour: a screen made in another hour than the state drew its twilight in is not kept. */
-export function localHour(t: DateTime, zone: TimeZone): string {
-  return formatDate(t.toLocal(zone), 'yyyyMMddHH');
 }

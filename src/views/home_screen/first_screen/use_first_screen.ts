@@ -4,12 +4,20 @@ import { useEffect, useLayoutEffect } from 'react';
 import { cityDataToJson } from '../../../models/weather/new_city';
 import { encodePreference } from '../../../platform/preferences/codec';
 import { cacheRecordKey } from '../../../services/preference_keys';
-import { DateTime } from '../../../utils/date_time';
+import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import { cacheFreshness, WeatherState } from '../../../viewmodels/weather_vm';
 import type { HomeScreenState } from '../HomeScreenState';
 import type { PageModel } from '../forecast/page_model';
-import { firstScreenSnapshot, keepSnapshot, localHour } from './capture';
 import { takeFirstScreenAway } from './handover';
+
+// What keeps the screen runs only after a paint: it loads then, not with the first paint's script.
+let captureModule: Promise<typeof import('./capture')> | undefined;
+const loadCapture = () => (captureModule ??= import('./capture'));
+
+/** Local date and hour: a screen made in another hour than the state drew its twilight in is not kept. */
+function localHour(t: DateTime, zone: TimeZone): string {
+  return formatDate(t.toLocal(zone), 'yyyyMMddHH');
+}
 
 /** Nothing but the screen itself is open: a dialog or the drawer is not part of a start. */
 function onlyTheScreen(state: HomeScreenState): boolean {
@@ -62,30 +70,38 @@ export function useFirstScreen(
   useEffect(() => {
     if (key === null || typeof localStorage === 'undefined') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     // A timeout set in a frame callback runs once that frame has been painted.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        const record = state.vm.cityNWeather;
-        const root = document.getElementById('root')?.firstElementChild;
-        const at = DateTime.now(state.zone);
-        if (!record || !root || localHour(at, state.zone) !== localHour(now, state.zone)) return;
-        const snapshot = firstScreenSnapshot(
-          {
-            root,
-            recordKey: cacheRecordKey(state._cityID),
-            recordText: encodePreference('string', cityDataToJson(record)),
-            lastUpdate: state.vm.lastUpdate,
-            langIndex: state._langIndex,
-            zone: state.zone,
-            now: at,
+        void loadCapture().then(
+          ({ firstScreenSnapshot, keepSnapshot }) => {
+            if (!live) return;
+            const record = state.vm.cityNWeather;
+            const root = document.getElementById('root')?.firstElementChild;
+            const at = DateTime.now(state.zone);
+            if (!record || !root || localHour(at, state.zone) !== localHour(now, state.zone)) return;
+            const snapshot = firstScreenSnapshot(
+              {
+                root,
+                recordKey: cacheRecordKey(state._cityID),
+                recordText: encodePreference('string', cityDataToJson(record)),
+                lastUpdate: state.vm.lastUpdate,
+                langIndex: state._langIndex,
+                zone: state.zone,
+                now: at,
+              },
+              localStorage,
+              window,
+            );
+            if (snapshot) keepSnapshot(snapshot, localStorage);
           },
-          localStorage,
-          window,
+          () => undefined,
         );
-        if (snapshot) keepSnapshot(snapshot, localStorage);
       }, 0);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
