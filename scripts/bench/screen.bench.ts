@@ -262,9 +262,12 @@ async function primedStore(browser: Browser, served: Served): Promise<Record<str
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_PLACE_KEY, {
     timeout: 60_000,
   });
-  // What the visit keeps once its screen is drawn (the first screen a start paints again) is kept too.
+  // What the visit keeps once its screen is drawn and the start-up is over (the first screen a
+  // later start paints again) is kept too.
   await page.locator('.q-present__temp').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1_000);
+  await page
+    .waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_KEY, { timeout: 10_000 })
+    .catch(() => undefined);
   const store = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   await context.close();
   return store;

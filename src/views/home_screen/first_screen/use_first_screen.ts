@@ -8,9 +8,10 @@ import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import { cacheFreshness, WeatherState } from '../../../viewmodels/weather_vm';
 import type { HomeScreenState } from '../HomeScreenState';
 import type { PageModel } from '../forecast/page_model';
+import { afterStartUp } from '../../../utils/after_start_up';
 import { takeFirstScreenAway } from './handover';
 
-// What keeps the screen runs only after a paint: it loads then, not with the first paint's script.
+// What keeps the screen runs only after the start-up: it loads then, not with the first paint's script.
 let captureModule: Promise<typeof import('./capture')> | undefined;
 const loadCapture = () => (captureModule ??= import('./capture'));
 
@@ -69,41 +70,34 @@ export function useFirstScreen(
   const key = startScreenKey(state, page, now);
   useEffect(() => {
     if (key === null || typeof localStorage === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    // A timeout set in a frame callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void loadCapture().then(
-          ({ firstScreenSnapshot, keepSnapshot }) => {
-            if (!live) return;
-            const record = state.vm.cityNWeather;
-            const root = document.getElementById('root')?.firstElementChild;
-            const at = DateTime.now(state.zone);
-            if (!record || !root || localHour(at, state.zone) !== localHour(now, state.zone)) return;
-            const snapshot = firstScreenSnapshot(
-              {
-                root,
-                recordKey: cacheRecordKey(state._cityID),
-                recordText: encodePreference('string', cityDataToJson(record)),
-                lastUpdate: state.vm.lastUpdate,
-                langIndex: state._langIndex,
-                zone: state.zone,
-                now: at,
-              },
-              localStorage,
-              window,
-            );
-            if (snapshot) keepSnapshot(snapshot, localStorage);
+    // Once the start-up is over (three frames past the first forecast): nothing of it counts against that paint.
+    void afterStartUp()
+      .then(loadCapture)
+      .then(({ firstScreenSnapshot, keepSnapshot }) => {
+        if (!live) return;
+        const record = state.vm.cityNWeather;
+        const root = document.getElementById('root')?.firstElementChild;
+        const at = DateTime.now(state.zone);
+        if (!record || !root || localHour(at, state.zone) !== localHour(now, state.zone)) return;
+        const snapshot = firstScreenSnapshot(
+          {
+            root,
+            recordKey: cacheRecordKey(state._cityID),
+            recordText: encodePreference('string', cityDataToJson(record)),
+            lastUpdate: state.vm.lastUpdate,
+            langIndex: state._langIndex,
+            zone: state.zone,
+            now: at,
           },
-          () => undefined,
+          localStorage,
+          window,
         );
-      }, 0);
-    });
+        if (snapshot) keepSnapshot(snapshot, localStorage);
+      })
+      .catch(() => undefined);
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
     // The key says everything the snapshot depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
