@@ -95,7 +95,10 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }, [drawn]);
   useEffect(() => {
     if (!forecast) return;
-    afterStartUp()
+    // A page its worker serves asks once the start-up is over; a first visit asks at once, so that
+    // a start with no network soon after still finds every picture kept.
+    const served = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+    (served ? afterStartUp() : Promise.resolve())
       .then(() => import('./forecast/warm_pictures'))
       .then(
         (m) => m.warmForecastPictures(forecast, state.zone),
