@@ -59,7 +59,9 @@ export default defineConfig(({ mode }) => {
       ),
     ],
     // Every browser without modulepreload still loads the files, only without the head start.
-    build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
+    // ES2022 keeps class fields as they are written (no helpers): the app needs Object.hasOwn, so
+    // Chromium 93 or later, which has every ES2022 syntax the code uses.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     server: { port: 5173, strictPort: true },
   };
 });

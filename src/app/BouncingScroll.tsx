@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { afterStartUp } from '../utils/after_start_up';
 
 /** Touch bounce for every scroll container below it; containers inside [data-no-bounce] keep their own. */
 export function BouncingScroll({ children }: { children: ReactNode }) {
@@ -6,15 +7,17 @@ export function BouncingScroll({ children }: { children: ReactNode }) {
   useEffect(() => {
     const host = root.current;
     if (!host) return;
-    // Attached once the page has painted: nothing bounces before there is something to scroll.
+    // Attached once the first screen is drawn: nothing bounces before there is something to scroll.
     let detach: (() => void) | null = null;
     let live = true;
-    import('./bounce_gestures').then(
-      ({ attachBounce }) => {
-        if (live) detach = attachBounce(host);
-      },
-      () => undefined,
-    );
+    afterStartUp()
+      .then(() => import('./bounce_gestures'))
+      .then(
+        ({ attachBounce }) => {
+          if (live) detach = attachBounce(host);
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
       detach?.();

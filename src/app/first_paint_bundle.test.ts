@@ -1,6 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { OutputChunk, RolldownOutput } from 'rolldown';
+import { gzipSync } from 'node:zlib';
+import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 
@@ -40,8 +41,24 @@ const LATE_OWN = [
   'src/models/generic.ts',
 ];
 
+/**
+ * Script and CSS before the first forecast paint, gzipped as the bench does: a ceiling a little
+ * above today's 49.8 KB, so that a module moved back into the first paint shows.
+ */
+const FIRST_PAINT_BUDGET_BYTES = 52 * 1024;
+
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
+let built: Promise<(OutputChunk | OutputAsset)[]> | undefined;
+function outputs(): Promise<(OutputChunk | OutputAsset)[]> {
+  built ??= buildOnce();
+  return built;
+}
+
 async function chunks(): Promise<OutputChunk[]> {
+  return (await outputs()).filter((item): item is OutputChunk => item.type === 'chunk');
+}
+
+async function buildOnce(): Promise<(OutputChunk | OutputAsset)[]> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   let result: RolldownOutput | RolldownOutput[];
@@ -55,12 +72,11 @@ async function chunks(): Promise<OutputChunk[]> {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  const outputs = Array.isArray(result) ? result : [result];
-  return outputs.flatMap((o) => o.output).filter((item): item is OutputChunk => item.type === 'chunk');
+  return (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
 }
 
 /** The entry with every chunk it imports statically: what the page loads before any dynamic import. */
-function firstPaintModules(all: OutputChunk[]): string[] {
+function firstPaintChunks(all: OutputChunk[]): OutputChunk[] {
   const byName = new Map(all.map((c) => [c.fileName, c]));
   const entry = all.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
   if (!entry) throw new Error('no page entry');
@@ -74,7 +90,11 @@ function firstPaintModules(all: OutputChunk[]): string[] {
     }
   };
   visit(entry);
-  return [...seen].flatMap((name) => byName.get(name)!.moduleIds);
+  return [...seen].map((name) => byName.get(name)!);
+}
+
+function firstPaintModules(all: OutputChunk[]): string[] {
+  return firstPaintChunks(all).flatMap((chunk) => chunk.moduleIds);
 }
 
 describe('the page before the first forecast', () => {
@@ -99,5 +119,20 @@ describe('the page before the first forecast', () => {
     expect(
       lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/extras/forecast_chart.tsx')),
     ).toBe(true);
+  });
+
+  it('stays within its byte budget, script and CSS gzipped', { timeout: 120_000 }, async () => {
+    const all = await outputs();
+    const first = firstPaintChunks(all.filter((item): item is OutputChunk => item.type === 'chunk'));
+    const css = new Set(first.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+    const texts = [
+      ...first.map((chunk) => chunk.code),
+      ...all
+        .filter((item): item is OutputAsset => item.type === 'asset' && css.has(item.fileName))
+        .map((asset) => asset.source),
+    ];
+    expect(css.size).toBeGreaterThan(0);
+    const bytes = texts.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0);
+    expect(bytes).toBeLessThanOrEqual(FIRST_PAINT_BUDGET_BYTES);
   });
 });

@@ -78,11 +78,11 @@ export class FireStoreDB {
    */
   async getGenerecs(): Promise<Generic | null> {
     if (!hasSettingsProject(this.config)) return null;
-    // The reader of the answer loads while the request is on its way: the first paint needs neither.
-    const reader = import('./settings_document');
-    reader.catch(() => undefined);
     const response = await this.settingsAnswer();
-    return (await reader).settingsFromAnswer(response);
+    // The answer's reader loads with the answer: over a phone's link that is after the first paint,
+    // which has no use for it.
+    const { settingsFromAnswer } = await import('./settings_document');
+    return settingsFromAnswer(response);
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'react';
+import { afterStartUp } from '../utils/after_start_up';
 import './pull_to_refresh.css';
 
 // A scroll container with a water-drop header. Gestures are read with passive listeners and
@@ -93,17 +94,19 @@ export function PullToRefresh({ onRefresh, enablePullDown = true, scrollRef, chi
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    // The gestures are attached once the page has painted: a pull in the first moments is no use.
+    // The gestures are attached once the first screen is drawn: a pull in its first moments is no use.
     let detach: (() => void) | null = null;
     let live = true;
-    import('./pull_gestures').then(
-      ({ attachPullGestures }) => {
-        if (!live) return;
-        detach = attachPullGestures({ el, content, header, drop, icon }, latest);
-        el.dataset.pullReady = '';
-      },
-      () => undefined,
-    );
+    afterStartUp()
+      .then(() => import('./pull_gestures'))
+      .then(
+        ({ attachPullGestures }) => {
+          if (!live) return;
+          detach = attachPullGestures({ el, content, header, drop, icon }, latest);
+          el.dataset.pullReady = '';
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
       detach?.();

@@ -19,7 +19,7 @@ import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
 import { PrayerRegion } from './forecast/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
 import { setDocumentLanguage } from '../../utils/document_lang';
-import { firstScreenDrawn } from '../../utils/after_start_up';
+import { afterStartUp, firstScreenDrawn } from '../../utils/after_start_up';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
@@ -93,10 +93,12 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }, [drawn]);
   useEffect(() => {
     if (!forecast) return;
-    import('./forecast/warm_pictures').then(
-      (m) => m.warmForecastPictures(forecast, state.zone),
-      () => undefined,
-    );
+    afterStartUp()
+      .then(() => import('./forecast/warm_pictures'))
+      .then(
+        (m) => m.warmForecastPictures(forecast, state.zone),
+        () => undefined,
+      );
   }, [forecast, state]);
 
   let content;
