@@ -40,6 +40,7 @@ describe('fillPrecache', () => {
   it.each([
     ['a name that carries no version', entry('assets/index-Bx3_k9Qa.js'), 'default'],
     ['a picture checked by its revision', entry('assets/png/fog.png', 'abc'), 'no-cache'],
+    ['the page, downloaded whole whatever its tag', entry('index.html', 'abc'), 'reload'],
   ])("%s uses the browser's cache mode %s", async (_, e, mode) => {
     const modes: (RequestCache | undefined)[] = [];
     await fillPrecache([e], memoryCache(), async (_url, init) => {

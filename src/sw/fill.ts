@@ -19,6 +19,20 @@ export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 export const PARALLEL_DOWNLOADS = 6;
 
 /**
+ * A hashed name is the file itself: the browser's cache may serve it. A name that carries no
+ * version must not be taken from that cache unchecked, since it may hold an older file; checked
+ * with the server, a picture the page has just loaded costs a 304 and no second download. The page
+ * itself is always downloaded whole: hosts commonly tag files by size and time, and a new release's
+ * page has the old one's size (only its script names change) and, from a build that fixes file
+ * times, its time too; a 304 would then keep the old page, whose scripts the new release no longer
+ * has, and the app would never start again.
+ */
+export function cacheModeFor(url: string, cacheKey: string): RequestCache {
+  if (cacheKey === url) return 'default';
+  return new URL(url, 'http://page.invalid/').pathname.endsWith('.html') ? 'reload' : 'no-cache';
+}
+
+/**
  * Puts every entry that is not in the cache yet, `parallel` downloads at a time, and returns how
  * many it downloaded. A failed download fails the whole fill, so a release is installed whole or
  * not at all (the next start tries again).
@@ -35,11 +49,8 @@ export async function fillPrecache(
     while (next < entries.length) {
       const { url, cacheKey } = entries[next++];
       if (await cache.match(cacheKey)) continue;
-      // A name that carries no version must not be taken from the browser's cache unchecked: it
-      // may hold an older file. Checked with the server, a file the page has just loaded costs a
-      // 304 and no second download.
       const response = await fetchFile(url, {
-        cache: cacheKey === url ? 'default' : 'no-cache',
+        cache: cacheModeFor(url, cacheKey),
         credentials: 'same-origin',
       });
       if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);

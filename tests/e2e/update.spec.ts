@@ -1,6 +1,8 @@
 // A new release served over the old one: one reload later the page runs it, and no page load ever
 // mixes the scripts of the two.
 import { spawn } from 'node:child_process';
+import { utimesSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Server as HttpServer } from 'node:http';
 import type { Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
@@ -96,6 +98,11 @@ test.describe('a new release', () => {
   test.beforeAll(async () => {
     test.setTimeout(120_000);
     await Promise.all(RELEASES.map(build));
+    // As a build that fixes file times makes them (and as the two parallel builds sometimes
+    // did by chance): the two pages have the same size and time, so a host that tags files by
+    // both gives them the same tag.
+    const sameTime = new Date('2026-01-01T00:00:00Z');
+    for (const release of RELEASES) utimesSync(join(outDir(release), 'index.html'), sameTime, sameTime);
   });
 
   test.afterEach(async () => {
