@@ -8,6 +8,7 @@ import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
+import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       bootShellPlugin(base),
+      firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl),

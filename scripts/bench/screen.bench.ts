@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { encodePreference } from '../../src/platform/preferences/codec';
+import { SNAPSHOT_KEY } from '../../src/views/home_screen/first_screen/snapshot';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
 
@@ -261,14 +262,21 @@ async function primedStore(browser: Browser, served: Served): Promise<Record<str
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_PLACE_KEY, {
     timeout: 60_000,
   });
+  // What the visit keeps once its screen is drawn (the first screen a start paints again) is kept too.
+  await page.locator('.q-present__temp').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1_000);
   const store = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   await context.close();
   return store;
 }
 
-/** Script and CSS the page asked for before the present temperature painted, gzipped here. */
+/**
+ * Script and CSS the page asked for before the present temperature painted, gzipped here. Without
+ * the kept first screen, which the page paints before any script: this is what the app itself needs.
+ */
 async function firstPaintBytes(browser: Browser, served: Served, store: Record<string, string>) {
-  const context = await newContext(browser, store);
+  const withoutSnapshot = Object.fromEntries(Object.entries(store).filter(([k]) => k !== SNAPSHOT_KEY));
+  const context = await newContext(browser, withoutSnapshot);
   const { page, paintedAt } = await load(context, served.url, '__present');
   const paths = await page.evaluate((until) => {
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

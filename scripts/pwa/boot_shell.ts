@@ -8,8 +8,14 @@ import { backgroundImageStyle, webpSibling } from '../../src/utils/picture_urls.
 import { STALE_RELOAD_KEY, STALE_RELOAD_PAUSE_MS } from '../../src/app/stale_reload.ts';
 import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from '../../src/widgets/busy_pictures.ts';
 
+import {
+  BOOT_SHELL_ID,
+  OVERLAY_ID,
+  PAINTED_ATTRIBUTE,
+} from '../../src/views/home_screen/first_screen/ids.ts';
+
 /** Id of the element that holds the start-up frame inside #root. */
-export const BOOT_SHELL_ID = 'boot-shell';
+export { BOOT_SHELL_ID };
 
 /** The app bar's height in logical pixels, as --app-bar-height in theme.css. */
 const APP_BAR_HEIGHT = 56;
@@ -34,6 +40,8 @@ function zoomedRules(vw: string, columnWidth: number): string {
  */
 const STYLE =
   `#${BOOT_SHELL_ID}{position:fixed;inset:0;overflow:hidden;background:#132a49}` +
+  // The kept first screen is painted instead.
+  `[${PAINTED_ATTRIBUTE}] #${BOOT_SHELL_ID}{display:none}` +
   `#${BOOT_SHELL_ID} img{display:block}` +
   '.boot-shell__back,.boot-shell__box{position:absolute;left:0;right:0;bottom:0}' +
   '.boot-shell__back{background-size:cover;background-position:center}' +
@@ -105,7 +113,8 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * Started by a few lines of the page itself once the start-up frame is on screen with its
  * background. The entry script still downloads with the page (a module preload), so it is not
  * later for it; only its run waits until the small background picture, fetched ahead of the
- * script, has been painted, so the frame is never taken away half drawn. Chromium reports that
+ * script, has been painted, so the frame is never taken away half drawn (or, where the page has
+ * painted the kept first screen instead, that screen's weather background). Chromium reports that
  * paint as a largest-contentful-paint entry of the background; elsewhere the picture's decoding
  * and two frames stand in for it. A hidden page paints nothing and starts at once; whatever holds
  * the picture up, the app starts after a second.
@@ -132,7 +141,7 @@ export function startScript(src: string, picture: string): string {
     'function soon(){setTimeout(start,0);}' +
     "var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){" +
     'var o=new P(function(l){l.getEntries().forEach(function(e){' +
-    `if(e.element&&e.element.classList.contains('boot-shell__back')){o.disconnect();soon();}});});` +
+    `if(e.element&&(e.element.classList.contains('boot-shell__back')||e.element.closest('#${OVERLAY_ID} .gradient-container__background'))){o.disconnect();soon();}});});` +
     "o.observe({type:'largest-contentful-paint',buffered:true});return;}" +
     'function frames(){requestAnimationFrame(function(){requestAnimationFrame(soon);});}' +
     `var img=new Image();img.src=${JSON.stringify(picture)};` +

@@ -244,7 +244,7 @@ describe('WeatherVM without the prayer calculator', () => {
     expect(r.vm.state).toBe(WeatherState.idle);
     r.vm.getPrayerTimes(MARY);
     expect(r.vm.prayerTimeList).toEqual([]);
-    r.vm.usePrayerTimes(prayerTimeList);
+    r.vm.setPrayerCalculator(prayerTimeList);
     const mary = prayerTimeList(MARY.lat, MARY.lon, DateTime.now(ZONE));
     expect(r.vm.prayerTimeList).toEqual(mary);
     expect(r.vm.sunTimes).toEqual([mary[1], mary[4]]);
@@ -257,7 +257,7 @@ describe('WeatherVM without the prayer calculator', () => {
   ])('at %s, %s leaves both empty and logs why', async (lat, lon) => {
     const r = await rig((p) => (p.prayerTimes = undefined));
     r.vm.getPrayerTimes(place(99, lat, lon));
-    r.vm.usePrayerTimes(prayerTimeList);
+    r.vm.setPrayerCalculator(prayerTimeList);
     expect([r.vm.sunTimes, r.vm.prayerTimeList]).toEqual([[], []]);
     expect(r.logger.lines.filter((l) => l.startsWith('prayer times: '))).toHaveLength(2);
   });

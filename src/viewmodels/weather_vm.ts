@@ -64,7 +64,7 @@ export interface WeatherVMDeps {
   zone?: TimeZone;
   /** Defaults to the process-wide counter. */
   adLoads?: AdLoadCounter;
-  /** The prayer calculator when it is loaded already; otherwise it comes with `usePrayerTimes`. */
+  /** The prayer calculator when it is loaded already; otherwise it comes with `setPrayerCalculator`. */
   prayerTimes?: PrayerTimesOf;
 }
 
@@ -297,7 +297,7 @@ export class WeatherVM extends ChangeNotifier {
   }
 
   /** The prayer calculator, once loaded: computes the times of the last place asked for at once. */
-  usePrayerTimes(prayerTimesOf: PrayerTimesOf): void {
+  setPrayerCalculator(prayerTimesOf: PrayerTimesOf): void {
     if (this.prayerTimesOf) return;
     this.prayerTimesOf = prayerTimesOf;
     if (this.prayerPlace) this.getPrayerTimes(this.prayerPlace);

@@ -20,6 +20,7 @@ import { PrayerRegion } from './forecast/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
 import { setDocumentLanguage } from '../../utils/document_lang';
 import { afterStartUp, firstScreenDrawn } from '../../utils/after_start_up';
+import { useFirstScreen } from './first_screen/use_first_screen';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
@@ -88,12 +89,16 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   const page = area === 'body' ? state.pageModel(now) : null;
   const forecast = page?.forecast ?? null;
   const drawn = area === 'body' || area === 'error-on-clear';
+  useFirstScreen(state, drawn, page, now);
   useEffect(() => {
     if (drawn) firstScreenDrawn();
   }, [drawn]);
   useEffect(() => {
     if (!forecast) return;
-    afterStartUp()
+    // A page its worker serves asks once the start-up is over; a first visit asks at once, so that
+    // a start with no network soon after still finds every picture kept.
+    const served = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+    (served ? afterStartUp() : Promise.resolve())
       .then(() => import('./forecast/warm_pictures'))
       .then(
         (m) => m.warmForecastPictures(forecast, state.zone),

@@ -371,7 +371,7 @@ export class HomeScreenState extends ChangeNotifier {
     if (!this._prayerTimesVisible || this.prayerCalculator) return;
     const loading = import('../../viewmodels/prayer_times').then(
       ({ prayerTimeList }) => {
-        this.vm.usePrayerTimes(prayerTimeList);
+        this.vm.setPrayerCalculator(prayerTimeList);
         this.requestRedraw();
       },
       (error: unknown) => {

@@ -21,7 +21,7 @@ export type HomeWeatherVM = Pick<
   | 'cityList'
   | 'prayerTimeList'
   | 'sunTimes'
-  | 'usePrayerTimes'
+  | 'setPrayerCalculator'
   | 'lastUpdate'
   | 'isFetching'
   | 'checkConnectivity'

@@ -56,25 +56,27 @@ export class HomePage {
   readonly versionLine: Locator;
 
   constructor(readonly page: Page) {
-    this.appBar = page.locator('header.q-app-bar');
+    // The app's own tree: a later start paints a kept copy of the first screen beside it for a moment.
+    const app = page.locator('#root');
+    this.appBar = app.locator('header.q-app-bar');
     this.placeButton = this.appBar.locator('.q-app-bar__place');
     this.titleSpinner = this.appBar.locator('.q-app-bar__title .q-spinner');
-    this.languageDialog = page.locator('dialog.q-language');
-    this.busyView = page.locator('.busy-widget');
-    this.errorView = page.locator('.q-error-view');
-    this.background = page.locator('.gradient-container');
-    this.present = page.locator('.q-present');
-    this.details = page.locator('.q-details');
-    this.forecast = page.locator('.q-forecast');
+    this.languageDialog = app.locator('dialog.q-language');
+    this.busyView = app.locator('.busy-widget');
+    this.errorView = app.locator('.q-error-view');
+    this.background = app.locator('.gradient-container');
+    this.present = app.locator('.q-present');
+    this.details = app.locator('.q-details');
+    this.forecast = app.locator('.q-forecast');
     this.todayCards = this.forecast.locator('> .q-strip .q-card');
     this.dayCards = this.forecast.locator('details.q-day');
-    this.detailsDialog = page.locator('dialog.q-details-dialog');
-    this.toast = page.locator('.toast-view__toast');
-    this.newsBar = page.getByTestId('news-bar');
-    this.prayerPanel = page.locator('details.q-prayer');
-    this.versionAlert = page.locator('dialog.q-version-alert');
-    this.chooser = page.locator('dialog.q-chooser');
-    this.versionLine = page.locator('.q-version');
+    this.detailsDialog = app.locator('dialog.q-details-dialog');
+    this.toast = app.locator('.toast-view__toast');
+    this.newsBar = app.getByTestId('news-bar');
+    this.prayerPanel = app.locator('details.q-prayer');
+    this.versionAlert = app.locator('dialog.q-version-alert');
+    this.chooser = app.locator('dialog.q-chooser');
+    this.versionLine = app.locator('.q-version');
   }
 
   /** Puts values in the device's store before the app starts (a previous run's leftovers). */
@@ -97,11 +99,12 @@ export class HomePage {
       const seen: string[] = [];
       (window as unknown as { __pageAreas: string[] }).__pageAreas = seen;
       const look = () => {
-        if (!document.querySelector('header.q-app-bar')) return;
-        const bg = document.querySelector<HTMLElement>('.gradient-container');
-        const busy = document.querySelector('.busy-widget') ? 'busy' : 'no-busy';
-        const spinner = document.querySelector('.q-app-bar__title .q-spinner');
-        const name = document.querySelector('.q-app-bar__name')?.textContent ?? '';
+        const app = document.getElementById('root');
+        if (!app?.querySelector('header.q-app-bar')) return;
+        const bg = app.querySelector<HTMLElement>('.gradient-container');
+        const busy = app.querySelector('.busy-widget') ? 'busy' : 'no-busy';
+        const spinner = app.querySelector('.q-app-bar__title .q-spinner');
+        const name = app.querySelector('.q-app-bar__name')?.textContent ?? '';
         const entry = `${bg?.dataset.background ?? 'none'}|${busy}|${spinner ? 'spinner' : name}`;
         if (seen[seen.length - 1] !== entry) seen.push(entry);
       };

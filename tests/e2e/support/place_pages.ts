@@ -78,7 +78,7 @@ export class DrawerPanel {
   }
 
   async open(): Promise<void> {
-    await this.page.locator('header.q-app-bar .q-app-bar__menu').click();
+    await this.page.locator('#root header.q-app-bar .q-app-bar__menu').click();
     await expect(this.root).toBeVisible();
     // Until it has slid in.
     await this.root.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));

@@ -1,0 +1,184 @@
+// Keeps the first screen the app has drawn from a fresh forecast (snapshot.ts), as the app would
+// draw it at its next start: the parts that only come after the first paint (the forecast section,
+// the additions to the present conditions, the ticker, toasts, dialogs) are left out, so the
+// snapshot and the app's own first frame are the same. Runs after a paint, never inside one.
+import { DateTime, type TimeZone } from '../../../utils/date_time';
+import { updateLine } from '../forecast/present_lines';
+import { argbToCss } from '../forecast/scales';
+import { MAX_CACHE_AGE_MS } from '../../../viewmodels/weather_vm';
+import { ATTRIBUTE, HTML_TAGS, SVG_TAGS } from './allowed';
+import { BUILD_ATTRIBUTE } from './ids';
+import {
+  fingerprint,
+  SNAPSHOT_KEY,
+  SNAPSHOT_VERSION,
+  STORE_PREFIX,
+  storedPreferences,
+  type AgeTick,
+  type SnapElement,
+  type SnapNode,
+  type SnapshotData,
+} from './snapshot';
+
+/** Drawn only after the first paint, or not part of the screen at a start: left out. */
+const LATE = [
+  '.q-refresh-control',
+  '.q-forecast',
+  '.home__gap12',
+  '.home__gap8',
+  '.q-links',
+  '.q-version',
+  '.home__news > *',
+  '.q-prayer__hijri',
+  '.q-prayer__glance',
+  '.q-present__temp .q-visually-hidden',
+  '.q-extras__range',
+  '.q-extras__present',
+  '.toast-view',
+  'dialog',
+].join(',');
+/** Set once the screen's gestures are attached, after the first paint. */
+const LATE_ATTRIBUTES = new Set(['data-pull-ready']);
+/** A wrapper that only the later frames have: its content is kept in its place. */
+const UNWRAPPED = '.q-present__value';
+/** Follows the clock: its colour and text come from the snapshot's age ticks. */
+const LIVE = '.q-present__update';
+/** Open at every start, whatever the user has done since. */
+const OPEN_AT_START = 'details.q-prayer';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+function attributesOf(el: Element): Record<string, string> | undefined {
+  const a: Record<string, string> = {};
+  for (const { name, value } of Array.from(el.attributes)) {
+    if (ATTRIBUTE.test(name) && !LATE_ATTRIBUTES.has(name)) a[name] = value;
+  }
+  if (el.matches(OPEN_AT_START)) a.open = '';
+  return Object.keys(a).length ? a : undefined;
+}
+
+function childrenOf(el: Element): SnapNode[] {
+  const out: SnapNode[] = [];
+  for (const child of Array.from(el.childNodes)) {
+    if (child.nodeType === 3) {
+      if (child.nodeValue) out.push(child.nodeValue);
+    } else if (child.nodeType === 1) {
+      const e = child as Element;
+      if (e.matches(LATE)) continue;
+      if (e.matches(UNWRAPPED)) out.push(...childrenOf(e));
+      else {
+        const node = captureElement(e);
+        if (node) out.push(node);
+      }
+    }
+  }
+  return out;
+}
+
+/** One element and what it holds, or null for a kind the page script would refuse. */
+export function captureElement(el: Element): SnapElement | null {
+  const svg = el.namespaceURI === SVG_NS;
+  const n = el.localName;
+  if (!(svg ? SVG_TAGS : HTML_TAGS).has(n)) return null;
+  const node: SnapElement = { n };
+  if (svg && n === 'svg') node.svg = 1;
+  const a = attributesOf(el);
+  if (a) node.a = a;
+  const css = (el as HTMLElement).style?.cssText;
+  if (css) node.s = css;
+  if (el.matches(LIVE)) node.live = 1;
+  const c = childrenOf(el);
+  if (c.length) node.c = c;
+  return node;
+}
+
+/**
+ * From the start of the present local hour (the step drawn) to its end, or to the moment the
+ * record stops being fresh if that comes first (the app would then download and draw otherwise).
+ */
+export function snapshotWindow(updateTime: DateTime, now: DateTime, zone: TimeZone) {
+  const local = now.toLocal(zone);
+  const from =
+    now.millisecondsSinceEpoch - local.minute * MINUTE_MS - local.second * 1000 - local.millisecond;
+  const until = Math.min(from + HOUR_MS, updateTime.millisecondsSinceEpoch + MAX_CACHE_AGE_MS + 1);
+  return { from, until };
+}
+
+/** The update line at the window's start and at every whole minute of the data's age in it. */
+export function ageTicks(
+  lastUpdate: string,
+  langIndex: number,
+  zone: TimeZone,
+  from: number,
+  until: number,
+): AgeTick[] {
+  const made = DateTime.parse(lastUpdate, zone).millisecondsSinceEpoch;
+  const times = [from];
+  const first = made + Math.max(0, Math.ceil((from - made) / MINUTE_MS)) * MINUTE_MS;
+  for (let t = first; t < until; t += MINUTE_MS) if (t > from) times.push(t);
+  return times.map((t) => {
+    const line = updateLine(lastUpdate, langIndex, DateTime.fromEpochMillis(t, false, zone), zone);
+    return [t, line.text, argbToCss(line.colour)] as const;
+  });
+}
+
+export interface FirstScreenInputs {
+  /** The app's root element (the first child of #root). */
+  root: Element;
+  /** localStorage key of the record drawn, and its stored text as the app last wrote or read it. */
+  recordKey: string;
+  recordText: string;
+  lastUpdate: string;
+  langIndex: number;
+  zone: TimeZone;
+  now: DateTime;
+}
+
+/** The snapshot of the screen as drawn now, or null where the page script cannot paint one. */
+export function firstScreenSnapshot(
+  input: FirstScreenInputs,
+  storage: Storage,
+  win: Window,
+): SnapshotData | null {
+  const build = win.document.documentElement.getAttribute(BUILD_ATTRIBUTE);
+  if (build === null) return null;
+  const key = STORE_PREFIX + input.recordKey;
+  const stored = storage.getItem(key);
+  // The record on screen must be the one a start would read, byte for byte.
+  if (stored !== input.recordText) return null;
+  const made = DateTime.tryParse(input.lastUpdate, input.zone);
+  if (made === null) return null;
+  const { from, until } = snapshotWindow(made, input.now, input.zone);
+  if (until <= input.now.millisecondsSinceEpoch) return null;
+  const tree = captureElement(input.root);
+  if (!tree) return null;
+  return {
+    v: SNAPSHOT_VERSION,
+    build,
+    prefs: storedPreferences({ read: (k) => storage.getItem(k), keys: () => Object.keys(storage) }),
+    record: { key, length: stored.length, hash: fingerprint(stored) },
+    from,
+    until,
+    tz: new Date(input.now.millisecondsSinceEpoch).getTimezoneOffset(),
+    w: win.innerWidth,
+    h: win.innerHeight,
+    age: ageTicks(input.lastUpdate, input.langIndex, input.zone, from, until),
+    tree,
+  };
+}
+
+/** Stores the snapshot; a full storage drops the old one rather than keep a snapshot that no longer holds. */
+export function keepSnapshot(snapshot: SnapshotData, storage: Storage): void {
+  const text = JSON.stringify(snapshot);
+  try {
+    if (storage.getItem(SNAPSHOT_KEY) !== text) storage.setItem(SNAPSHOT_KEY, text);
+  } catch {
+    try {
+      storage.removeItem(SNAPSHOT_KEY);
+    } catch {
+      // Nothing to keep it in.
+    }
+  }
+}

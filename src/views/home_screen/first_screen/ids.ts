@@ -1,0 +1,15 @@
+// Names the page's markup, its start-up scripts and the app share for the painted first screen.
+// Nothing imported: the build's own scripts read them too.
+
+/** Id of the overlay that holds the painted snapshot. */
+export const OVERLAY_ID = 'first-screen';
+/** Attribute of <html> with the page's release as the snapshot names it; the app keeps snapshots only where it is set. */
+export const BUILD_ATTRIBUTE = 'data-first-screen-build';
+/** The page's start-up frame inside #root (scripts/pwa/boot_shell.ts). */
+export const BOOT_SHELL_ID = 'boot-shell';
+/** Attribute of <html> while a snapshot is painted. */
+export const PAINTED_ATTRIBUTE = 'data-first-screen';
+/** What counts as a tap target, in the overlay and in the app alike. */
+export const TAPPABLE = 'button,summary,a[href],[role="button"]';
+/** Attribute of the overlay holding the index (among TAPPABLE) of the last element tapped on it. */
+export const TAP_ATTRIBUTE = 'data-tap';

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { markupOf } from './paint';
+import type { SnapElement } from './snapshot';
+
+const span = (c: SnapElement['c'], a?: SnapElement['a']): SnapElement => ({ n: 'span', a, c });
+
+describe('the kept first screen as the page script writes it out', () => {
+  it('keeps a stored text as text and a value as a value', () => {
+    const styles: string[] = [];
+    const markup = markupOf(
+      span(['<img src=x onerror="alert(1)">Ýolöten & Co'], { 'aria-label': '"><script>' }),
+      styles,
+    );
+    expect(markup).toBe(
+      '<span aria-label="&quot;&gt;&lt;script&gt;">&lt;img src=x onerror=&quot;alert(1)&quot;&gt;Ýolöten &amp; Co</span>',
+    );
+  });
+
+  it('leaves styles out of the markup, for CSSOM, and marks where they go', () => {
+    const styles: string[] = [];
+    const tree: SnapElement = {
+      n: 'div',
+      c: [
+        { n: 'div', s: 'background-image: url("/assets/images/clear.webp")' },
+        { n: 'img', a: { src: '/assets/png/rain.png', alt: '' } },
+        { n: 'svg', svg: 1, a: { viewBox: '0 0 24 24' }, c: [{ n: 'path', a: { d: 'M3 18h18' } }] },
+      ],
+    };
+    expect(markupOf(tree, styles)).toBe(
+      '<div><div data-fs="0"></div><img src="/assets/png/rain.png" alt=""><svg viewBox="0 0 24 24"><path d="M3 18h18"></path></svg></div>',
+    );
+    expect(styles).toEqual(['background-image: url("/assets/images/clear.webp")']);
+  });
+
+  it.each<[string, SnapElement]>([
+    ['a script', { n: 'script', c: ['alert(1)'] }],
+    ['a link', { n: 'a', a: { href: 'javascript:alert(1)' } }],
+    ['an unknown tag inside an svg', { n: 'svg', svg: 1, c: [{ n: 'foreignObject' }] }],
+    ['an event handler', span([], { onclick: 'alert(1)' })],
+    ['a style attribute', span([], { style: 'color:red' })],
+    ['a mark of the script itself', span([], { 'data-fs': '0' })],
+    ['a picture of another host', { n: 'img', a: { src: 'https://example.com/x.png' } }],
+    ['a picture of another host without a scheme', { n: 'img', a: { src: '//example.com/x.png' } }],
+    ['a data address', { n: 'img', a: { src: 'data:image/png;base64,AAAA' } }],
+    [
+      'a srcset with a foreign entry',
+      { n: 'source', a: { srcset: '/assets/a.webp 1x, https://x/b.webp 2x' } },
+    ],
+    ['a style with a foreign picture', { n: 'div', s: 'background-image: url(https://example.com/x.png)' }],
+    ['a style that is not text', { n: 'div', s: 1 as unknown as string }],
+  ])('refuses %s', (_label, tree) => {
+    expect(() => markupOf(tree, [])).toThrow();
+  });
+});
