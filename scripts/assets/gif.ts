@@ -16,6 +16,34 @@ export interface GifFrames {
   /** Colours for the semi-transparent edges, so they blend with what lies behind (no dark halo). */
   matte?: readonly [number, number, number];
   maxColors?: number;
+  /**
+   * The flat colours the frames are drawn in: each takes the place of the nearest quantised colour,
+   * so that a small palette shifts only the edges, never the shapes' own colours.
+   */
+  exactColours?: readonly (readonly [number, number, number])[];
+}
+
+const distance = (a: readonly number[], b: readonly number[]) =>
+  (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2 + (a[2] - b[2]) ** 2;
+
+/** The quantised colours with each exact colour in place of the one nearest to it. */
+export function withExactColours(
+  colours: readonly (readonly number[])[],
+  exact: readonly (readonly [number, number, number])[],
+): number[][] {
+  const out = colours.map((c) => [...c]);
+  const taken = new Set<number>();
+  for (const colour of exact) {
+    let best = -1;
+    for (let i = 0; i < out.length; i++) {
+      if (taken.has(i)) continue;
+      if (best < 0 || distance(out[i], colour) < distance(out[best], colour)) best = i;
+    }
+    if (best < 0) break;
+    taken.add(best);
+    out[best] = [...colour];
+  }
+  return out;
 }
 
 async function rasterize(svg: string): Promise<Uint8Array> {
@@ -47,7 +75,10 @@ export async function encodeGif(spec: GifFrames): Promise<Uint8Array> {
     return px;
   });
   // Index 0 is the transparent colour; the quantised colours follow.
-  const colours = quantize(new Uint8Array(opaque), (spec.maxColors ?? 32) - 1);
+  const colours = withExactColours(
+    quantize(new Uint8Array(opaque), (spec.maxColors ?? 32) - 1),
+    spec.exactColours ?? [],
+  );
   const palette: Palette = [[0, 0, 0], ...colours];
   const gif = GIFEncoder();
   frames.forEach((f, n) => {

@@ -18,7 +18,17 @@ export function loadbackSvg(): string {
   );
 }
 
-/** A sun whose rays turn behind a small cloud: eight rays, turned by one ray gap per loop. */
+const RAY: readonly [number, number, number] = [0xff, 0xc1, 0x07];
+const SUN: readonly [number, number, number] = [0xff, 0xd5, 0x4f];
+const CLOUD: readonly [number, number, number] = [0xee, 0xf3, 0xf8];
+const hex = (c: readonly [number, number, number]) =>
+  `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * A sun whose rays turn behind a small cloud: eight rays, turned by one ray gap per loop. Three
+ * flat colours kept exact and a few edge shades: at the size it is drawn no one tells it from 32
+ * colours, and it is the largest file of the first visit after the script (12 KB at 32 colours).
+ */
 export function talvoFrames(): GifFrames {
   // Drawn at twice the size it is shown at, for sharp edges on phone screens.
   const size = 192;
@@ -28,17 +38,25 @@ export function talvoFrames(): GifFrames {
     const turn = (45 * n) / frames;
     let rays = '';
     for (let i = 0; i < 8; i++) {
-      rays += `<rect x="45" y="6" width="6" height="16" rx="3" fill="#ffc107" transform="rotate(${i * 45 + turn} 48 40)"/>`;
+      rays += `<rect x="45" y="6" width="6" height="16" rx="3" fill="${hex(RAY)}" transform="rotate(${i * 45 + turn} 48 40)"/>`;
     }
     out.push(
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
         rays +
-        `<circle cx="48" cy="40" r="15" fill="#ffd54f"/>` +
-        `<g fill="#eef3f8"><circle cx="36" cy="66" r="13"/><circle cx="52" cy="60" r="17"/><circle cx="68" cy="68" r="11"/>` +
+        `<circle cx="48" cy="40" r="15" fill="${hex(SUN)}"/>` +
+        `<g fill="${hex(CLOUD)}"><circle cx="36" cy="66" r="13"/><circle cx="52" cy="60" r="17"/><circle cx="68" cy="68" r="11"/>` +
         `<rect x="23" y="66" width="56" height="15" rx="7.5"/></g></svg>`,
     );
   }
-  return { width: size, height: size, frames: out, delay: 70, matte: BUSY_CENTRE, maxColors: 32 };
+  return {
+    width: size,
+    height: size,
+    frames: out,
+    delay: 70,
+    matte: BUSY_CENTRE,
+    maxColors: 8,
+    exactColours: [RAY, SUN, CLOUD],
+  };
 }
 
 /**

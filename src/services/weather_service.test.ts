@@ -2,7 +2,11 @@ import { parse as parseLossless, stringify as stringifyLossless } from 'lossless
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForecastServer, recordedForecast, type ReplayServer } from '../../scripts/replay/index';
 import { NotAForecastError } from '../models/weather/forecast_bounds';
-import { normaliseForecastText } from '../models/weather/nw_forecast';
+import {
+  normaliseForecastText,
+  nWforecastToJson,
+  takeNormalisedForecast,
+} from '../models/weather/nw_forecast';
 import type { HttpClient } from '../platform/http/port';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http/port';
 import { nodeHttpClient } from '../platform/http/node';
@@ -109,6 +113,17 @@ describe('queryNForecast ladder', () => {
       expect(agents()).toEqual(expected);
     },
   );
+
+  it('hands the document it decoded to the first page build, which need not decode the text again', async () => {
+    // Another document normalised last, as a test of its own would leave it.
+    normaliseForecastText(DEGREES_DOC);
+    const text = (await service().queryNForecast('37.93', '58.36')) ?? '';
+    const forecast = takeNormalisedForecast(text);
+    expect(forecast).not.toBeNull();
+    // The very document the stored text says.
+    expect(nWforecastToJson(forecast!)).toBe(text);
+    expect(takeNormalisedForecast(text)).toBeNull();
+  });
 
   it('repeats attempt 1 exactly in attempt 2', async () => {
     server.setFault({ status: 403, times: 1 });

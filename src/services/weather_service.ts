@@ -4,7 +4,7 @@
 import { APP_VERSION } from '../app_version';
 import type { AppConfig } from '../config';
 import { checkForecastDocument, checkForecastSize } from '../models/weather/forecast_bounds';
-import { nWforecastFromJson, nWforecastToJson } from '../models/weather/nw_forecast';
+import { nWforecastFromJson, storedFormOf } from '../models/weather/nw_forecast';
 import type { HttpClient, HttpResponse } from '../platform/http/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import { readPreference } from './preference_keys';
@@ -166,6 +166,7 @@ export class WeatherService {
     checkForecastSize(res.body.length);
     const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
     checkForecastDocument(document);
-    return nWforecastToJson(document);
+    // The first page build takes this document rather than decoding the stored text once more.
+    return storedFormOf(document);
   }
 }

@@ -571,7 +571,11 @@ export function nWforecastToJson(document: NWforecast): string {
 
 /** Reads and writes back: the stored form of a downloaded forecast. */
 export function normaliseForecastText(text: string): string {
-  const forecast = nWforecastFromJson(text);
+  return storedFormOf(nWforecastFromJson(text));
+}
+
+/** The stored form of a downloaded document; the page takes the document itself (`takeNormalisedForecast`). */
+export function storedFormOf(forecast: NWforecast): string {
   const normalised = nWforecastToJson(forecast);
   lastNormalised = { text: normalised, forecast };
   return normalised;
@@ -581,7 +585,7 @@ export function normaliseForecastText(text: string): string {
 // stores and draws; the page takes the document decoded then instead of decoding that text again.
 let lastNormalised: { text: string; forecast: NWforecast } | null = null;
 
-/** The document of the text `normaliseForecastText` returned last, once; null for any other text. */
+/** The document of the text `storedFormOf` returned last, once; null for any other text. */
 export function takeNormalisedForecast(text: string): NWforecast | null {
   const last = lastNormalised;
   if (last === null || last.text !== text) return null;
