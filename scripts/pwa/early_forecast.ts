@@ -5,12 +5,10 @@
 // (src/platform/http/early_answer.ts). Never inside the Android app, whose requests are native.
 import type { Plugin } from 'vite';
 import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
+import { WEB_STORE_PREFIX as STORE_PREFIX } from '../../src/platform/preferences/port.ts';
 import { EARLY_ANSWER_GLOBAL } from '../../src/platform/http/early_answer.ts';
 import { forecastUrl } from '../../src/services/forecast_address.ts';
 import { formatReal } from '../../src/utils/number_format.ts';
-
-/** Capacitor Preferences' prefix of every key in a browser's localStorage. */
-const STORE_PREFIX = 'CapacitorStorage.';
 
 /** The default place's forecast address, as the view model and the forecast service write it. */
 export function firstVisitForecastUrl(forecastBaseUrl: string): string {

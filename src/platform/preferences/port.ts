@@ -1,6 +1,13 @@
 // The device's key-value store as the app relies on it: one type per key, a write is visible
 // to every later read at once (before it reaches the disk), and a failed write never throws.
 
+/**
+ * The prefix of every key the browser's store writes in localStorage (what Capacitor Preferences'
+ * web side wrote, so that earlier releases' values are read). The page's own start-up scripts read
+ * the store under it too.
+ */
+export const WEB_STORE_PREFIX = 'CapacitorStorage.';
+
 export interface PreferenceStore {
   getString(key: string): string | null;
   getInt(key: string): number | null;

@@ -2,8 +2,7 @@
 // Capacitor Preferences' own web implementation writes (earlier releases stored through it), without
 // loading Capacitor's core into the first paint's script.
 import type { PreferenceBackend } from './backed';
-
-const PREFIX = 'CapacitorStorage.';
+import { WEB_STORE_PREFIX as PREFIX } from './port';
 
 export function webPreferenceBackend(storage: () => Storage = () => window.localStorage): PreferenceBackend {
   return {

@@ -2,11 +2,12 @@
 // script can paint it again before the app's script has run (see paint.ts), and the rule that
 // says whether it still shows what the app is about to draw. Plain data and pure functions: the
 // page script, the app and the Node tests share them.
+import { WEB_STORE_PREFIX } from '../../../platform/preferences/port';
 
 /** Where the snapshot is kept: beside the preference store's keys, not among them. */
 export const SNAPSHOT_KEY = 'quorvex.firstScreen';
 /** The preference store's own keys in localStorage. */
-export const STORE_PREFIX = 'CapacitorStorage.';
+export const STORE_PREFIX = WEB_STORE_PREFIX;
 /** Raised whenever the form below changes: an older snapshot is then not read at all. */
 export const SNAPSHOT_VERSION = 1;
 
