@@ -115,9 +115,11 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * later for it; only its run waits until the small background picture, fetched ahead of the
  * script, has been painted, so the frame is never taken away half drawn (or, where the page has
  * painted the kept first screen instead, that screen's weather background). Chromium reports that
- * paint as a largest-contentful-paint entry of the background; elsewhere the picture's decoding
- * and two frames stand in for it. A hidden page paints nothing and starts at once; whatever holds
- * the picture up, the app starts after a second.
+ * paint as a largest-contentful-paint entry of the background, but not always: a background that
+ * arrives after the page's first paint (any slow link) is not reported at all. So for the start-up
+ * frame the picture's decoding and two frames count too, whichever comes first; elsewhere they
+ * stand in alone. A hidden page paints nothing and starts at once; whatever holds the picture up,
+ * the app starts after a second.
  *
  * A page load can fall between two releases: its HTML from the old one, its script asked for just
  * after the new release's worker has thrown the old files away. The app never runs then, and
@@ -142,7 +144,9 @@ export function startScript(src: string, picture: string): string {
     "var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){" +
     'var o=new P(function(l){l.getEntries().forEach(function(e){' +
     `if(e.element&&(e.element.classList.contains('boot-shell__back')||e.element.closest('#${OVERLAY_ID} .gradient-container__background'))){o.disconnect();soon();}});});` +
-    "o.observe({type:'largest-contentful-paint',buffered:true});return;}" +
+    "o.observe({type:'largest-contentful-paint',buffered:true});" +
+    // The kept first screen's background is another picture: only the browser's report tells.
+    `if(document.documentElement.hasAttribute('${PAINTED_ATTRIBUTE}'))return;}` +
     'function frames(){requestAnimationFrame(function(){requestAnimationFrame(soon);});}' +
     `var img=new Image();img.src=${JSON.stringify(picture)};` +
     "if(typeof img.decode==='function')img.decode().then(frames,frames);else frames();})();"

@@ -66,6 +66,33 @@ test.describe('the start-up frame of the page', () => {
     await expect(drawer.heading).toHaveText('Settings');
   });
 
+  test('starts the app once the background is drawn when the browser reports no largest paint of it', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    await page.addInitScript(() => {
+      // Chromium leaves the background out of its largest-paint reports at times (seen on a slow
+      // link with a host that sends pictures without their length): here it never reports one.
+      const Native = window.PerformanceObserver;
+      window.PerformanceObserver = class extends Native {
+        override observe(options?: PerformanceObserverInit): void {
+          if (options?.type !== 'largest-contentful-paint') super.observe(options);
+        }
+      };
+      // And the page's own one-second fallback (a timer its start script sets as it runs) is off.
+      const set = window.setTimeout;
+      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const script = document.currentScript as HTMLScriptElement | null;
+        if (ms === 1000 && script && !script.src) return 0;
+        return set(handler, ms, ...rest);
+      }) as typeof window.setTimeout;
+    });
+    await home.open();
+    await home.waitForForecast();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+  });
+
   test.describe('when the app script cannot be fetched', () => {
     const ENTRY = /\/assets\/index-[\w-]+\.js$/;
 
