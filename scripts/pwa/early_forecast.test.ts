@@ -11,6 +11,7 @@ import { quietHomeScreen, quietWeatherVM } from '../../src/views/home_screen/scr
 import { FORECAST_PATH, startForecastServer, type ReplayServer } from '../replay/index';
 import { cacheRecordKey, placeDescriptorKey, PREFERENCE_KEYS } from '../../src/services/preference_keys';
 import {
+  answerReaderFiles,
   earlyForecastScript,
   firstVisitForecastUrl,
   KEYS_THAT_SKIP,
@@ -106,6 +107,50 @@ describe("the page head's early forecast", () => {
     window.window = window;
     expect(() => runInNewContext(earlyForecastScript(BASE), window)).not.toThrow();
     expect(window.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty store', {}, true],
+    ['a record of the default place', { [`${PREFIX}1`]: 's:{}' }, false],
+  ])('with %s, preloads the answer reader only when it asks', (_, store, asks) => {
+    const added: { rel: string; href: string }[] = [];
+    const document = {
+      createElement: () => ({ rel: '', href: '' }),
+      head: { appendChild: (link: { rel: string; href: string }) => added.push({ ...link }) },
+    };
+    const window: Record<string, unknown> = {
+      localStorage: { getItem: (k: string) => (Object.hasOwn(store, k) ? store[k] : null) },
+      fetch: () => new Promise(() => undefined),
+      AbortController,
+      document,
+    };
+    window.window = window;
+    runInNewContext(earlyForecastScript(BASE, ['/assets/a.js', '/assets/b.js']), window);
+    expect(added).toEqual(
+      asks
+        ? [
+            { rel: 'modulepreload', href: '/assets/a.js' },
+            { rel: 'modulepreload', href: '/assets/b.js' },
+          ]
+        : [],
+    );
+  });
+
+  it("preloads the answer reader's chunk and what it imports, never the entry", () => {
+    const bundle = {
+      'index.js': { type: 'chunk', fileName: 'index.js', isEntry: true, facadeModuleId: '/p/index.html' },
+      'reader.js': {
+        type: 'chunk',
+        fileName: 'reader.js',
+        facadeModuleId: '/p/src/services/forecast_answer.ts',
+        imports: ['index.js', 'shared.js'],
+      },
+      'shared.js': { type: 'chunk', fileName: 'shared.js', imports: ['index.js'] },
+      'other.js': { type: 'chunk', fileName: 'other.js', imports: ['shared.js'] },
+      'a.css': { type: 'asset', fileName: 'a.css' },
+    };
+    expect(answerReaderFiles(bundle)).toEqual(['reader.js', 'shared.js']);
+    expect(() => answerReaderFiles({ 'index.js': bundle['index.js'] })).toThrow(/forecast_answer/);
   });
 
   it('lets its abort stop the request', () => {
