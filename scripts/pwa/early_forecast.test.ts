@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { allCities } from '../../src/models/weather/allcity';
 import { cityDataFromJson } from '../../src/models/weather/new_city';
 import { EARLY_ANSWER_GLOBAL, type EarlyAnswer } from '../../src/platform/http/early_answer';
+import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids';
 import { selectHttpClient } from '../../src/platform/http/index';
 import { encodePreference } from '../../src/platform/preferences/codec';
 import { MemoryPreferences } from '../../src/platform/preferences/memory';
@@ -109,14 +110,27 @@ describe("the page head's early forecast", () => {
     expect(window.fetch).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, boolean]>([
     ['an empty store', {}, true],
     ['a record of the default place', { [`${PREFIX}1`]: 's:{}' }, false],
   ])('with %s, preloads the answer reader only when it asks', (_, store, asks) => {
-    const added: { rel: string; href: string }[] = [];
+    interface Link {
+      rel: string;
+      href: string;
+      marks: string[];
+    }
+    const added: Link[] = [];
     const document = {
-      createElement: () => ({ rel: '', href: '' }),
-      head: { appendChild: (link: { rel: string; href: string }) => added.push({ ...link }) },
+      createElement: () => {
+        const link: Link & { setAttribute(name: string): void } = {
+          rel: '',
+          href: '',
+          marks: [],
+          setAttribute: (name: string) => link.marks.push(name),
+        };
+        return link;
+      },
+      head: { appendChild: ({ rel, href, marks }: Link) => added.push({ rel, href, marks }) },
     };
     const window: Record<string, unknown> = {
       localStorage: { getItem: (k: string) => (Object.hasOwn(store, k) ? store[k] : null) },
@@ -129,8 +143,8 @@ describe("the page head's early forecast", () => {
     expect(added).toEqual(
       asks
         ? [
-            { rel: 'modulepreload', href: '/assets/a.js' },
-            { rel: 'modulepreload', href: '/assets/b.js' },
+            { rel: 'modulepreload', href: '/assets/a.js', marks: [EARLY_PRELOAD_ATTRIBUTE] },
+            { rel: 'modulepreload', href: '/assets/b.js', marks: [EARLY_PRELOAD_ATTRIBUTE] },
           ]
         : [],
     );

@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
 import { WEB_STORE_PREFIX as STORE_PREFIX } from '../../src/platform/preferences/port.ts';
 import { EARLY_ANSWER_GLOBAL } from '../../src/platform/http/early_answer.ts';
+import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids.ts';
 import { forecastUrl } from '../../src/services/forecast_address.ts';
 import { formatReal } from '../../src/utils/number_format.ts';
 
@@ -32,7 +33,8 @@ export const KEYS_THAT_SKIP = [
  * The head's few lines. The native check is the one `onDevice()` makes; a store that cannot be
  * read, or a browser without fetch or AbortController, asks for nothing. `preloads` are the scripts
  * only a download runs (the answer's reader): a start from a stored record never loads them before
- * its first paint, so the page asks for them here, beside the entry script, when it asks for the forecast.
+ * its first paint, so the page asks for them here, beside the entry script, when it asks for the forecast
+ * (marked, so that they do not count in the release's name that the kept first screen compares).
  */
 export function earlyForecastScript(url: string, preloads: readonly string[] = []): string {
   return (
@@ -48,7 +50,8 @@ export function earlyForecastScript(url: string, preloads: readonly string[] = [
     (preloads.length === 0
       ? ''
       : `var p=${JSON.stringify(preloads)},d=w.document;` +
-        "for(i=0;i<p.length;i++){var l=d.createElement('link');l.rel='modulepreload';l.href=p[i];d.head.appendChild(l);}") +
+        "for(i=0;i<p.length;i++){var l=d.createElement('link');l.rel='modulepreload';l.href=p[i];" +
+        `l.setAttribute(${JSON.stringify(EARLY_PRELOAD_ATTRIBUTE)},'');d.head.appendChild(l);}`) +
     '}catch(e){}})();'
   );
 }
