@@ -30,7 +30,9 @@ export default defineConfig(({ mode }) => {
     base,
     define: appDefines(),
     plugins: [
-      preact(),
+      // No `react` alias: the app uses Preact's own API (hooks from preact/hooks; lazy parts, memo and
+      // the outside-store hook from src/utils), so Preact's React layer never joins the bundle.
+      preact({ reactAliasesEnabled: false }),
       bootShellPlugin(base),
       firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),

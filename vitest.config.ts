@@ -19,7 +19,7 @@ if (typeof mapWithGroupBy.groupBy !== 'function') {
 }
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact({ reactAliasesEnabled: false })],
   define: appDefines(),
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

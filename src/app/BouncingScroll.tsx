@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { afterStartUp } from '../utils/after_start_up';
 
 /** Touch bounce for every scroll container below it; containers inside [data-no-bounce] keep their own. */
-export function BouncingScroll({ children }: { children: ReactNode }) {
+export function BouncingScroll({ children }: { children: ComponentChildren }) {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const host = root.current;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect } from 'preact/hooks';
 import { config, storePageUrl } from '../config';
 import { locator } from '../locator';
 import { FireStoreDB } from '../services/firestore_db';

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { responsiveLayout, type ResponsiveLayout } from './responsive';
 import './app_shell.css';
 
@@ -11,7 +12,7 @@ function currentLayout(): ResponsiveLayout {
  * The column's logical size is published as --screen-w / --screen-h for sizes given as
  * fractions of the screen.
  */
-export function ResponsiveWrapper({ children }: { children: ReactNode }) {
+export function ResponsiveWrapper({ children }: { children: ComponentChildren }) {
   const [layout, setLayout] = useState(currentLayout);
   const [height, setHeight] = useState(() => window.innerHeight);
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import type { ServiceKey } from '../locator';
 import { ViewModelRegistry } from './view_model_registry';
 
@@ -7,7 +8,7 @@ const ScopeContext = createContext<ViewModelRegistry | null>(null);
 export interface ViewModelScopeProps {
   /** Factories of the view models offered below; none runs until its first lookup. */
   registry: () => ViewModelRegistry;
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
 export function ViewModelScope({ registry, children }: ViewModelScopeProps) {

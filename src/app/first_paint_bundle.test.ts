@@ -111,6 +111,8 @@ describe('the page before the first forecast', () => {
     expect(modules.filter((id) => LATE_OWN.some((name) => id.endsWith(name)))).toEqual([]);
     // They are built, only later: the Android platform and the web push module exist as chunks.
     const lateModules = all.flatMap((c) => c.moduleIds);
+    // Preact's React layer is in no chunk at all: the app draws with Preact's own API.
+    expect(lateModules.filter((id) => /node_modules\/preact\/compat\//.test(id))).toEqual([]);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
     expect(lateModules.some((id) => id.endsWith('src/platform/push/web.ts'))).toBe(true);
     expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(

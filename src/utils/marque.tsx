@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Axis, FadingEdgeScrollView, type ScrollChildProps, type ScrollPosition } from './fadingscrool';
 import './marque.css';
 

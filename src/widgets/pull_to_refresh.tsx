@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'preact/hooks';
 import { afterStartUp } from '../utils/after_start_up';
 import './pull_to_refresh.css';
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'preact/hooks';
+import { useSyncExternalStore } from '../utils/use_external_store';
 import { TOAST_BACKGROUND, TOAST_TEXT_COLOUR, TOAST_TEXT_SIZE, argbToCss } from '../platform/toast/port';
 import { type ToastQueue, webToastQueue } from '../platform/toast';
 import './toast_view.css';

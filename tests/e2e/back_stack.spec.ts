@@ -3,30 +3,20 @@
 // browser build leaves back to the browser.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import preact from '@preact/preset-vite';
 import { expect, test, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveModulePage, type ModulePage } from './support/module_page';
 
 const here = dirname(fileURLToPath(import.meta.url));
-let server: ViteDevServer;
+let served: ModulePage;
 let url: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: join(here, 'back_page'),
-    plugins: [preact()],
-    resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
-    server: { port: 0, host: '127.0.0.1', fs: { allow: [join(here, '../..')] } },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  served = await serveModulePage(join(here, 'back_page'));
+  url = served.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await served?.close();
 });
 
 const pressBack = (page: Page) => page.evaluate(() => window.pressBack());

@@ -1,7 +1,7 @@
 // A page per visual component, for looking at them in a browser: ?view=background&code=drain, ...
 import { render } from 'preact';
 import '../../src/theme.css';
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { selectToast } from '../../src/platform/toast';
 import { FadingEdgeScrollView, ScrollController, ScrollView } from '../../src/utils/fadingscrool';
 import { GradientContainer, assetUrl } from '../../src/utils/gradient_container';

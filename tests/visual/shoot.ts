@@ -14,8 +14,7 @@ const server = await createServer({
   configFile: false,
   root: here,
   publicDir: join(root, 'public'),
-  plugins: [preact()],
-  resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
+  plugins: [preact({ reactAliasesEnabled: false })],
   server: { port: 0, host: '127.0.0.1', fs: { allow: [root] } },
   logLevel: 'error',
 });

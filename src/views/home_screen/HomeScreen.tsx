@@ -1,4 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { lazy, Suspense } from '../../utils/lazy_part';
+import { useSyncExternalStore } from '../../utils/use_external_store';
 import type { ComponentChildren } from 'preact';
 import './home_screen.css';
 import type { DailyWeather } from '../../models/weather/daily_weather';

@@ -1,7 +1,7 @@
 // The screen's modal hook and progress dialog on the one back stack, without the rest of the app:
 // the Android back button's path (backStack.back) driven from the test.
 import { render, type ComponentChildren } from 'preact';
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { backStack } from '../../../src/utils/back_stack';
 import { ArsProgressDialog } from '../../../src/utils/progress_dialog';
 import { useModalDialog } from '../../../src/views/home_screen/common/use_modal';

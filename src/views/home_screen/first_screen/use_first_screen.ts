@@ -1,6 +1,6 @@
 // The screen's two duties towards the page's painted first screen: take it away in the commit that
 // draws the app's own, and keep a new one after a paint whenever what a start would draw has changed.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { cityDataToJson } from '../../../models/weather/new_city';
 import { encodePreference } from '../../../platform/preferences/codec';
 import { cacheRecordKey } from '../../../services/preference_keys';

@@ -1,4 +1,5 @@
-import { memo, useState } from 'react';
+import { useState } from 'preact/hooks';
+import { memo } from '../../../utils/memo';
 import type { ComponentChildren } from 'preact';
 import '../common/panels.css';
 import './day_cards.css';

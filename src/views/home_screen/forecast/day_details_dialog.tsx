@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import '../common/panels.css';
 import './day_details_dialog.css';
 import type { DailyWeather } from '../../../models/weather/daily_weather';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState } from 'preact/hooks';
 import { Marquee } from '../../../utils/marque';
 import './news_ticker.css';
 

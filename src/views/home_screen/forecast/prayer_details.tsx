@@ -1,5 +1,5 @@
 // The prayer panel's content: loaded once the panel is switched on and has its times.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense } from '../../../utils/lazy_part';
 import type { ComponentChildren } from 'preact';
 import '../common/panels.css';
 import './prayer_details.css';

@@ -1,6 +1,6 @@
 // What the prayer panel adds to the six times: the Hijri date under its date, and under the times
 // the next prayer with the time left and the Qibla. Loaded with the panel, never before.
-import { useEffect, useState } from 'react';
+import { useEffect, useState } from 'preact/hooks';
 import './prayer_glance.css';
 import { addedTexts } from '../../../texts/added_texts';
 import { DateTime, type TimeZone } from '../../../utils/date_time';

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'preact/hooks';
+import { lazy, Suspense } from '../../../utils/lazy_part';
 import '../common/panels.css';
 import './prayer_panel.css';
 import { systemZone, type DateTime, type TimeZone } from '../../../utils/date_time';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import './place_chooser.css';
 import type { City } from '../../../models/weather/city';
 import type { HomeScreenState } from '../HomeScreenState';

@@ -1,4 +1,5 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { memo } from '../../../../utils/memo';
 import type { DailyWeather } from '../../../../models/weather/daily_weather';
 import type { NWforecast } from '../../../../models/weather/nw_forecast';
 import { formatDate, type TimeZone } from '../../../../utils/date_time';
