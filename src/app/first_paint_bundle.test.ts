@@ -29,6 +29,7 @@ const LATE_OWN = [
   'src/views/home_screen/prayer_reminder_switch.ts',
   'src/models/weather/allcity.ts',
   'src/widgets/pull_gestures.ts',
+  'src/widgets/pull_shape.ts',
   'src/views/home_screen/forecast/prayer_details.tsx',
   'src/views/home_screen/forecast/panel_lines.ts',
   'src/texts/prayer_panel_texts.ts',
