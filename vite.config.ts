@@ -9,6 +9,7 @@ import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
+import { loadPartPlugin } from './scripts/pwa/load_part.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
       // No `react` alias: the app uses Preact's own API (hooks from preact/hooks; lazy parts, memo and
       // the outside-store hook from src/utils), so Preact's React layer never joins the bundle.
       preact({ reactAliasesEnabled: false }),
+      loadPartPlugin(),
       bootShellPlugin(base),
       firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),

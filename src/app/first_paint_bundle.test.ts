@@ -110,6 +110,9 @@ describe('the page before the first forecast', () => {
     ).toEqual([]);
     // The prayer panel is off at first: what it adds to the six times and the reminders come later.
     expect(modules.filter((id) => LATE_OWN.some((name) => id.endsWith(name)))).toEqual([]);
+    // Dynamic imports go through the app's own loader of parts, in place of Vite's larger helper.
+    expect(modules.some((id) => id.endsWith('src/utils/load_part.ts'))).toBe(true);
+    expect(modules.filter((id) => id.includes('preload-helper'))).toEqual([]);
     // They are built, only later: the Android platform and the web push module exist as chunks.
     const lateModules = all.flatMap((c) => c.moduleIds);
     // Preact's React layer is in no chunk at all: the app draws with Preact's own API.
