@@ -40,6 +40,10 @@ const LATE_OWN = [
   'src/views/home_screen/forecast/other_resources.tsx',
   'src/services/settings_document.ts',
   'src/models/generic.ts',
+  // The worker's registration and the reload rules, after the start-up (app/worker_later.ts).
+  'src/app/sw_register.ts',
+  'src/app/reload_when_idle.ts',
+  'src/platform/push/web_start.ts',
 ];
 
 /**
