@@ -35,6 +35,7 @@ const LATE_OWN = [
   'src/texts/prayer_panel_texts.ts',
   'src/texts/added_texts.ts',
   'src/app/picture_warmup.ts',
+  'src/views/home_screen/forecast/forecast_pictures.ts',
   'src/platform/push/handlers.ts',
   'src/app/bounce_gestures.ts',
   'src/views/home_screen/forecast/other_resources.tsx',
