@@ -1,5 +1,6 @@
 // The home screen in a real browser: what it loads before the first forecast paints, how fast a cold
-// start with a fresh cached forecast shows the present conditions, what the idle screen costs the main
+// start with a fresh cached forecast shows the present conditions (and an installed app's start, and
+// pages with no script that show how low such a start could go), what the idle screen costs the main
 // thread, and how often a build decodes the stored forecast. The app is built into a temporary folder
 // against the replay servers and served with an empty page beside it, the baseline of every timing.
 // Pages report their paint times on the console: polling them from here would run the driver's own
@@ -15,7 +16,12 @@ import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { encodePreference } from '../../src/platform/preferences/codec';
-import { SNAPSHOT_KEY } from '../../src/views/home_screen/first_screen/snapshot';
+import { markupOf } from '../../src/views/home_screen/first_screen/paint';
+import {
+  readSnapshot,
+  SNAPSHOT_KEY,
+  type SnapElement,
+} from '../../src/views/home_screen/first_screen/snapshot';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
 
@@ -332,6 +338,125 @@ async function coldStarts(
   return { app: median(app), appFastSettings: median(appFastSettings), empty: median(empty), runs: app };
 }
 
+/**
+ * The installed app's start as its user has it: the worker installed and in control, the browser's
+ * HTTP and code caches warm from the visits before, the store those visits left; each start is a new
+ * page in that same context. The empty page is opened the same way, in a context of its own (the
+ * worker would answer its address with the app).
+ */
+async function installedStarts(browser: Browser, served: Served, settings: Settings) {
+  const context = await newContext(browser, ENGLISH_STORE, 'allow');
+  const visit = await context.newPage();
+  await visit.goto(served.url);
+  await visit.locator('.q-present__temp').waitFor({ timeout: 60_000 });
+  await visit.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // A visit under the worker's control, as every later start is.
+  await visit.reload();
+  await visit.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  await visit.locator('.q-present__temp').waitFor({ timeout: 60_000 });
+  await visit.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_KEY, { timeout: 10_000 });
+  await visit.close();
+  const emptyContext = await newContext(browser, {});
+  const app: number[] = [];
+  const empty: number[] = [];
+  let kept = 0;
+  const once = async (ctx: BrowserContext, url: string, tag: '__present' | '__fcp') => {
+    const { page, paintedAt } = await load(ctx, url, tag, CPU_SLOWDOWN);
+    if (tag === '__present') {
+      const painted = await page.evaluate(() => document.documentElement.hasAttribute('data-first-screen'));
+      if (painted) kept++;
+      // The start-up's later parts and the worker's answers settle before the next start.
+      await page.waitForTimeout(500);
+    }
+    await page.close();
+    return paintedAt;
+  };
+  await once(emptyContext, served.url + EMPTY_PAGE, '__fcp');
+  settings.slow();
+  for (let run = 0; run < COLD_RUNS; run++) {
+    empty.push(await once(emptyContext, served.url + EMPTY_PAGE, '__fcp'));
+    app.push(await once(context, served.url, '__present'));
+  }
+  await emptyContext.close();
+  await context.close();
+  return { app: median(app), empty: median(empty), runs: app, kept };
+}
+
+/** The kept screen as plain markup, each element's style in its own attribute (a page without the policy). */
+function staticMarkup(tree: SnapElement, leaveOut: (node: SnapElement) => boolean): string {
+  const strip = (node: SnapElement): SnapElement => ({
+    ...node,
+    c: node.c
+      ?.filter((c) => typeof c === 'string' || !leaveOut(c))
+      .map((c) => (typeof c === 'string' ? c : strip(c))),
+  });
+  const styles: string[] = [];
+  const markup = markupOf(strip(tree), styles);
+  const quoted = (css: string) => css.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return markup
+    .replace(/ data-fs="(\d+)"/g, (_, i: string) => ` style="${quoted(styles[Number(i)])}"`)
+    .replace(/ data-live=""/g, '')
+    .replace(/class="q-present__temp"/, 'class="q-present__temp" elementtiming="present"');
+}
+
+const FLOOR_PAGES = {
+  screen: '/bench-floor-screen.html',
+  present: '/bench-floor-present.html',
+  line: '/bench-floor-line.html',
+} as const;
+
+/**
+ * Where a start of this screen cannot go below, whatever its script does: pages with no script at
+ * all, written from the kept first screen, with the app's style sheet. The whole kept screen; the
+ * app bar and present conditions alone (no details block, no pictures); one line of text.
+ */
+function writeFloorPages(dist: string, store: Record<string, string>): void {
+  const snapshot = readSnapshot(store[SNAPSHOT_KEY] ?? null);
+  if (!snapshot) throw new Error('floor: the priming visit kept no first screen');
+  const css = readdirSync(join(dist, 'assets')).find((f) => /^index-[\w-]+\.css$/.test(f));
+  const page = (body: string) =>
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>Quorvex</title>' +
+    `<link rel="stylesheet" href="/assets/${css}"></head><body>${body}</body></html>`;
+  const overlay = (markup: string) => `<div style="position:fixed;inset:0;overflow:hidden">${markup}</div>`;
+  const classOf = (node: SnapElement) => (node.a?.class ?? '').split(' ');
+  const background = (node: SnapElement) => classOf(node).includes('gradient-container__background');
+  writeFileSync(join(dist, FLOOR_PAGES.screen), page(overlay(staticMarkup(snapshot.tree, () => false))));
+  writeFileSync(
+    join(dist, FLOOR_PAGES.present),
+    page(
+      overlay(
+        staticMarkup(
+          snapshot.tree,
+          (node) => classOf(node).includes('q-details') || node.n === 'picture' || background(node),
+        ),
+      ),
+    ),
+  );
+  writeFileSync(join(dist, FLOOR_PAGES.line), page('<p elementtiming="present">Quorvex</p>'));
+}
+
+/** The floor pages against the empty page, interleaved, fresh context each run as the cold start. */
+async function floorStarts(browser: Browser, served: Served, store: Record<string, string>) {
+  writeFloorPages(served.dist, store);
+  const names = Object.keys(FLOOR_PAGES) as (keyof typeof FLOOR_PAGES)[];
+  const times: Record<string, number[]> = { empty: [] };
+  const once = async (path: string, tag: '__present' | '__fcp') => {
+    const context = await newContext(browser, {});
+    const { paintedAt } = await load(context, served.url + path, tag, CPU_SLOWDOWN);
+    await context.close();
+    return paintedAt;
+  };
+  for (let run = 0; run < COLD_RUNS; run++) {
+    times.empty.push(await once(EMPTY_PAGE, '__fcp'));
+    for (const name of names) (times[name] ??= []).push(await once(FLOOR_PAGES[name], '__present'));
+  }
+  const empty = median(times.empty);
+  return { empty, ratio: Object.fromEntries(names.map((n) => [n, median(times[n]) / empty])) };
+}
+
 interface MainThread {
   busyPercent: number;
   layoutsPerSecond: number;
@@ -643,7 +768,8 @@ async function main(): Promise<void> {
     const store = await primedStore(browser, served);
     // SCREEN_BENCH=cold,worker runs only those figures.
     const only = process.env.SCREEN_BENCH?.split(',');
-    const wanted = (figure: string) => !only || only.includes(figure);
+    // The floor is an experiment, not a figure with a goal: only when named.
+    const wanted = (figure: string) => (only ? only.includes(figure) : figure !== 'floor');
 
     if (wanted('first-paint')) {
       const bytes = await firstPaintBytes(browser, served, store);
@@ -663,6 +789,25 @@ async function main(): Promise<void> {
           `${(cold.app / cold.empty).toFixed(2)}x the empty page's first paint ${cold.empty.toFixed(0)} ms ` +
           `(${against(cold.app / cold.empty, GOALS.coldStartRatio)}; median of ${COLD_RUNS}: ${cold.runs.map((r) => r.toFixed(0)).join(' ')}; ` +
           `settings answered after ${SETTINGS_DELAY_MS} ms, at once: ${(cold.appFastSettings / cold.empty).toFixed(2)}x)`,
+      );
+    }
+    if (wanted('installed')) {
+      const installed = await installedStarts(browser, served, settings);
+      console.log(
+        `installed app's start (worker in control, caches warm, a new page), CPU x${CPU_SLOWDOWN} slower: ` +
+          `${installed.app.toFixed(0)} ms = ${(installed.app / installed.empty).toFixed(2)}x the empty page's ` +
+          `first paint ${installed.empty.toFixed(0)} ms opened the same way ` +
+          `(${against(installed.app / installed.empty, GOALS.coldStartRatio)}; median of ${COLD_RUNS}: ` +
+          `${installed.runs.map((r) => r.toFixed(0)).join(' ')}; kept screen painted in ${installed.kept} of ${COLD_RUNS})`,
+      );
+    }
+    if (wanted('floor')) {
+      const floor = await floorStarts(browser, served, store);
+      console.log(
+        `floor, pages with no script and the app's style sheet, CPU x${CPU_SLOWDOWN} slower, against the empty ` +
+          `page's first paint ${floor.empty.toFixed(0)} ms: the kept screen ${floor.ratio.screen.toFixed(2)}x, ` +
+          `app bar and present conditions alone ${floor.ratio.present.toFixed(2)}x, ` +
+          `one line ${floor.ratio.line.toFixed(2)}x (median of ${COLD_RUNS} each)`,
       );
     }
     if (wanted('idle')) {
