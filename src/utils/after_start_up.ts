@@ -16,22 +16,6 @@ export function firstScreenDrawn(): void {
   drawn();
 }
 
-/** A frame, then a task: a timeout set in a frame callback runs once that frame has been painted. */
-const frame = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
-
-/**
- * Resolves once `count` frames have been painted, or after `limit` ms (a hidden page paints no
- * frames); at once where there is no page.
- */
-export function afterFrames(count: number, limit = 1500): Promise<void> {
-  if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const next = (left: number) => (left > 0 ? frame(() => next(left - 1)) : resolve());
-    next(count);
-    setTimeout(resolve, limit);
-  });
-}
-
 export function afterStartUp(): Promise<void> {
   if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve();
   afterStart ??= new Promise<void>((resolve) => {
@@ -39,9 +23,10 @@ export function afterStartUp(): Promise<void> {
     // A hidden page paints no frames: the timers stand in for them.
     drawn = () => {
       // Three frames (a frame reaches the screen a frame or two after it was painted) and a
-      // moment more: the page's first layout and pictures may hold its paint a little longer;
-      // 1.5 s at the latest.
-      void afterFrames(3, 1250).then(() => setTimeout(resolve, 250));
+      // moment more: the page's first layout and pictures may hold its paint a little longer.
+      const frame = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+      frame(() => frame(() => frame(() => setTimeout(resolve, 250))));
+      setTimeout(resolve, 1500);
     };
     const loaded = () => setTimeout(resolve, 5000);
     if (document.readyState === 'complete') loaded();

@@ -21,7 +21,7 @@ import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
 import { PrayerRegion } from './forecast/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
 import { setDocumentLanguage } from '../../utils/document_lang';
-import { afterFrames, afterStartUp, firstScreenDrawn } from '../../utils/after_start_up';
+import { afterStartUp, firstScreenDrawn } from '../../utils/after_start_up';
 import { useFirstScreen } from './first_screen/use_first_screen';
 
 // Nothing of these is needed for the first paint of a forecast.
@@ -97,10 +97,10 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }, [drawn]);
   useEffect(() => {
     if (!forecast) return;
-    // A page its worker serves asks once the start-up is over; a first visit as soon as this screen
-    // is on the display, so that a start with no network soon after still finds every picture kept.
+    // A page its worker serves asks once the start-up is over; a first visit asks at once, so that
+    // a start with no network soon after still finds every picture kept.
     const served = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
-    (served ? afterStartUp() : afterFrames(2))
+    (served ? afterStartUp() : Promise.resolve())
       .then(() => import('./forecast/warm_pictures'))
       .then(
         (m) => m.warmForecastPictures(forecast, state.zone),
