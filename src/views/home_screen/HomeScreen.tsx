@@ -97,10 +97,9 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }, [drawn]);
   useEffect(() => {
     if (!forecast) return;
-    // A page its worker serves asks once the start-up is over; a first visit asks at once, so that
-    // a start with no network soon after still finds every picture kept.
-    const served = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
-    (served ? afterStartUp() : Promise.resolve())
+    // Once the start-up is over. A first visit's worker registers only then too, and the list is
+    // sent as soon as it is active: a start with no network soon after still finds every picture.
+    void afterStartUp()
       .then(() => import('./forecast/warm_pictures'))
       .then(
         (m) => m.warmForecastPictures(forecast, state.zone),
