@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const settings = readConfig(loadEnv(mode, here('.'), 'VITE_'));
   return {
     base,
-    define: appDefines(),
+    define: { ...appDefines(), __APP_CONFIG__: JSON.stringify(settings) },
     plugins: [
       // No `react` alias: the app uses Preact's own API (hooks from preact/hooks; lazy parts, memo and
       // the outside-store hook from src/utils), so Preact's React layer never joins the bundle.
