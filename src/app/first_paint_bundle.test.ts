@@ -36,6 +36,8 @@ const LATE_OWN = [
   'src/texts/added_texts.ts',
   'src/app/picture_warmup.ts',
   'src/views/home_screen/forecast/forecast_pictures.ts',
+  'src/views/home_screen/first_screen/keep.ts',
+  'src/views/home_screen/first_screen/capture.ts',
   'src/platform/push/handlers.ts',
   'src/app/bounce_gestures.ts',
   'src/views/home_screen/forecast/other_resources.tsx',
