@@ -131,11 +131,15 @@ function sessionReloadMemory(): ReloadMemory {
 }
 
 /**
- * Whether the worker in control keeps the script this module is part of, whose name changes
- * with every release. A page it controlled already learns of it before its activation has thrown
- * the files of the release before away, so the answer waits for that activation to end.
+ * Whether the worker in control keeps the page's entry script, whose name changes with every
+ * release (this module's own name need not: it changes only with its code). A page it controlled
+ * already learns of it before its activation has thrown the files of the release before away, so
+ * the answer waits for that activation to end.
  */
-async function keepsOwnScript(container: ServiceWorkerContainer | undefined): Promise<boolean> {
+async function keepsOwnScript(
+  container: ServiceWorkerContainer | undefined,
+  pageScript: string,
+): Promise<boolean> {
   const worker = container?.controller;
   if (worker) {
     await new Promise<void>((resolve) => {
@@ -148,14 +152,15 @@ async function keepsOwnScript(container: ServiceWorkerContainer | undefined): Pr
       settled();
     });
   }
-  return (await caches.match(import.meta.url)) !== undefined;
+  return (await caches.match(pageScript)) !== undefined;
 }
 
 /**
  * Registers the app's worker in a browser (loaded after the start-up by `worker_later.ts`, which
- * marks the page with its release); `missedPart`: a part failed to load before.
+ * marks the page with its release). `pageScript`: the address of the page's entry script;
+ * `missedPart`: a part failed to load before.
  */
-export function startServiceWorker(missedPart = false): Registration {
+export function startServiceWorker(pageScript: string, missedPart = false): Registration {
   const base = import.meta.env.BASE_URL;
   const idle = browserIdleHost();
   const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
@@ -168,7 +173,7 @@ export function startServiceWorker(missedPart = false): Registration {
       isNative: onDevice(),
       isProduction: import.meta.env.PROD,
       afterLoad,
-      runsCurrentRelease: () => keepsOwnScript(container),
+      runsCurrentRelease: () => keepsOwnScript(container, pageScript),
     },
     `${base}sw.js`,
     base,

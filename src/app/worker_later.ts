@@ -16,7 +16,8 @@ export function startServiceWorkerLater(): void {
     .then(
       ({ startServiceWorker }) => {
         window.removeEventListener('vite:preloadError', note);
-        startServiceWorker(missed);
+        // This module is part of the entry script: its address names the page's release.
+        startServiceWorker(import.meta.url, missed);
       },
       () => undefined,
     );
