@@ -8,6 +8,7 @@ import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
+import { firstStartPlugin } from './scripts/pwa/first_start.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl, base),
+      firstStartPlugin(base),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
         injectRegister: false,
