@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
       firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
-      earlyForecastPlugin(settings.forecastBaseUrl),
+      earlyForecastPlugin(settings.forecastBaseUrl, base),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
         injectRegister: false,

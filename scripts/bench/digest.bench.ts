@@ -2,7 +2,8 @@
 // whole digest (buckets, now index, day summaries, twilight), timed beside a plain JSON.parse of the
 // same text. Both run interleaved in one process so a busy machine slows them alike; the ratio is the figure.
 import { readFileSync } from 'node:fs';
-import { normaliseForecastText, nWforecastFromJson } from '../../src/models/weather/nw_forecast';
+import { nWforecastFromJson } from '../../src/models/weather/nw_forecast';
+import { normaliseForecastText } from '../../src/models/weather/nw_forecast_text';
 import { DateTime, systemZone } from '../../src/utils/date_time';
 import { _dailyInfo, _dayNingtsymbol, _initialIndexer, _twilight } from '../../src/views/home_screen/digest';
 import { interleavedMedians } from './timing';

@@ -1,7 +1,7 @@
 // Normalising a real forecast document, timed beside a plain JSON.parse + JSON.stringify of the same text.
 // Both run interleaved in one process so a busy machine slows them alike; the ratio is the figure.
 import { readFileSync } from 'node:fs';
-import { normaliseForecastText } from '../../src/models/weather/nw_forecast';
+import { normaliseForecastText } from '../../src/models/weather/nw_forecast_text';
 import { interleavedMedians } from './timing';
 
 const GOAL = 3;

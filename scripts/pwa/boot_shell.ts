@@ -48,6 +48,8 @@ const STYLE =
   '.boot-shell__bar{position:absolute;top:0;left:0;right:0;box-sizing:content-box;padding-top:env(safe-area-inset-top);background:#000}' +
   '.boot-shell__box{display:flex;align-items:center;justify-content:center}' +
   '.boot-shell__picture{height:auto}' +
+  // No broken-picture mark while its address is held back.
+  '.boot-shell__picture:not([src]){visibility:hidden}' +
   zoomedRules('100vw', MIN_WIDTH) +
   BREAKPOINTS.map(
     (bp) =>
@@ -58,9 +60,12 @@ const STYLE =
       '}',
   ).join('');
 
-/** A picture whose WebP sibling the browser takes when it can, as the app's own pictures do. */
-function picture(src: string, attrs: string): string {
-  return `<picture><source type="image/webp" srcset="${webpSibling(src)}"><img src="${src}" alt="" ${attrs}></picture>`;
+/**
+ * A picture whose WebP sibling the browser takes when it can, as the app's own pictures do. Its
+ * addresses wait in data attributes until the start script hands them over (`LATE_PICTURE`).
+ */
+function latePicture(src: string, attrs: string): string {
+  return `<picture><source type="image/webp" data-srcset="${webpSibling(src)}"><img data-src="${src}" alt="" ${attrs}></picture>`;
 }
 
 /** The start-up frame's markup, with the busy view's name for screen readers. */
@@ -71,7 +76,7 @@ export function bootShellMarkup(base: string): string {
     // The style's own addresses are in double quotes.
     `<div class="boot-shell__back boot-shell__area" style='${backgroundImageStyle(base + BUSY_BACKGROUND)}'></div>` +
     '<div class="boot-shell__bar"></div>' +
-    `<div class="boot-shell__box boot-shell__area">${picture(base + BUSY_PICTURE, `class="boot-shell__picture" width="${size}" height="${size}"`)}</div>` +
+    `<div class="boot-shell__box boot-shell__area">${latePicture(base + BUSY_PICTURE, `class="boot-shell__picture" width="${size}" height="${size}"`)}</div>` +
     '</div>'
   );
 }
@@ -109,15 +114,29 @@ export function bootShellPlugin(base: string): Plugin {
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 
+/** The start script's `picture()`: hands the start-up frame's busy picture its addresses, once. */
+const LATE_PICTURE =
+  'var shown=false;function picture(){if(shown)return;shown=true;' +
+  `var box=document.getElementById('${BOOT_SHELL_ID}');if(!box)return;` +
+  "box.querySelectorAll('source[data-srcset]').forEach(function(s){s.srcset=s.getAttribute('data-srcset');});" +
+  "box.querySelectorAll('img[data-src]').forEach(function(i){i.src=i.getAttribute('data-src');});}";
+
 /**
  * Started by a few lines of the page itself once the start-up frame is on screen with its
  * background. The entry script still downloads with the page (a module preload), so it is not
  * later for it; only its run waits until the small background picture, fetched ahead of the
  * script, has been painted, so the frame is never taken away half drawn (or, where the page has
  * painted the kept first screen instead, that screen's weather background). Chromium reports that
- * paint as a largest-contentful-paint entry of the background; elsewhere the picture's decoding
- * and two frames stand in for it. A hidden page paints nothing and starts at once; whatever holds
- * the picture up, the app starts after a second.
+ * paint as a largest-contentful-paint entry of the background, but not always (on a slow link,
+ * with a host that sends the picture without its length, never), so for the start-up frame the
+ * picture's decoding and two frames count too, whichever comes first; elsewhere they stand in
+ * alone. A hidden page paints nothing and starts at once; whatever holds the picture up,
+ * the app starts after a second.
+ *
+ * The busy picture (9 KB, more than twice the background) is asked for only once the entry script
+ * is in, or after that second: on a slow link it would share the link with the script and the
+ * first forecast and hold both up, while the frame's background and colour already show that the
+ * app is coming; on a fast link, or from the installed app's files, the script is in at once.
  *
  * A page load can fall between two releases: its HTML from the old one, its script asked for just
  * after the new release's worker has thrown the old files away. The app never runs then, and
@@ -136,13 +155,19 @@ export function startScript(src: string, picture: string): string {
     'location.reload();}' +
     'function start(){if(started)return;started=true;' +
     `import(${JSON.stringify(src)}).catch(failed);}` +
+    LATE_PICTURE +
+    `var entry=document.querySelector('link[rel="modulepreload"][href="'+${JSON.stringify(src)}+'"]');` +
+    `if(!entry||performance.getEntriesByName(entry.href).length)picture();` +
+    "else{entry.addEventListener('load',picture);entry.addEventListener('error',picture);}" +
     "if(document.visibilityState==='hidden'){start();return;}" +
-    'setTimeout(start,1000);' +
+    'setTimeout(function(){picture();start();},1000);' +
     'function soon(){setTimeout(start,0);}' +
     "var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){" +
     'var o=new P(function(l){l.getEntries().forEach(function(e){' +
     `if(e.element&&(e.element.classList.contains('boot-shell__back')||e.element.closest('#${OVERLAY_ID} .gradient-container__background'))){o.disconnect();soon();}});});` +
-    "o.observe({type:'largest-contentful-paint',buffered:true});return;}" +
+    "o.observe({type:'largest-contentful-paint',buffered:true});" +
+    // The kept first screen's background is another picture: only the browser's report tells.
+    `if(document.documentElement.hasAttribute('${PAINTED_ATTRIBUTE}'))return;}` +
     'function frames(){requestAnimationFrame(function(){requestAnimationFrame(soon);});}' +
     `var img=new Image();img.src=${JSON.stringify(picture)};` +
     "if(typeof img.decode==='function')img.decode().then(frames,frames);else frames();})();"

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { allCities } from '../../src/models/weather/allcity';
 import { cityDataFromJson } from '../../src/models/weather/new_city';
 import { EARLY_ANSWER_GLOBAL, type EarlyAnswer } from '../../src/platform/http/early_answer';
+import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids';
 import { selectHttpClient } from '../../src/platform/http/index';
 import { encodePreference } from '../../src/platform/preferences/codec';
 import { MemoryPreferences } from '../../src/platform/preferences/memory';
@@ -11,6 +12,7 @@ import { quietHomeScreen, quietWeatherVM } from '../../src/views/home_screen/scr
 import { FORECAST_PATH, startForecastServer, type ReplayServer } from '../replay/index';
 import { cacheRecordKey, placeDescriptorKey, PREFERENCE_KEYS } from '../../src/services/preference_keys';
 import {
+  answerReaderFiles,
   earlyForecastScript,
   firstVisitForecastUrl,
   KEYS_THAT_SKIP,
@@ -106,6 +108,63 @@ describe("the page head's early forecast", () => {
     window.window = window;
     expect(() => runInNewContext(earlyForecastScript(BASE), window)).not.toThrow();
     expect(window.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['an empty store', {}, true],
+    ['a record of the default place', { [`${PREFIX}1`]: 's:{}' }, false],
+  ])('with %s, preloads the answer reader only when it asks', (_, store, asks) => {
+    interface Link {
+      rel: string;
+      href: string;
+      marks: string[];
+    }
+    const added: Link[] = [];
+    const document = {
+      createElement: () => {
+        const link: Link & { setAttribute(name: string): void } = {
+          rel: '',
+          href: '',
+          marks: [],
+          setAttribute: (name: string) => link.marks.push(name),
+        };
+        return link;
+      },
+      head: { appendChild: ({ rel, href, marks }: Link) => added.push({ rel, href, marks }) },
+    };
+    const window: Record<string, unknown> = {
+      localStorage: { getItem: (k: string) => (Object.hasOwn(store, k) ? store[k] : null) },
+      fetch: () => new Promise(() => undefined),
+      AbortController,
+      document,
+    };
+    window.window = window;
+    runInNewContext(earlyForecastScript(BASE, ['/assets/a.js', '/assets/b.js']), window);
+    expect(added).toEqual(
+      asks
+        ? [
+            { rel: 'modulepreload', href: '/assets/a.js', marks: [EARLY_PRELOAD_ATTRIBUTE] },
+            { rel: 'modulepreload', href: '/assets/b.js', marks: [EARLY_PRELOAD_ATTRIBUTE] },
+          ]
+        : [],
+    );
+  });
+
+  it("preloads the answer reader's chunk and what it imports, never the entry", () => {
+    const bundle = {
+      'index.js': { type: 'chunk', fileName: 'index.js', isEntry: true, facadeModuleId: '/p/index.html' },
+      'reader.js': {
+        type: 'chunk',
+        fileName: 'reader.js',
+        facadeModuleId: '/p/src/services/forecast_answer.ts',
+        imports: ['index.js', 'shared.js'],
+      },
+      'shared.js': { type: 'chunk', fileName: 'shared.js', imports: ['index.js'] },
+      'other.js': { type: 'chunk', fileName: 'other.js', imports: ['shared.js'] },
+      'a.css': { type: 'asset', fileName: 'a.css' },
+    };
+    expect(answerReaderFiles(bundle)).toEqual(['reader.js', 'shared.js']);
+    expect(() => answerReaderFiles({ 'index.js': bundle['index.js'] })).toThrow(/forecast_answer/);
   });
 
   it('lets its abort stop the request', () => {

@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
 import { WEB_STORE_PREFIX as STORE_PREFIX } from '../../src/platform/preferences/port.ts';
 import { EARLY_ANSWER_GLOBAL } from '../../src/platform/http/early_answer.ts';
+import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids.ts';
 import { forecastUrl } from '../../src/services/forecast_address.ts';
 import { formatReal } from '../../src/utils/number_format.ts';
 
@@ -30,9 +31,12 @@ export const KEYS_THAT_SKIP = [
 
 /**
  * The head's few lines. The native check is the one `onDevice()` makes; a store that cannot be
- * read, or a browser without fetch or AbortController, asks for nothing.
+ * read, or a browser without fetch or AbortController, asks for nothing. `preloads` are the scripts
+ * only a download runs (the answer's reader): a start from a stored record never loads them before
+ * its first paint, so the page asks for them here, beside the entry script, when it asks for the forecast
+ * (marked, so that they do not count in the release's name that the kept first screen compares).
  */
-export function earlyForecastScript(url: string): string {
+export function earlyForecastScript(url: string, preloads: readonly string[] = []): string {
   return (
     '(function(){try{var w=window,c=w.CapacitorCustomPlatform;' +
     "if(c?c.name!=='web':w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))return;" +
@@ -43,6 +47,11 @@ export function earlyForecastScript(url: string): string {
     // Nobody may take it (another tab stored a record meanwhile): its failure is no page error.
     'r.catch(function(){});' +
     `w[${JSON.stringify(EARLY_ANSWER_GLOBAL)}]={url:u,answer:r,abort:function(){a.abort();}};` +
+    (preloads.length === 0
+      ? ''
+      : `var p=${JSON.stringify(preloads)},d=w.document;` +
+        "for(i=0;i<p.length;i++){var l=d.createElement('link');l.rel='modulepreload';l.href=p[i];" +
+        `l.setAttribute(${JSON.stringify(EARLY_PRELOAD_ATTRIBUTE)},'');d.head.appendChild(l);}`) +
     '}catch(e){}})();'
   );
 }
@@ -53,19 +62,57 @@ const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
  * Puts the lines right after the page's <meta charset> (where the policy goes too), ahead of the
  * style sheet: an inline script after one waits until it has loaded.
  */
-export function withEarlyForecast(html: string, url: string): string {
+export function withEarlyForecast(html: string, url: string, preloads: readonly string[] = []): string {
   const charset = CHARSET.exec(html);
   if (!charset) throw new Error('the page has no <meta charset> to put the early forecast after');
-  return html.replace(charset[0], `${charset[0]}\n    <script>${earlyForecastScript(url)}</script>`);
+  return html.replace(
+    charset[0],
+    `${charset[0]}\n    <script>${earlyForecastScript(url, preloads)}</script>`,
+  );
 }
 
-export function earlyForecastPlugin(forecastBaseUrl: string): Plugin {
+/** The module that reads a forecast answer; a first visit runs it before its first paint. */
+export const ANSWER_READER_MODULE = 'src/services/forecast_answer.ts';
+
+interface BuiltChunk {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: readonly string[];
+  isEntry?: boolean;
+}
+
+/** The answer reader's chunk and the chunks it imports, other than the page's entry. */
+export function answerReaderFiles(bundle: Readonly<Record<string, BuiltChunk>>): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const reader = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(ANSWER_READER_MODULE));
+  if (!reader) throw new Error(`no chunk of ${ANSWER_READER_MODULE} in the build`);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files: string[] = [];
+  const visit = (chunk: BuiltChunk) => {
+    if (chunk.isEntry || files.includes(chunk.fileName)) return;
+    files.push(chunk.fileName);
+    for (const name of chunk.imports ?? []) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  visit(reader);
+  return files;
+}
+
+export function earlyForecastPlugin(forecastBaseUrl: string, base: string): Plugin {
   return {
     name: 'quorvex-early-forecast',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withEarlyForecast(html, firstVisitForecastUrl(forecastBaseUrl)),
+      handler: (html, ctx) =>
+        withEarlyForecast(
+          html,
+          firstVisitForecastUrl(forecastBaseUrl),
+          ctx.bundle ? answerReaderFiles(ctx.bundle).map((file) => base + file) : [],
+        ),
     },
   };
 }

@@ -39,6 +39,10 @@ const LATE_OWN = [
   'src/views/home_screen/forecast/other_resources.tsx',
   'src/services/settings_document.ts',
   'src/models/generic.ts',
+  // A forecast answer's reader and the stored text's writer: only a download runs them.
+  'src/services/forecast_answer.ts',
+  'src/models/weather/nw_forecast_text.ts',
+  'src/models/weather/forecast_bounds.ts',
 ];
 
 /**
@@ -122,6 +126,25 @@ describe('the page before the first forecast', () => {
       lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/extras/forecast_chart.tsx')),
     ).toBe(true);
   });
+
+  it(
+    "is preloaded by the page's head for a first visit, which reads an answer before it paints",
+    {
+      timeout: 120_000,
+    },
+    async () => {
+      const all = await outputs();
+      const reader = all.find(
+        (item): item is OutputChunk =>
+          item.type === 'chunk' && !!item.facadeModuleId?.endsWith('src/services/forecast_answer.ts'),
+      );
+      const page = all.find(
+        (item): item is OutputAsset => item.type === 'asset' && item.fileName === 'index.html',
+      );
+      expect(reader).toBeDefined();
+      expect(String(page?.source)).toContain(`"/${reader!.fileName}"`);
+    },
+  );
 
   it('stays within its byte budget, script and CSS gzipped', { timeout: 120_000 }, async () => {
     const all = await outputs();

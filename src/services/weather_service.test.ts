@@ -2,19 +2,15 @@ import { parse as parseLossless, stringify as stringifyLossless } from 'lossless
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForecastServer, recordedForecast, type ReplayServer } from '../../scripts/replay/index';
 import { NotAForecastError } from '../models/weather/forecast_bounds';
-import {
-  normaliseForecastText,
-  nWforecastToJson,
-  takeNormalisedForecast,
-} from '../models/weather/nw_forecast';
+import { takeNormalisedForecast } from '../models/weather/nw_forecast';
+import { normaliseForecastText, nWforecastToJson } from '../models/weather/nw_forecast_text';
 import type { HttpClient } from '../platform/http/port';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http/port';
 import { nodeHttpClient } from '../platform/http/node';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import { charsetOf, decodeBody } from './forecast_answer';
 import {
-  charsetOf,
   coordinateText,
-  decodeBody,
   fifthUserAgent,
   forecastUrl,
   headerSafe,

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CityNWeather } from '../models/weather/new_city';
-import { nWforecastFromJson, nWforecastToJson, normaliseForecastText } from '../models/weather/nw_forecast';
+import { nWforecastFromJson } from '../models/weather/nw_forecast';
+import { nWforecastToJson, normaliseForecastText } from '../models/weather/nw_forecast_text';
 import { forecastOf } from './record_forecast';
 
 const downloaded = readFileSync(

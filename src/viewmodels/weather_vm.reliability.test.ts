@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cities } from '../models/weather/cities';
 import { cityDataFromJson } from '../models/weather/new_city';
-import { normaliseForecastText } from '../models/weather/nw_forecast';
+import { normaliseForecastText } from '../models/weather/nw_forecast_text';
 import { MemoryLogger } from '../platform/logger/memory';
 import { decodePreference, encodePreference } from '../platform/preferences/codec';
 import { MemoryPreferences } from '../platform/preferences/memory';

@@ -14,7 +14,7 @@ import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_t
 import { cacheRecordKey } from '../services/preference_keys';
 import { errorText } from '../utils/error_text';
 import { inBackground } from '../utils/in_background';
-import { coordinateText } from '../services/weather_service';
+import { coordinateText } from '../services/forecast_address';
 import { formatReal } from '../utils/number_format';
 import { ChangeNotifier } from './change_notifier';
 import type { PrayerTimeList } from './prayer_times';

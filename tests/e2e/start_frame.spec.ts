@@ -1,7 +1,7 @@
 import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { screenshot } from './support/screens';
-import { expect, test } from './support/test';
+import { expect, RECORDED_NOW, test } from './support/test';
 
 test.describe('the start-up frame of the page', () => {
   test('paints the busy view before the script has run, then gives way to the app', async ({
@@ -64,6 +64,67 @@ test.describe('the start-up frame of the page', () => {
     const drawer = new DrawerPanel(page);
     await drawer.open();
     await expect(drawer.heading).toHaveText('Settings');
+  });
+
+  test('asks for its busy picture once the app script is in, not while the script is on its way', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    // No page timer runs (so not the one-second fallback either) until the clock goes on.
+    await page.clock.pauseAt(new Date(RECORDED_NOW.getTime() + 1_000));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/gif\/talvo\./.test(request.url())) pictures.push(new URL(request.url()).pathname);
+    });
+    const background = page.waitForResponse(/\/assets\/gif\/loadback\.webp$/);
+    const opened = home.open();
+    await expect(page.locator('#boot-shell')).toBeVisible();
+    await background;
+    expect(pictures).toEqual([]);
+    // No broken-picture mark meanwhile.
+    await expect(page.locator('#boot-shell img')).toBeHidden();
+
+    const asked = page.waitForRequest(/\/assets\/gif\/talvo\.webp$/);
+    release();
+    await asked;
+    await expect(page.locator('#boot-shell img')).toBeVisible();
+    await page.clock.resume();
+    await opened;
+    await home.waitForForecast();
+  });
+
+  test('starts the app once the background is drawn when the browser reports no largest paint of it', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    await page.addInitScript(() => {
+      // Chromium leaves the background out of its largest-paint reports at times (seen on a slow
+      // link with a host that sends pictures without their length): here it never reports one.
+      const Native = window.PerformanceObserver;
+      window.PerformanceObserver = class extends Native {
+        override observe(options?: PerformanceObserverInit): void {
+          if (options?.type !== 'largest-contentful-paint') super.observe(options);
+        }
+      };
+      // And the page's own one-second fallback (a timer its start script sets as it runs) is off.
+      const set = window.setTimeout;
+      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const script = document.currentScript as HTMLScriptElement | null;
+        if (ms === 1000 && script && !script.src) return 0;
+        return set(handler, ms, ...rest);
+      }) as typeof window.setTimeout;
+    });
+    await home.open();
+    await home.waitForForecast();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
   });
 
   test.describe('when the app script cannot be fetched', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { normaliseForecastText } from './nw_forecast';
+import { normaliseForecastText } from './nw_forecast_text';
 import { RecordFormatError } from './city';
 import { cityDataFromJson, cityDataToJson, CityNWeather } from './new_city';
 

@@ -2,15 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils/date_time';
 import { stringifyJson } from '../../utils/json';
-import {
-  Instant,
-  nWforecastFromJson,
-  nWforecastToJson,
-  normaliseForecastText,
-  NWforecast,
-  Properties,
-  Timesery,
-} from './nw_forecast';
+import { Instant, nWforecastFromJson, NWforecast, Properties, Timesery } from './nw_forecast';
+import { nWforecastToJson, normaliseForecastText } from './nw_forecast_text';
 
 const fixtureText = readFileSync(
   new URL('../../../fixtures/metno-complete-2024-10-02.json', import.meta.url),

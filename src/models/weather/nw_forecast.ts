@@ -3,12 +3,10 @@
 // Fields carry the service's JSON key names; null means absent (missing or null in the JSON).
 import { DateTime } from '../../utils/date_time';
 import {
-  formatJsonFloat,
   isJsonFloat,
   isJsonObject,
   jsonNumberValue,
   parseJson,
-  quoteJsonString,
   type JsonObject,
   type JsonValue,
 } from '../../utils/json';
@@ -80,86 +78,43 @@ function readList<T>(json: JsonObject, key: string, item: (v: JsonValue) => T): 
   return v.map(item);
 }
 
-// Writing: every record lists its fields once, in order, to a sink. One sink builds the JSON object
-// of toJson(); the other writes the compact text directly, which is what makes storing a forecast cheap.
+// Writing: a record's fields are written in the order the class declares them (the keys of a
+// fresh instance), so each class states its fields once. `toJson` gives them as a JSON object; the
+// compact text that is stored is written apart (nw_forecast_text.ts), since only a download needs it.
 
-type FieldValue = string | number | DateTime | Emitting | readonly number[] | readonly Emitting[] | null;
+/** The declared data keys of each record class, in declaration order. */
+const declaredKeys = new WeakMap<object, readonly string[]>();
 
-interface Emitting {
-  emit(sink: FieldSink): void;
-}
-
-interface FieldSink {
-  field(key: string, value: FieldValue): void;
-}
-
-function toJsonValue(v: FieldValue): JsonValue {
-  if (v === null || typeof v === 'string' || typeof v === 'number') return v;
-  if (v instanceof DateTime) return v.toIso8601String();
-  if (Array.isArray(v)) return v.map((x: number | Emitting) => (typeof x === 'number' ? x : recordToJson(x)));
-  return recordToJson(v as Emitting);
-}
-
-class ObjectSink implements FieldSink {
-  readonly out: JsonObject = {};
-
-  field(key: string, value: FieldValue): void {
-    this.out[key] = toJsonValue(value);
+/** A record of the document: its fields are its declared data keys. */
+export abstract class ForecastRecord {
+  /** The keys written for this record, in the modelled order. */
+  writtenKeys(): readonly string[] {
+    const kind = this.constructor as new () => ForecastRecord;
+    let keys = declaredKeys.get(kind);
+    if (keys === undefined) {
+      keys = Object.keys(new kind());
+      declaredKeys.set(kind, keys);
+    }
+    return keys;
   }
-}
 
-function recordToJson(record: Emitting): JsonObject {
-  const sink = new ObjectSink();
-  record.emit(sink);
-  return sink.out;
-}
-
-/** A record of the document: `emit` lists its fields; `toJson` gives them as a JSON object. */
-abstract class ForecastRecord implements Emitting {
-  abstract emit(sink: FieldSink): void;
+  /** The value of one of the written keys. */
+  fieldValue(key: string): unknown {
+    return (this as unknown as Record<string, unknown>)[key];
+  }
 
   toJson(): JsonObject {
-    return recordToJson(this);
+    const out: JsonObject = {};
+    for (const key of this.writtenKeys()) out[key] = toJsonValue(this.fieldValue(key));
+    return out;
   }
 }
 
-/** Writes what stringifyJson(recordToJson(record)) would, without the intermediate objects. */
-class TextSink implements FieldSink {
-  text = '';
-  private first = true;
-
-  field(key: string, value: FieldValue): void {
-    // The keys are this file's own plain names; none needs escaping.
-    this.text += this.first ? `"${key}":` : `,"${key}":`;
-    this.first = false;
-    this.value(value);
-  }
-
-  value(v: FieldValue): void {
-    if (v === null) this.text += 'null';
-    else if (typeof v === 'number') this.text += formatJsonFloat(v);
-    else if (typeof v === 'string') this.text += quoteJsonString(v);
-    else if (v instanceof DateTime) this.text += `"${v.toIso8601String()}"`;
-    else if (Array.isArray(v)) {
-      this.text += '[';
-      for (let i = 0; i < v.length; i++) {
-        if (i > 0) this.text += ',';
-        const x: number | Emitting = v[i];
-        if (typeof x === 'number') this.text += formatJsonFloat(x);
-        else this.record(x);
-      }
-      this.text += ']';
-    } else this.record(v as Emitting);
-  }
-
-  record(r: Emitting): void {
-    const outer = this.first;
-    this.first = true;
-    this.text += '{';
-    r.emit(this);
-    this.text += '}';
-    this.first = outer;
-  }
+function toJsonValue(v: unknown): JsonValue {
+  if (v instanceof ForecastRecord) return v.toJson();
+  if (v instanceof DateTime) return v.toIso8601String();
+  if (Array.isArray(v)) return v.map(toJsonValue);
+  return v as JsonValue;
 }
 
 export class Summary extends ForecastRecord {
@@ -174,10 +129,6 @@ export class Summary extends ForecastRecord {
     const r = new Summary();
     r.symbol_code = readText(json, 'symbol_code');
     return r;
-  }
-
-  emit(sink: FieldSink): void {
-    sink.field('symbol_code', this.symbol_code);
   }
 }
 
@@ -194,10 +145,6 @@ export class Next12Hours extends ForecastRecord {
     r.summary = readRecord(json, 'summary', Summary.fromJson);
     return r;
   }
-
-  emit(sink: FieldSink): void {
-    sink.field('summary', this.summary);
-  }
 }
 
 export class Next1HoursDetails extends ForecastRecord {
@@ -212,10 +159,6 @@ export class Next1HoursDetails extends ForecastRecord {
     const r = new Next1HoursDetails();
     r.precipitation_amount = readAnyNumber(json, 'precipitation_amount');
     return r;
-  }
-
-  emit(sink: FieldSink): void {
-    sink.field('precipitation_amount', this.precipitation_amount);
   }
 }
 
@@ -233,11 +176,6 @@ export class Next1Hours extends ForecastRecord {
     r.summary = readRecord(json, 'summary', Summary.fromJson);
     r.details = readRecord(json, 'details', Next1HoursDetails.fromJson);
     return r;
-  }
-
-  emit(sink: FieldSink): void {
-    sink.field('summary', this.summary);
-    sink.field('details', this.details);
   }
 }
 
@@ -258,12 +196,6 @@ export class Next6HoursDetails extends ForecastRecord {
     r.precipitation_amount = readAnyNumber(json, 'precipitation_amount');
     return r;
   }
-
-  emit(sink: FieldSink): void {
-    sink.field('air_temperature_max', this.air_temperature_max);
-    sink.field('air_temperature_min', this.air_temperature_min);
-    sink.field('precipitation_amount', this.precipitation_amount);
-  }
 }
 
 export class Next6Hours extends ForecastRecord {
@@ -280,11 +212,6 @@ export class Next6Hours extends ForecastRecord {
     r.summary = readRecord(json, 'summary', Summary.fromJson);
     r.details = readRecord(json, 'details', Next6HoursDetails.fromJson);
     return r;
-  }
-
-  emit(sink: FieldSink): void {
-    sink.field('summary', this.summary);
-    sink.field('details', this.details);
   }
 }
 
@@ -327,10 +254,6 @@ export class Details extends ForecastRecord {
     for (const key of DETAILS_KEYS) d[key] = readFloat(json, key);
     return d;
   }
-
-  emit(sink: FieldSink): void {
-    for (const key of DETAILS_KEYS) sink.field(key, this[key]);
-  }
 }
 
 export class Instant extends ForecastRecord {
@@ -348,8 +271,8 @@ export class Instant extends ForecastRecord {
   }
 
   /** Without details this is an empty object, not {"details":null}. */
-  emit(sink: FieldSink): void {
-    if (this.details !== null) sink.field('details', this.details);
+  override writtenKeys(): readonly string[] {
+    return this.details === null ? [] : super.writtenKeys();
   }
 }
 
@@ -372,13 +295,6 @@ export class Data extends ForecastRecord {
     r.next_6_hours = readRecord(json, 'next_6_hours', Next6Hours.fromJson);
     return r;
   }
-
-  emit(sink: FieldSink): void {
-    sink.field('instant', this.instant);
-    sink.field('next_12_hours', this.next_12_hours);
-    sink.field('next_1_hours', this.next_1_hours);
-    sink.field('next_6_hours', this.next_6_hours);
-  }
 }
 
 /** One time step of the forecast. */
@@ -396,11 +312,6 @@ export class Timesery extends ForecastRecord {
     r.time = readDateTime(json, 'time');
     r.data = readRecord(json, 'data', Data.fromJson);
     return r;
-  }
-
-  emit(sink: FieldSink): void {
-    sink.field('time', this.time);
-    sink.field('data', this.data);
   }
 }
 
@@ -450,10 +361,6 @@ export class Units extends ForecastRecord {
     for (const key of UNITS_KEYS) u[key] = readText(json, key);
     return u;
   }
-
-  emit(sink: FieldSink): void {
-    for (const key of UNITS_KEYS) sink.field(key, this[key]);
-  }
 }
 
 export class Meta extends ForecastRecord {
@@ -470,11 +377,6 @@ export class Meta extends ForecastRecord {
     r.updated_at = readDateTime(json, 'updated_at');
     r.units = readRecord(json, 'units', Units.fromJson);
     return r;
-  }
-
-  emit(sink: FieldSink): void {
-    sink.field('updated_at', this.updated_at);
-    sink.field('units', this.units);
   }
 }
 
@@ -496,11 +398,6 @@ export class Properties extends ForecastRecord {
       return Timesery.fromJson(v);
     });
     return r;
-  }
-
-  emit(sink: FieldSink): void {
-    sink.field('meta', this.meta);
-    sink.field('timeseries', this.timeseries);
   }
 }
 
@@ -524,11 +421,6 @@ export class Geometry extends ForecastRecord {
     });
     return r;
   }
-
-  emit(sink: FieldSink): void {
-    sink.field('type', this.type);
-    sink.field('coordinates', this.coordinates);
-  }
 }
 
 export class NWforecast extends ForecastRecord {
@@ -548,12 +440,6 @@ export class NWforecast extends ForecastRecord {
     r.properties = readRecord(json, 'properties', Properties.fromJson);
     return r;
   }
-
-  emit(sink: FieldSink): void {
-    sink.field('type', this.type);
-    sink.field('geometry', this.geometry);
-    sink.field('properties', this.properties);
-  }
 }
 
 /** Throws an Error when the text is not JSON, not an object, or breaks a kind rule anywhere. */
@@ -563,22 +449,12 @@ export function nWforecastFromJson(text: string): NWforecast {
   return NWforecast.fromJson(json);
 }
 
-export function nWforecastToJson(document: NWforecast): string {
-  const sink = new TextSink();
-  sink.record(document);
-  return sink.text;
-}
-
-/** Reads and writes back: the stored form of a downloaded forecast. */
-export function normaliseForecastText(text: string): string {
-  return storedFormOf(nWforecastFromJson(text));
-}
-
-/** The stored form of a downloaded document; the page takes the document itself (`takeNormalisedForecast`). */
-export function storedFormOf(forecast: NWforecast): string {
-  const normalised = nWforecastToJson(forecast);
-  lastNormalised = { text: normalised, forecast };
-  return normalised;
+/**
+ * Remembers the document a downloaded text was written from, so that the page takes it instead of
+ * decoding that text again (`takeNormalisedForecast`).
+ */
+export function keepNormalised(text: string, forecast: NWforecast): void {
+  lastNormalised = { text, forecast };
 }
 
 // A downloaded forecast is decoded to be normalised, and its normalised text is what the app

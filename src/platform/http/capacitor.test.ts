@@ -5,7 +5,7 @@ import {
   startForecastServer,
   type ReplayServer,
 } from '../../../scripts/replay/index';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import { WeatherService } from '../../services/weather_service';
 import { DEFAULT_HTTP_TIMEOUT_MS } from './port';
 import { HttpTimeoutError, HttpTransportError } from './port';

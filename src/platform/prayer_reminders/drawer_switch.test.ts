@@ -2,7 +2,7 @@
 // adapter and the plugin's in-memory twin.
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import { MemoryPreferences } from '../preferences/memory';
 import { MemoryReminderPlugin } from './memory';
 import { REMINDER_ID_BASE } from './port';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allCities } from '../../models/weather/allcity';
 import { City, cityInfoFromJson, cityInfoToJson } from '../../models/weather/city';
 import { cityDataFromJson } from '../../models/weather/new_city';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import {
   quietHomeScreen,
   quietWeatherVM,

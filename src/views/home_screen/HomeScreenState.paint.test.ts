@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nWforecastFromJson, normaliseForecastText } from '../../models/weather/nw_forecast';
+import { nWforecastFromJson } from '../../models/weather/nw_forecast';
+import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import { encodePreference } from '../../platform/preferences/codec';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { ianaZone } from '../../utils/date_time';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSearchServer, type ReplayServer } from '../../../scripts/replay/index';
 import { City, cityInfoFromJson } from '../../models/weather/city';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { placemark } from '../../platform/geocoder/port';
 import { MemoryGeocoder } from '../../platform/geocoder/memory';

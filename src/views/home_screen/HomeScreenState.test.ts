@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Generic, type GenericFields } from '../../models/generic';
 import { allCities } from '../../models/weather/allcity';
 import { City, cityInfoToJson } from '../../models/weather/city';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import { MemoryLauncher } from '../../platform/launcher/memory';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { MemoryLogger } from '../../platform/logger/memory';

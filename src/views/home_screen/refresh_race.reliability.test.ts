@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allCities } from '../../models/weather/allcity';
 import { cityInfoFromJson } from '../../models/weather/city';
 import { cityDataFromJson, cityDataToJson } from '../../models/weather/new_city';
-import { normaliseForecastText } from '../../models/weather/nw_forecast';
+import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import { decodePreference, encodePreference } from '../../platform/preferences/codec';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryToast } from '../../platform/toast/memory';

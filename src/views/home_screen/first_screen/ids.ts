@@ -13,3 +13,8 @@ export const PAINTED_ATTRIBUTE = 'data-first-screen';
 export const TAPPABLE = 'button,summary,a[href],[role="button"]';
 /** Attribute of the overlay holding the index (among TAPPABLE) of the last element tapped on it. */
 export const TAP_ATTRIBUTE = 'data-tap';
+/**
+ * Marks what the page's head preloads only on a first visit (scripts/pwa/early_forecast.ts): not part
+ * of the release's name, which must be the same whether the head asked for a forecast or not.
+ */
+export const EARLY_PRELOAD_ATTRIBUTE = 'data-early-preload';

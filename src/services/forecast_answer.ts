@@ -1,0 +1,87 @@
+// Reads a forecast answer of status 200 into the stored text: its charset, the checks that it is a
+// forecast at all, and the normalised form. Loaded with the first download, which a start from a
+// fresh stored record never makes (the page's head asks for it at once on a first visit).
+import { checkForecastDocument, checkForecastSize } from '../models/weather/forecast_bounds';
+import { nWforecastFromJson } from '../models/weather/nw_forecast';
+import { storedFormOf } from '../models/weather/nw_forecast_text';
+import type { HttpResponse } from '../platform/http/port';
+
+export type Charset = 'utf-8' | 'latin1' | 'ascii';
+
+// The registered names and aliases of the three charsets the client reads.
+const CHARSET_NAMES: Record<string, Charset> = {
+  'utf-8': 'utf-8',
+  csutf8: 'utf-8',
+  'iso-8859-1': 'latin1',
+  'iso_8859-1': 'latin1',
+  'iso_8859-1:1987': 'latin1',
+  'iso-ir-100': 'latin1',
+  latin1: 'latin1',
+  l1: 'latin1',
+  ibm819: 'latin1',
+  cp819: 'latin1',
+  csisolatin1: 'latin1',
+  'us-ascii': 'ascii',
+  'iso-ir-6': 'ascii',
+  'ansi_x3.4-1968': 'ascii',
+  'ansi_x3.4-1986': 'ascii',
+  'iso_646.irv:1991': 'ascii',
+  'iso646-us': 'ascii',
+  us: 'ascii',
+  ibm367: 'ascii',
+  cp367: 'ascii',
+  csascii: 'ascii',
+};
+
+/** The charset named by a Content-Type; Latin-1 when none is named or the name is unknown. */
+export function charsetOf(contentType: string | undefined): Charset {
+  for (const param of (contentType ?? '').split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const name = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    return CHARSET_NAMES[name] ?? 'latin1';
+  }
+  return 'latin1';
+}
+
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) return false;
+  return true;
+}
+
+function bytesToCodeUnits(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/** Body bytes as text in the answer's charset; bytes the charset cannot hold are an error. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new Error('forecast answer is not valid UTF-8');
+    }
+  }
+  const ascii = isAscii(bytes);
+  if (charset === 'ascii' && !ascii) throw new Error('forecast answer is not valid ASCII');
+  // ASCII reads the same in every charset here, and the native decoder is far quicker than a byte loop.
+  return ascii ? new TextDecoder().decode(bytes) : bytesToCodeUnits(bytes);
+}
+
+/** A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error. */
+export function readForecastAnswer(res: HttpResponse): string {
+  checkForecastSize(res.body.length);
+  const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
+  checkForecastDocument(document);
+  // The first page build takes this document rather than decoding the stored text once more.
+  return storedFormOf(document);
+}
