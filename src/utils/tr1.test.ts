@@ -210,6 +210,10 @@ describe('WeatherTranslator.translate', () => {
     'lightsnowshowersandthunder_night',
     'clearsky',
     'tdclear',
+    // Symbols of one form have no day, night or twilight form.
+    'cloudy_day',
+    'fog_night',
+    'rain_polartwilight',
   ])('unknown code %j gives seven empty texts and "99"', (code) => {
     expect(WeatherTranslator.translate(code)).toEqual(['', '', '', '', '', '', '', UNKNOWN_ICON]);
     expect(UNKNOWN_ICON).toBe('99');

@@ -330,92 +330,74 @@ const TEXT_SETS: Readonly<Record<string, Seven>> = {
   ],
 };
 
+// Symbols with a day, a night and a polar-twilight form ("fair_day", "fair_night",
+// "fair_polartwilight"): [code without the form, icon kind, text set of every form, or of the day,
+// night and twilight forms in turn]. The day icon is "d" + kind and the night icon "n" + kind; at
+// twilight the sky symbols show "tclear" and the others their day icon.
+const WITH_FORMS: readonly (readonly [string, string, string])[] = [
+  ['clearsky', 'clear', 'T1 T2 T1'],
+  ['fair', 'fcloud', 'T3 T4 T3'],
+  ['heavyrainshowers', 'rain', 'T7'],
+  ['heavyrainshowersandthunder', 'rain', 'T10'],
+  ['lightrainshowers', 'rain', 'T12 T13 T13'],
+  ['rainshowers', 'rain', 'T16'],
+  ['lightsnowshowers', 'snow', 'T19'],
+  ['heavysnowshowers', 'snow', 'T21'],
+  ['snowshowers', 'snow', 'T23 T23 T22'],
+  ['heavysleetshowers', 'sleet', 'T25'],
+  ['heavysleetshowersandthunder', 'sleet', 'T26'],
+  ['lightssleetshowersandthunder', 'sleet', 'T28 T27 T29'],
+  ['lightsleetshowers', 'sleet', 'T32'],
+  ['sleetshowers', 'sleet', 'T34'],
+  ['sleetshowersandthunder', 'sleet', 'T35'],
+  ['partlycloudy', 'ucloud', 'T36'],
+  ['lightrainshowersandthunder', 'rain', 'T37'],
+  ['rainshowersandthunder', 'rain', 'T39'],
+  ['heavysnowshowersandthunder', 'snow', 'T41'],
+  ['lightssnowshowersandthunder', 'snow', 'T42'],
+  ['snowshowersandthunder', 'snow', 'T44'],
+];
+
+const SKY_KINDS = new Set(['clear', 'fcloud', 'ucloud']);
+
+// Symbols with one form: [symbol code, icon code, text set].
+const ONE_FORM: readonly (readonly [string, string, string])[] = [
+  ['cloudy', 'cloudy', 'T5'],
+  ['fog', 'foggy', 'T6'],
+  ['lightrain', 'drain', 'T8'],
+  ['heavyrainandthunder', 'drain', 'T9'],
+  ['lightrainandthunder', 'drain', 'T11'],
+  ['heavyrain', 'drain', 'T14'],
+  ['rain', 'drain', 'T15'],
+  ['lightsnow', 'dsnow', 'T17'],
+  ['lightsnowandthunder', 'dsnow', 'T18'],
+  ['heavysnow', 'dsnow', 'T20'],
+  ['snow', 'dsnow', 'T22'],
+  ['heavysleet', 'dsleet', 'T24'],
+  ['heavysleetandthunder', 'dsleet', 'T24'],
+  ['lightsleet', 'dsleet', 'T30'],
+  ['lightsleetandthunder', 'dsleet', 'T31'],
+  ['sleet', 'dsleet', 'T33'],
+  ['sleetandthunder', 'dsleet', 'T33'],
+  ['rainandthunder', 'drain', 'T38'],
+  ['heavysnowandthunder', 'dsnow', 'T40'],
+  ['snowandthunder', 'dsnow', 'T43'],
+];
+
 // symbol code -> [icon code, text set]
-const SYMBOLS: ReadonlyMap<string, readonly [string, string]> = new Map([
-  ['clearsky_day', ['dclear', 'T1']],
-  ['clearsky_night', ['nclear', 'T2']],
-  ['clearsky_polartwilight', ['tclear', 'T1']],
-  ['fair_day', ['dfcloud', 'T3']],
-  ['fair_night', ['nfcloud', 'T4']],
-  ['fair_polartwilight', ['tclear', 'T3']],
-  ['cloudy', ['cloudy', 'T5']],
-  ['fog', ['foggy', 'T6']],
-  ['heavyrainshowers_day', ['drain', 'T7']],
-  ['heavyrainshowers_night', ['nrain', 'T7']],
-  ['heavyrainshowers_polartwilight', ['drain', 'T7']],
-  ['lightrain', ['drain', 'T8']],
-  ['heavyrainandthunder', ['drain', 'T9']],
-  ['heavyrainshowersandthunder_day', ['drain', 'T10']],
-  ['heavyrainshowersandthunder_night', ['nrain', 'T10']],
-  ['heavyrainshowersandthunder_polartwilight', ['drain', 'T10']],
-  ['lightrainandthunder', ['drain', 'T11']],
-  ['lightrainshowers_day', ['drain', 'T12']],
-  ['lightrainshowers_night', ['nrain', 'T13']],
-  ['lightrainshowers_polartwilight', ['drain', 'T13']],
-  ['heavyrain', ['drain', 'T14']],
-  ['rain', ['drain', 'T15']],
-  ['rainshowers_day', ['drain', 'T16']],
-  ['rainshowers_night', ['nrain', 'T16']],
-  ['rainshowers_polartwilight', ['drain', 'T16']],
-  ['lightsnow', ['dsnow', 'T17']],
-  ['lightsnowandthunder', ['dsnow', 'T18']],
-  ['lightsnowshowers_day', ['dsnow', 'T19']],
-  ['lightsnowshowers_night', ['nsnow', 'T19']],
-  ['lightsnowshowers_polartwilight', ['dsnow', 'T19']],
-  ['heavysnow', ['dsnow', 'T20']],
-  ['heavysnowshowers_day', ['dsnow', 'T21']],
-  ['heavysnowshowers_night', ['nsnow', 'T21']],
-  ['heavysnowshowers_polartwilight', ['dsnow', 'T21']],
-  ['snow', ['dsnow', 'T22']],
-  ['snowshowers_day', ['dsnow', 'T23']],
-  ['snowshowers_night', ['nsnow', 'T23']],
-  ['snowshowers_polartwilight', ['dsnow', 'T22']],
-  ['heavysleet', ['dsleet', 'T24']],
-  ['heavysleetandthunder', ['dsleet', 'T24']],
-  ['heavysleetshowers_day', ['dsleet', 'T25']],
-  ['heavysleetshowers_night', ['nsleet', 'T25']],
-  ['heavysleetshowers_polartwilight', ['dsleet', 'T25']],
-  ['heavysleetshowersandthunder_day', ['dsleet', 'T26']],
-  ['heavysleetshowersandthunder_night', ['nsleet', 'T26']],
-  ['heavysleetshowersandthunder_polartwilight', ['dsleet', 'T26']],
-  ['lightssleetshowersandthunder_night', ['nsleet', 'T27']],
-  ['lightssleetshowersandthunder_day', ['dsleet', 'T28']],
-  ['lightssleetshowersandthunder_polartwilight', ['dsleet', 'T29']],
-  ['lightsleet', ['dsleet', 'T30']],
-  ['lightsleetandthunder', ['dsleet', 'T31']],
-  ['lightsleetshowers_day', ['dsleet', 'T32']],
-  ['lightsleetshowers_night', ['nsleet', 'T32']],
-  ['lightsleetshowers_polartwilight', ['dsleet', 'T32']],
-  ['sleet', ['dsleet', 'T33']],
-  ['sleetandthunder', ['dsleet', 'T33']],
-  ['sleetshowers_day', ['dsleet', 'T34']],
-  ['sleetshowers_night', ['nsleet', 'T34']],
-  ['sleetshowers_polartwilight', ['dsleet', 'T34']],
-  ['sleetshowersandthunder_day', ['dsleet', 'T35']],
-  ['sleetshowersandthunder_night', ['nsleet', 'T35']],
-  ['sleetshowersandthunder_polartwilight', ['dsleet', 'T35']],
-  ['partlycloudy_day', ['ducloud', 'T36']],
-  ['partlycloudy_night', ['nucloud', 'T36']],
-  ['partlycloudy_polartwilight', ['tclear', 'T36']],
-  ['lightrainshowersandthunder_day', ['drain', 'T37']],
-  ['lightrainshowersandthunder_night', ['nrain', 'T37']],
-  ['lightrainshowersandthunder_polartwilight', ['drain', 'T37']],
-  ['rainandthunder', ['drain', 'T38']],
-  ['rainshowersandthunder_day', ['drain', 'T39']],
-  ['rainshowersandthunder_night', ['nrain', 'T39']],
-  ['rainshowersandthunder_polartwilight', ['drain', 'T39']],
-  ['heavysnowandthunder', ['dsnow', 'T40']],
-  ['heavysnowshowersandthunder_day', ['dsnow', 'T41']],
-  ['heavysnowshowersandthunder_night', ['nsnow', 'T41']],
-  ['heavysnowshowersandthunder_polartwilight', ['dsnow', 'T41']],
-  ['lightssnowshowersandthunder_day', ['dsnow', 'T42']],
-  ['lightssnowshowersandthunder_night', ['nsnow', 'T42']],
-  ['lightssnowshowersandthunder_polartwilight', ['dsnow', 'T42']],
-  ['snowandthunder', ['dsnow', 'T43']],
-  ['snowshowersandthunder_day', ['dsnow', 'T44']],
-  ['snowshowersandthunder_night', ['nsnow', 'T44']],
-  ['snowshowersandthunder_polartwilight', ['dsnow', 'T44']],
-]);
+const SYMBOLS: ReadonlyMap<string, readonly [string, string]> = symbolTable();
+
+function symbolTable(): Map<string, readonly [string, string]> {
+  const table = new Map<string, readonly [string, string]>();
+  for (const [code, icon, set] of ONE_FORM) table.set(code, [icon, set]);
+  for (const [base, kind, sets] of WITH_FORMS) {
+    const [day, night = day, twilight = day] = sets.split(' ');
+    table.set(`${base}_day`, [`d${kind}`, day]);
+    table.set(`${base}_night`, [`n${kind}`, night]);
+    table.set(`${base}_polartwilight`, [SKY_KINDS.has(kind) ? 'tclear' : `d${kind}`, twilight]);
+  }
+  return table;
+}
 
 /** Icon code for a symbol code the table does not know. */
 export const UNKNOWN_ICON = '99';

@@ -55,7 +55,6 @@ import {
   SHARE_TITLE,
   shareRowTitle,
 } from '../../texts/menu_texts';
-import { notFoundToast } from '../../texts/place_texts';
 import { pick } from '../../texts/seven';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 
@@ -546,6 +545,9 @@ export class HomeScreenState extends ChangeNotifier {
     this.searching = true;
     this.requestRedraw();
     const current = () => search === this.searchCount;
+    // The chooser's texts: in with the chooser already, and only the not-found toast needs them here.
+    const texts = import('../../texts/place_texts');
+    texts.catch(() => undefined);
     let result: SearchResult;
     let ports: PlacePorts;
     try {
@@ -562,7 +564,8 @@ export class HomeScreenState extends ChangeNotifier {
       return;
     }
     if (!result.found) {
-      ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
+      const { notFoundToast } = await texts;
+      if (current()) ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
       return;
     }
     this._locationName = result.place.cityName;
