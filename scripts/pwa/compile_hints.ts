@@ -3,9 +3,11 @@
 // part of the time between the script's arrival and the first forecast. V8's compile hint at the
 // top of a file has it compile every function with the file instead, on a background thread while
 // the file still downloads. Only for what runs before the first paint: the entry, the chunks it
-// imports, and the forecast answer's reader (a first visit's download runs it).
+// imports, the forecast answer's reader (a first visit's download runs it) and the language dialog
+// (a first start opens it at once).
 import type { Plugin } from 'vite';
 import { answerReaderFiles } from './early_forecast.ts';
+import { languageDialogFiles } from './first_start.ts';
 
 /** V8's hint (Chromium 136 and later); other engines read a comment. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -19,7 +21,7 @@ interface BuiltChunk {
   code?: string;
 }
 
-/** The page's entry and every chunk it imports statically, with the answer reader's. */
+/** The page's entry and every chunk it imports statically, with the answer reader's and the language dialog's. */
 export function firstPaintFiles(bundle: Readonly<Record<string, BuiltChunk>>): string[] {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
@@ -36,6 +38,7 @@ export function firstPaintFiles(bundle: Readonly<Record<string, BuiltChunk>>): s
   };
   visit(entry);
   for (const name of answerReaderFiles(bundle)) files.add(name);
+  for (const name of languageDialogFiles(bundle)) if (name.endsWith('.js')) files.add(name);
   return [...files];
 }
 

@@ -166,7 +166,13 @@ describe('the page before the first forecast', () => {
     async () => {
       const chunks = (await outputs()).filter((item): item is OutputChunk => item.type === 'chunk');
       const reader = chunks.find((c) => !!c.facadeModuleId?.endsWith('src/services/forecast_answer.ts'));
-      const hinted = [...firstPaintChunks(chunks), reader!];
+      // A first start opens the language dialog at once.
+      const dialog = chunks.find((c) =>
+        Boolean(c.facadeModuleId?.endsWith('src/views/home_screen/menu/language_dialog.tsx')),
+      );
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const dialogChunks = [dialog!, ...dialog!.imports.map((name) => byName.get(name)!)];
+      const hinted = [...new Set([...firstPaintChunks(chunks), reader!, ...dialogChunks])];
       expect(hinted.filter((c) => !c.code.startsWith(COMPILE_HINT)).map((c) => c.fileName)).toEqual([]);
       // Only they: what loads later is compiled as it runs.
       const later = chunks.filter((c) => !hinted.includes(c) && c.code.startsWith(COMPILE_HINT));
