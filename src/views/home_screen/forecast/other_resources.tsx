@@ -1,7 +1,7 @@
 import '../common/panels.css';
 import './other_resources.css';
 import { Icon } from '../common/panel_icons';
-import { linkCardTitle } from '../../../texts/frame_texts';
+import { linkCardTitle } from '../../../texts/resource_texts';
 import { pick } from '../../../texts/seven';
 
 /** The three outside links; all are settings of the build. */
