@@ -118,6 +118,33 @@ test.describe('the kept first screen', () => {
     await expect(drawer.heading).toHaveText('Settings');
   });
 
+  test('its details block keeps its box in the first frame and is drawn in the next', async ({
+    home,
+    page,
+  }) => {
+    await firstVisit(home, page);
+    await page.addInitScript(() => {
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of Array.from(r.addedNodes)) {
+            const details =
+              (n as Element).id === 'first-screen' && (n as Element).querySelector('.q-details');
+            if (details)
+              (window as unknown as { __late?: string }).__late = getComputedStyle(details).contentVisibility;
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const release = await holdEntryScript(page);
+    const restarted = home.restart();
+    const details = page.locator('#first-screen .q-details');
+    await expect(details).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as { __late?: string }).__late)).toBe('hidden');
+    await expect.poll(() => details.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible');
+    await expect(details).toContainText('Pressure');
+    release();
+    await restarted;
+  });
+
   test('a tap on its menu button before the app runs opens the drawer once the app is in', async ({
     home,
     page,

@@ -43,6 +43,8 @@ const LATE_ATTRIBUTES = new Set(['data-pull-ready']);
 const UNWRAPPED = '.q-present__value';
 /** Follows the clock: its colour and text come from the snapshot's age ticks. */
 const LIVE = '.q-present__update';
+/** Below the present conditions: the page script draws it in the frame after the first. */
+const AFTER_FIRST_FRAME = '.q-details';
 /** Open at every start, whatever the user has done since. */
 const OPEN_AT_START = 'details.q-prayer';
 
@@ -77,6 +79,19 @@ function childrenOf(el: Element): SnapNode[] {
   return out;
 }
 
+/** The element's laid-out content height, in its own CSS px (the app's zoom is not in it). */
+function contentHeight(el: Element): number {
+  const style = getComputedStyle(el);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  let height = px(style.height);
+  if (style.boxSizing === 'border-box') {
+    for (const side of ['Top', 'Bottom'] as const) {
+      height -= px(style[`padding${side}`]) + px(style[`border${side}Width`]);
+    }
+  }
+  return Math.max(0, height);
+}
+
 /** One element and what it holds, or null for a kind the page script would refuse. */
 export function captureElement(el: Element): SnapElement | null {
   const svg = el.namespaceURI === SVG_NS;
@@ -89,6 +104,7 @@ export function captureElement(el: Element): SnapElement | null {
   const css = (el as HTMLElement).style?.cssText;
   if (css) node.s = css;
   if (el.matches(LIVE)) node.live = 1;
+  if (el.matches(AFTER_FIRST_FRAME)) node.late = contentHeight(el);
   const c = childrenOf(el);
   if (c.length) node.c = c;
   return node;

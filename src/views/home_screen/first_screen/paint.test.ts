@@ -32,6 +32,13 @@ describe('the kept first screen as the page script writes it out', () => {
     expect(styles).toEqual(['background-image: url("/assets/images/clear.webp")']);
   });
 
+  it('keeps a late part in its box for the first frame, with its own style beside', () => {
+    const styles: string[] = [];
+    const markup = markupOf({ n: 'section', s: 'color: red;', late: 136.5, c: ['Wind'] }, styles);
+    expect(markup).toBe('<section data-late="" data-fs="0">Wind</section>');
+    expect(styles).toEqual(['color: red;content-visibility:hidden;contain-intrinsic-block-size:136.5px;']);
+  });
+
   it.each<[string, SnapElement]>([
     ['a script', { n: 'script', c: ['alert(1)'] }],
     ['a link', { n: 'a', a: { href: 'javascript:alert(1)' } }],
@@ -48,6 +55,10 @@ describe('the kept first screen as the page script writes it out', () => {
     ],
     ['a style with a foreign picture', { n: 'div', s: 'background-image: url(https://example.com/x.png)' }],
     ['a style that is not text', { n: 'div', s: 1 as unknown as string }],
+    ['a late height that is not a number', { n: 'div', late: '1px;x' as unknown as number }],
+    ['a negative late height', { n: 'div', late: -1 }],
+    ['an endless late height', { n: 'div', late: Infinity }],
+    ['a late mark of its own', span([], { 'data-late': '' })],
   ])('refuses %s', (_label, tree) => {
     expect(() => markupOf(tree, [])).toThrow();
   });

@@ -26,6 +26,9 @@ const VOID = new Set(['img', 'source', 'br']);
 /** Marks of this script's own: refused in a stored tree. */
 const STYLED = 'data-fs';
 const LIVE = 'data-live';
+const LATE = 'data-late';
+/** The first frame leaves a late element's content out (its layout and paint) and keeps its box. */
+const lateStyle = (height: number) => `content-visibility:hidden;contain-intrinsic-block-size:${height}px;`;
 
 /**
  * The tree as markup, for the browser's own parser (far quicker than building it call by call
@@ -38,17 +41,34 @@ export function markupOf(node: SnapNode, styles: string[], inSvg = false): strin
   if (!(svg ? SVG_TAGS : HTML_TAGS).has(node.n)) throw new Refused(node.n);
   let out = '<' + node.n;
   for (const [name, value] of Object.entries(node.a ?? {})) {
-    if (!ATTRIBUTE.test(name) || name === STYLED || name === LIVE || typeof value !== 'string') {
+    if (
+      !ATTRIBUTE.test(name) ||
+      name === STYLED ||
+      name === LIVE ||
+      name === LATE ||
+      typeof value !== 'string'
+    ) {
       throw new Refused(name);
     }
     if (name === 'src' && !ownPicture(value)) throw new Refused(name);
     if (name === 'srcset' && !ownSrcset(value)) throw new Refused(name);
     out += ` ${name}="${escaped(value)}"`;
   }
+  let style = '';
   if (node.s) {
     if (typeof node.s !== 'string' || !ownStyle(node.s)) throw new Refused('style');
+    style = node.s;
+  }
+  if (node.late !== undefined) {
+    if (typeof node.late !== 'number' || !Number.isFinite(node.late) || node.late < 0) {
+      throw new Refused('late');
+    }
+    style += lateStyle(node.late);
+    out += ` ${LATE}=""`;
+  }
+  if (style) {
     out += ` ${STYLED}="${styles.length}"`;
-    styles.push(node.s);
+    styles.push(style);
   }
   if (node.live) out += ` ${LIVE}=""`;
   out += '>';
@@ -102,6 +122,21 @@ function overlayOf(doc: Document, tree: SnapElement): HTMLElement {
   return overlay;
 }
 
+/** The late parts' content, in the frame after the first (a callback of the first frame, then a task). */
+function drawLateParts(win: Window, overlay: HTMLElement): void {
+  const late = Array.from(overlay.querySelectorAll<HTMLElement>(`[${LATE}]`));
+  if (late.length === 0) return;
+  win.requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const el of late) {
+        el.removeAttribute(LATE);
+        el.style.removeProperty('content-visibility');
+        el.style.removeProperty('contain-intrinsic-block-size');
+      }
+    }, 0),
+  );
+}
+
 /**
  * Paints the snapshot when it still holds, as the first child of the page's body (the script runs
  * as the body begins); returns whether it did. Any
@@ -130,6 +165,7 @@ export function paintFirstScreen(win: Window): boolean {
     setLive(overlay, ageAt(snapshot.age, now));
     // The page's first child: nothing of the page below can be painted before it.
     doc.body.appendChild(overlay);
+    drawLateParts(win, overlay);
     // The start-up frame need not be drawn under it (a rule of the page's head hides it).
     doc.documentElement.setAttribute(PAINTED_ATTRIBUTE, '');
     return true;

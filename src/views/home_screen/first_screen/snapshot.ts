@@ -10,7 +10,7 @@ export const SNAPSHOT_KEY = 'quorvex.firstScreen';
 /** The preference store's own keys in localStorage. */
 export const STORE_PREFIX = WEB_STORE_PREFIX;
 /** Raised whenever the form below changes: an older snapshot is then not read at all. */
-export const SNAPSHOT_VERSION = 1;
+export const SNAPSHOT_VERSION = 2;
 
 /** An element of the drawn screen: tag, attributes, inline style (CSSOM text) and children. */
 export interface SnapElement {
@@ -24,6 +24,11 @@ export interface SnapElement {
   c?: SnapNode[];
   /** The update line: its colour and its last child's text follow the clock (`SnapshotData.age`). */
   live?: 1;
+  /**
+   * Drawn in the frame after the first, in a box of this content height (CSS px of the element's
+   * own, as laid out at the capture): the first frame lays out and paints less, and nothing moves.
+   */
+  late?: number;
 }
 
 /** A text node is its text; it is always put back as text, never read as markup. */
