@@ -8,7 +8,9 @@ import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
+import { firstStartPlugin } from './scripts/pwa/first_start.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
+import { loadPartPlugin } from './scripts/pwa/load_part.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -28,16 +30,18 @@ export default defineConfig(({ mode }) => {
   const settings = readConfig(loadEnv(mode, here('.'), 'VITE_'));
   return {
     base,
-    define: appDefines(),
+    define: { ...appDefines(), __APP_CONFIG__: JSON.stringify(settings) },
     plugins: [
       // No `react` alias: the app uses Preact's own API (hooks from preact/hooks; lazy parts, memo and
       // the outside-store hook from src/utils), so Preact's React layer never joins the bundle.
       preact({ reactAliasesEnabled: false }),
+      loadPartPlugin(),
       bootShellPlugin(base),
       firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl, base),
+      firstStartPlugin(base),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
         injectRegister: false,

@@ -91,5 +91,10 @@ export function storePageUrl(cfg: Pick<AppConfig, 'storeHost' | 'packageId'>): s
   return `https://${cfg.storeHost}/store/apps/details?id=${encodeURIComponent(cfg.packageId)}`;
 }
 
-// import.meta.env is Vite's; plain Node (tsx scripts) leaves it undefined.
-export const config: AppConfig = readConfig(import.meta.env as ConfigEnv | undefined);
+declare const __APP_CONFIG__: AppConfig | undefined;
+
+// The app's build writes the settings in as read above (vite.config.ts), so the page carries the
+// values alone. Elsewhere they are read from import.meta.env, which is Vite's: plain Node (tsx
+// scripts) leaves it undefined.
+export const config: AppConfig =
+  typeof __APP_CONFIG__ === 'object' ? __APP_CONFIG__ : readConfig(import.meta.env as ConfigEnv | undefined);

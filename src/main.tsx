@@ -6,7 +6,7 @@ import { webPlatform, type Platform } from './app/web_platform';
 import { config } from './config';
 import { setupLocator } from './locator';
 import { startWebPushLater } from './platform/push';
-import { startServiceWorker } from './app/sw_register';
+import { startServiceWorkerLater } from './app/worker_later';
 import { onDevice } from './platform/choose';
 
 const platform = webPlatform;
@@ -69,5 +69,5 @@ export function main(): Promise<void> {
   );
 }
 
-startServiceWorker();
+startServiceWorkerLater();
 void main();

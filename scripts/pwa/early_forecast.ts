@@ -4,6 +4,7 @@
 // to be exactly this one, and its HTTP adapter takes this answer instead of asking again
 // (src/platform/http/early_answer.ts). Never inside the Android app, whose requests are native.
 import type { Plugin } from 'vite';
+import { moduleChunks, type BuiltChunk } from './chunk_files.ts';
 import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
 import { WEB_STORE_PREFIX as STORE_PREFIX } from '../../src/platform/preferences/port.ts';
 import { EARLY_ANSWER_GLOBAL } from '../../src/platform/http/early_answer.ts';
@@ -74,31 +75,9 @@ export function withEarlyForecast(html: string, url: string, preloads: readonly 
 /** The module that reads a forecast answer; a first visit runs it before its first paint. */
 export const ANSWER_READER_MODULE = 'src/services/forecast_answer.ts';
 
-interface BuiltChunk {
-  type: string;
-  fileName: string;
-  facadeModuleId?: string | null;
-  imports?: readonly string[];
-  isEntry?: boolean;
-}
-
 /** The answer reader's chunk and the chunks it imports, other than the page's entry. */
 export function answerReaderFiles(bundle: Readonly<Record<string, BuiltChunk>>): string[] {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const reader = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(ANSWER_READER_MODULE));
-  if (!reader) throw new Error(`no chunk of ${ANSWER_READER_MODULE} in the build`);
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const files: string[] = [];
-  const visit = (chunk: BuiltChunk) => {
-    if (chunk.isEntry || files.includes(chunk.fileName)) return;
-    files.push(chunk.fileName);
-    for (const name of chunk.imports ?? []) {
-      const next = byName.get(name);
-      if (next) visit(next);
-    }
-  };
-  visit(reader);
-  return files;
+  return moduleChunks(bundle, ANSWER_READER_MODULE).map((c) => c.fileName);
 }
 
 export function earlyForecastPlugin(forecastBaseUrl: string, base: string): Plugin {

@@ -29,16 +29,26 @@ const LATE_OWN = [
   'src/views/home_screen/prayer_reminder_switch.ts',
   'src/models/weather/allcity.ts',
   'src/widgets/pull_gestures.ts',
+  'src/widgets/pull_shape.ts',
   'src/views/home_screen/forecast/prayer_details.tsx',
   'src/views/home_screen/forecast/panel_lines.ts',
   'src/texts/prayer_panel_texts.ts',
   'src/texts/added_texts.ts',
   'src/app/picture_warmup.ts',
+  'src/views/home_screen/forecast/forecast_pictures.ts',
+  'src/views/home_screen/first_screen/keep.ts',
+  'src/views/home_screen/first_screen/capture.ts',
+  // Only a first start opens it; the page's head asks for it then (scripts/pwa/first_start.ts).
+  'src/views/home_screen/menu/language_dialog.tsx',
   'src/platform/push/handlers.ts',
   'src/app/bounce_gestures.ts',
   'src/views/home_screen/forecast/other_resources.tsx',
   'src/services/settings_document.ts',
   'src/models/generic.ts',
+  // The worker's registration and the reload rules, after the start-up (app/worker_later.ts).
+  'src/app/sw_register.ts',
+  'src/app/reload_when_idle.ts',
+  'src/platform/push/web_start.ts',
   // A forecast answer's reader and the stored text's writer: only a download runs them.
   'src/services/forecast_answer.ts',
   'src/models/weather/nw_forecast_text.ts',
@@ -51,9 +61,9 @@ const LATE_OWN = [
 
 /**
  * Script and CSS before the first forecast paint, gzipped as the bench does: a ceiling a little
- * above today's 49.8 KB, so that a module moved back into the first paint shows.
+ * above today's 44.6 KB, so that a module moved back into the first paint shows.
  */
-const FIRST_PAINT_BUDGET_BYTES = 52 * 1024;
+const FIRST_PAINT_BUDGET_BYTES = 46 * 1024;
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
 let built: Promise<(OutputChunk | OutputAsset)[]> | undefined;
@@ -117,6 +127,9 @@ describe('the page before the first forecast', () => {
     ).toEqual([]);
     // The prayer panel is off at first: what it adds to the six times and the reminders come later.
     expect(modules.filter((id) => LATE_OWN.some((name) => id.endsWith(name)))).toEqual([]);
+    // Dynamic imports go through the app's own loader of parts, in place of Vite's larger helper.
+    expect(modules.some((id) => id.endsWith('src/utils/load_part.ts'))).toBe(true);
+    expect(modules.filter((id) => id.includes('preload-helper'))).toEqual([]);
     // They are built, only later: the Android platform and the web push module exist as chunks.
     const lateModules = all.flatMap((c) => c.moduleIds);
     // Preact's React layer is in no chunk at all: the app draws with Preact's own API.

@@ -169,7 +169,7 @@ describe('registerServiceWorker', () => {
 });
 
 describe('reloadOnMissingPart', () => {
-  function partHost(over: Partial<PartLoadHost> = {}) {
+  function partHost(over: Partial<PartLoadHost> = {}, missedAlready = false) {
     const idle = idlePage();
     const events = new EventTarget();
     let clock = 1_000_000;
@@ -183,7 +183,7 @@ describe('reloadOnMissingPart', () => {
       now: () => clock,
       ...over,
     };
-    reloadOnMissingPart(host);
+    reloadOnMissingPart(host, missedAlready);
     return {
       idle,
       fail: () => events.dispatchEvent(new Event('vite:preloadError')),
@@ -217,5 +217,14 @@ describe('reloadOnMissingPart', () => {
     const p = partHost({ canReload: () => false });
     p.fail();
     expect(p.idle.state.reloads).toBe(0);
+  });
+
+  it.each([
+    ['reloads as soon as it is in place', {}, 1],
+    ['keeps to the pause after a reload just made', { lastStaleReload: () => 1_000_000 - 5_000 }, 0],
+    ['leaves a page that could not be brought back', { canReload: () => false }, 0],
+  ] as const)('for a part that failed before the rule was in place: %s', (_name, over, reloads) => {
+    const p = partHost(over, true);
+    expect(p.idle.state.reloads).toBe(reloads);
   });
 });

@@ -9,9 +9,6 @@ import { STALE_RELOAD_KEY, STALE_RELOAD_PAUSE_MS } from './stale_reload';
 
 export { STALE_RELOAD_PAUSE_MS };
 
-/** Release marker of this build, written on the page for support and for the update check. */
-export const RELEASE: string = import.meta.env.VITE_RELEASE || 'dev';
-
 /** When the page last reloaded itself for being stale, kept across the reload (a session). */
 export interface ReloadMemory {
   /** Ms since the epoch, or null. */
@@ -94,13 +91,16 @@ export interface PartLoadHost extends IdleHost, ReloadMemory {
 /**
  * A part that fails to load (a 404 from the server of a newer release, whose worker has thrown the
  * old files away) reloads the page once into the current release. The failure itself still
- * reaches the code that asked for the part, which handles it as before.
+ * reaches the code that asked for the part, which handles it as before. `missedAlready`: a part
+ * failed before this rule was in place.
  */
-export function reloadOnMissingPart(host: PartLoadHost): void {
-  host.addPreloadErrorListener(() => {
+export function reloadOnMissingPart(host: PartLoadHost, missedAlready = false): void {
+  const missing = () => {
     // Soon after such a reload, a missing part is taken as missing for good.
     if (host.canReload() && takeStaleReload(host)) reloadWhenIdle(host);
-  });
+  };
+  host.addPreloadErrorListener(missing);
+  if (missedAlready) missing();
 }
 
 function afterLoad(start: () => void): void {
@@ -131,11 +131,15 @@ function sessionReloadMemory(): ReloadMemory {
 }
 
 /**
- * Whether the worker in control keeps the script this module is part of, whose name changes
- * with every release. A page it controlled already learns of it before its activation has thrown
- * the files of the release before away, so the answer waits for that activation to end.
+ * Whether the worker in control keeps the page's entry script, whose name changes with every
+ * release (this module's own name need not: it changes only with its code). A page it controlled
+ * already learns of it before its activation has thrown the files of the release before away, so
+ * the answer waits for that activation to end.
  */
-async function keepsOwnScript(container: ServiceWorkerContainer | undefined): Promise<boolean> {
+async function keepsOwnScript(
+  container: ServiceWorkerContainer | undefined,
+  pageScript: string,
+): Promise<boolean> {
   const worker = container?.controller;
   if (worker) {
     await new Promise<void>((resolve) => {
@@ -148,12 +152,15 @@ async function keepsOwnScript(container: ServiceWorkerContainer | undefined): Pr
       settled();
     });
   }
-  return (await caches.match(import.meta.url)) !== undefined;
+  return (await caches.match(pageScript)) !== undefined;
 }
 
-/** Registers the app's worker in a browser and marks the page with the release it runs. */
-export function startServiceWorker(): Registration {
-  document.documentElement.dataset.release = RELEASE;
+/**
+ * Registers the app's worker in a browser (loaded after the start-up by `worker_later.ts`, which
+ * marks the page with its release). `pageScript`: the address of the page's entry script;
+ * `missedPart`: a part failed to load before.
+ */
+export function startServiceWorker(pageScript: string, missedPart = false): Registration {
   const base = import.meta.env.BASE_URL;
   const idle = browserIdleHost();
   const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
@@ -166,19 +173,22 @@ export function startServiceWorker(): Registration {
       isNative: onDevice(),
       isProduction: import.meta.env.PROD,
       afterLoad,
-      runsCurrentRelease: () => keepsOwnScript(container),
+      runsCurrentRelease: () => keepsOwnScript(container, pageScript),
     },
     `${base}sw.js`,
     base,
   );
   if (registration === 'registered') {
-    reloadOnMissingPart({
-      ...idle,
-      ...memory,
-      // Vite's loader of the parts loaded on first use reports each one it could not fetch.
-      addPreloadErrorListener: (listener) => window.addEventListener('vite:preloadError', listener),
-      canReload: () => navigator.onLine || container?.controller != null,
-    });
+    reloadOnMissingPart(
+      {
+        ...idle,
+        ...memory,
+        // Vite's loader of the parts loaded on first use reports each one it could not fetch.
+        addPreloadErrorListener: (listener) => window.addEventListener('vite:preloadError', listener),
+        canReload: () => navigator.onLine || container?.controller != null,
+      },
+      missedPart,
+    );
   }
   return registration;
 }

@@ -2,7 +2,7 @@
 // when let go with the header fully shown, a push past either end bounces.
 import type { RefObject } from 'preact';
 import { bounceOffset } from './bounce';
-import { dragMode, headerPose, HEADER_HEIGHT, pullDistance, type DragMode } from './pull_to_refresh';
+import { dragMode, headerPose, HEADER_HEIGHT, pullDistance, type DragMode } from './pull_shape';
 
 // A finger must move this far before the drag is read as one.
 const SLOP = 4;

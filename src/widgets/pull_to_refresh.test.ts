@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HEADER_HEIGHT, dragMode, dropPath, headerPose, pullDistance } from './pull_to_refresh';
+import { HEADER_HEIGHT, dragMode, dropPath, headerPose, pullDistance } from './pull_shape';
+import { RESTING_DROP } from './pull_to_refresh';
 
 describe('pull to refresh', () => {
   it.each([
@@ -46,6 +47,8 @@ describe('pull to refresh', () => {
     expect(dropPath(0)).toBe(
       'M16 18C16 18 16 18 16 18A14 14 0 1 0 44 18C44 18 44 18 44 18A14 14 0 1 0 16 18Z',
     );
+    // The view draws it at rest before the gestures (and this arithmetic) are loaded.
+    expect(RESTING_DROP).toBe(dropPath(0));
     // Lower ball of radius 5 whose centre hangs 38 px below the upper one.
     expect(dropPath(1)).toMatch(/A5 5 0 1 0 [\d.]+ 52\.79/);
     expect(dropPath(3)).toBe(dropPath(1));

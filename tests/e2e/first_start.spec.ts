@@ -42,6 +42,42 @@ test.describe('first start on a new device', () => {
     await screenshot(page, 'first-start-forecast-tr');
   });
 
+  test("the page's head asks for the language dialog beside the app's script, once; a start with a language chosen never asks", async ({
+    home,
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/(language_dialog|use_modal)-[^/]*\.(js|css)$/.test(path)) asked.push(path);
+    });
+    await home.open();
+    await expect(home.languageDialog).toBeVisible();
+    const head = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[href*="language_dialog"], link[href*="use_modal"]')].map(
+        (l) => `${l.getAttribute('rel')} ${l.hasAttribute('data-early-preload')}`,
+      ),
+    );
+    // The two scripts preloaded (marked as the head's), the style sheet preloaded, then applied.
+    expect(head).toEqual(
+      expect.arrayContaining([
+        'modulepreload true',
+        'modulepreload true',
+        'preload false',
+        'stylesheet false',
+      ]),
+    );
+    // Each file once: the app's loader took what the head had asked for.
+    expect(asked).toHaveLength(3);
+    expect(new Set(asked).size).toBe(3);
+    await home.chooseLanguage('English');
+    await home.waitForForecast();
+    asked.length = 0;
+    await home.restart();
+    await home.waitForForecast();
+    expect(asked).toEqual([]);
+  });
+
   test('while the first download runs the busy view fills the page without a background and the title spins', async ({
     home,
   }) => {

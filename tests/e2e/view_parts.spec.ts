@@ -100,3 +100,70 @@ test.describe('the outside-store hook', () => {
     expect(await page.evaluate(() => window.subscribers())).toBe(0);
   });
 });
+
+test.describe("a part's files", () => {
+  const links = (page: import('@playwright/test').Page) =>
+    page.evaluate(() =>
+      [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname}`),
+    );
+
+  test('are asked for at once, the style sheet in before the part is imported, each once', async ({
+    page,
+  }) => {
+    const seen = await page.evaluate(() =>
+      Promise.all(
+        [1, 2].map(() =>
+          window.loadPart(
+            () => Promise.resolve(getComputedStyle(document.body).getPropertyValue('--part-sheet').trim()),
+            ['part.css', 'part_dep.js'],
+          ),
+        ),
+      ),
+    );
+    // Both imports waited for the one sheet.
+    expect(seen).toEqual(['1', '1']);
+    expect(await links(page)).toEqual(['stylesheet /part.css', 'modulepreload /part_dep.js']);
+    await page.evaluate(() => window.loadPart(() => Promise.resolve(0), ['part.css', 'part_dep.js']));
+    expect(await links(page)).toHaveLength(2);
+    expect(await page.evaluate(() => window.reported)).toEqual([]);
+  });
+
+  test('a missing sheet is reported on the window, fails the part, and is asked for again next time', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await page.route('**/gone.css', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
+    });
+    const attempt = () =>
+      page.evaluate(() =>
+        window
+          .loadPart(() => Promise.resolve('imported'), ['gone.css'])
+          .then(
+            (v) => v,
+            (e: Error) => `failed: ${e.message}`,
+          ),
+      );
+    expect(await attempt()).toMatch(/^failed: Unable to preload CSS for .*\/gone\.css$/);
+    expect(await page.evaluate(() => window.reported)).toEqual([
+      expect.stringMatching(/Unable to preload CSS for .*\/gone\.css/),
+    ]);
+    expect(await links(page)).toEqual([]);
+    expect(await attempt()).toMatch(/^failed:/);
+    expect(asked).toHaveLength(2);
+  });
+
+  test('an import that fails is reported on the window and reaches the caller', async ({ page }) => {
+    const result = await page.evaluate(() =>
+      window
+        .loadPart(() => Promise.reject(new Error('no such part')), [])
+        .then(
+          () => 'imported',
+          (e: Error) => e.message,
+        ),
+    );
+    expect(result).toBe('no such part');
+    expect(await page.evaluate(() => window.reported)).toEqual(['Error: no such part']);
+  });
+});

@@ -11,9 +11,6 @@ import { BusyWidget } from '../../widgets/busy_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './menu/app_bar';
 import { ErrorView } from './forecast/error_view';
-// Built in: a first start opens it at once, and loaded apart it could arrive with the first
-// forecast and open in the same task as that page's first layout, one long stall.
-import { LanguageDialog } from './menu/language_dialog';
 import type { HomeScreenState } from './HomeScreenState';
 import type { ProgressDialogController } from './screen_controllers';
 import type { OtherResourceLinks } from './forecast/other_resources';
@@ -38,6 +35,9 @@ const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./menu/drawer'));
+// Only a first start opens it; there the page's head has asked for its files beside the app's
+// script (scripts/pwa/first_start.ts), so it opens without waiting for a download of its own.
+const LanguageDialog = lazy(() => import('./menu/language_dialog'));
 // The links and the version line below the day cards, drawn with them.
 let linksModule: Promise<typeof import('./forecast/other_resources')> | undefined;
 const loadLinks = () => (linksModule ??= import('./forecast/other_resources'));
@@ -97,10 +97,9 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   }, [drawn]);
   useEffect(() => {
     if (!forecast) return;
-    // A page its worker serves asks once the start-up is over; a first visit asks at once, so that
-    // a start with no network soon after still finds every picture kept.
-    const served = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
-    (served ? afterStartUp() : Promise.resolve())
+    // Once the start-up is over. A first visit's worker registers only then too, and the list is
+    // sent as soon as it is active: a start with no network soon after still finds every picture.
+    void afterStartUp()
       .then(() => import('./forecast/warm_pictures'))
       .then(
         (m) => m.warmForecastPictures(forecast, state.zone),
@@ -168,9 +167,9 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
           onClose={() => state.versionAlertClosed()}
         />
       </Lazy>
-      {state.languageDialogOpen && (
+      <Lazy when={state.languageDialogOpen}>
         <LanguageDialog buttons={state.languageButtons()} onClose={() => state.languageDialogClosed()} />
-      )}
+      </Lazy>
       {state.detailsRow && (
         <Lazy when>
           <DayDetailsDialog

@@ -3,6 +3,7 @@
 import { Component, render, type ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { lazy, Suspense } from '../../../src/utils/lazy_part';
+import { loadPart } from '../../../src/utils/load_part';
 import { memo } from '../../../src/utils/memo';
 import { useSyncExternalStore } from '../../../src/utils/use_external_store';
 
@@ -17,8 +18,16 @@ declare global {
     subscribers(): number;
     showStore(on: boolean): void;
     caught: string[];
+    loadPart: typeof loadPart;
+    reported: string[];
   }
 }
+
+window.loadPart = loadPart;
+window.reported = [];
+window.addEventListener('vite:preloadError', (e) =>
+  window.reported.push(String((e as Event & { payload?: unknown }).payload)),
+);
 
 window.loads = {};
 window.draws = {};

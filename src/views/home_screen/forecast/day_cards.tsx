@@ -6,7 +6,8 @@ import './day_cards.css';
 import type { DailyWeather } from '../../../models/weather/daily_weather';
 import { systemZone, type TimeZone } from '../../../utils/date_time';
 import { CardStrip } from './hourly_strip';
-import { Icon } from '../common/panel_icons';
+import { LATER_ICONS } from '../common/later_icons';
+import { SvgSymbol } from '../common/panel_icons';
 import { conditionText, dayCardHeaderLines } from './panel_lines';
 import { ConditionPicture } from './panel_pictures';
 import { argbToCss } from './scales';
@@ -66,7 +67,7 @@ export function DayCard({
             </span>
           </>
         )}
-        <Icon name="expand" size={24} class="q-day__arrow" />
+        <SvgSymbol path={LATER_ICONS.expand} size={24} class="q-day__arrow" />
       </summary>
       {opened && (
         <CardStrip

@@ -5,7 +5,8 @@ import type { DailyWeather } from '../../../models/weather/daily_weather';
 import type { NWforecast } from '../../../models/weather/nw_forecast';
 import { feelsLikeLine } from './extras/extra_lines';
 import { systemZone, type TimeZone } from '../../../utils/date_time';
-import { Icon } from '../common/panel_icons';
+import { LATER_ICONS } from '../common/later_icons';
+import { SvgSymbol } from '../common/panel_icons';
 import { dialogLines, type Line } from './panel_lines';
 import { ConditionPicture, WindArrow } from './panel_pictures';
 import { argbToCss } from './scales';
@@ -76,7 +77,7 @@ export function DayDetailsDialog({
           aria-label={pick(closeLabel, langIndex)}
           onClick={() => ref.current?.close()}
         >
-          <Icon name="close" size={24} color="var(--red)" />
+          <SvgSymbol path={LATER_ICONS.close} size={24} color="var(--red)" />
         </button>
       </div>
     </dialog>

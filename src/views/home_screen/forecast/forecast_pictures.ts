@@ -17,13 +17,9 @@ import {
   TWILIGHT_CODES,
 } from '../digest';
 import { DEFAULT_BACKGROUND } from './page_model';
+import { conditionPicture, WIND_ARROW } from './picture_paths';
 
-/** The condition picture of a forecast symbol code. */
-export function conditionPicture(symbolCode: string): string {
-  return `assets/png/${encodeURIComponent(symbolCode)}.png`;
-}
-
-export const WIND_ARROW = 'assets/images/winddir.png';
+export { conditionPicture, WIND_ARROW };
 
 export function forecastPictures(forecast: NWforecast, zone: TimeZone): string[] {
   const symbols = new Set<string>([ROW_DEFAULT_SYMBOL]);

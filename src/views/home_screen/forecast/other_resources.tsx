@@ -1,6 +1,7 @@
 import '../common/panels.css';
 import './other_resources.css';
-import { Icon } from '../common/panel_icons';
+import { LATER_ICONS } from '../common/later_icons';
+import { SvgSymbol } from '../common/panel_icons';
 import { linkCardTitle } from '../../../texts/resource_texts';
 import { pick } from '../../../texts/seven';
 
@@ -34,7 +35,7 @@ export function OtherResources({ langIndex, links, onOpenLink }: OtherResourcesP
     <details class="q-panel q-links">
       <summary class="q-links__title">
         <span class="q-links__text">{'        ' + pick(linkCardTitle, langIndex)}</span>
-        <Icon name="expand" size={24} class="q-links__arrow" />
+        <SvgSymbol path={LATER_ICONS.expand} size={24} class="q-links__arrow" />
       </summary>
       {buttons.map(([label, url, colour]) => (
         <button

@@ -1,5 +1,5 @@
 import { ModernImg } from '../../../utils/modern_picture';
-import { conditionPicture, WIND_ARROW } from './forecast_pictures';
+import { conditionPicture, WIND_ARROW } from './picture_paths';
 import '../common/panels.css';
 
 const base = import.meta.env.BASE_URL;

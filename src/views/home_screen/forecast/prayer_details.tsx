@@ -4,7 +4,8 @@ import type { ComponentChildren } from 'preact';
 import '../common/panels.css';
 import './prayer_details.css';
 import type { DateTime, TimeZone } from '../../../utils/date_time';
-import { Icon } from '../common/panel_icons';
+import { LATER_ICONS } from '../common/later_icons';
+import { SvgSymbol } from '../common/panel_icons';
 import { prayerPanelLines } from './panel_lines';
 import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote } from '../../../texts/prayer_panel_texts';
@@ -53,7 +54,7 @@ export default function PrayerDetails({
             <HijriLine date={lines.date} langIndex={langIndex} />
           </Later>
         </span>
-        <Icon name="expand" size={24} class="q-prayer__arrow" />
+        <SvgSymbol path={LATER_ICONS.expand} size={24} class="q-prayer__arrow" />
       </summary>
       <div class="q-prayer__rows">
         {lines.times.map((time, i) => (
@@ -82,7 +83,7 @@ export default function PrayerDetails({
         aria-label={pick(calcMethodTitle, langIndex)}
         onClick={onShowInfo}
       >
-        <Icon name="info" size={24} color="var(--amber)" />
+        <SvgSymbol path={LATER_ICONS.info} size={24} color="var(--amber)" />
       </button>
     </details>
   );

@@ -1,5 +1,6 @@
 import '../common/panels.css';
 import './language_dialog.css';
+import './version_alert.css';
 import { useModalDialog } from '../common/use_modal';
 import {
   versionAlertButton,
