@@ -409,7 +409,8 @@ const FLOOR_PAGES = {
 
 /**
  * Where a start of this screen cannot go below, whatever its script does: pages with no script at
- * all, written from the kept first screen, with the app's style sheet. The whole kept screen; the
+ * all, written from the kept first screen, with the app's style sheet. The kept screen as the page
+ * script's first frame draws it (the details block's box without its content); the
  * app bar and present conditions alone (no details block, no pictures); one line of text.
  */
 function writeFloorPages(dist: string, store: Record<string, string>): void {
@@ -805,7 +806,7 @@ async function main(): Promise<void> {
       const floor = await floorStarts(browser, served, store);
       console.log(
         `floor, pages with no script and the app's style sheet, CPU x${CPU_SLOWDOWN} slower, against the empty ` +
-          `page's first paint ${floor.empty.toFixed(0)} ms: the kept screen ${floor.ratio.screen.toFixed(2)}x, ` +
+          `page's first paint ${floor.empty.toFixed(0)} ms: the kept screen's first frame ${floor.ratio.screen.toFixed(2)}x, ` +
           `app bar and present conditions alone ${floor.ratio.present.toFixed(2)}x, ` +
           `one line ${floor.ratio.line.toFixed(2)}x (median of ${COLD_RUNS} each)`,
       );
