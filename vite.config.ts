@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appDefines } from './scripts/app_version.ts';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
+import { compileHintsPlugin } from './scripts/pwa/compile_hints.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
 import { firstStartPlugin } from './scripts/pwa/first_start.ts';
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => {
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl, base),
       firstStartPlugin(base),
+      compileHintsPlugin(),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
         injectRegister: false,

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { COMPILE_HINT } from '../../scripts/pwa/compile_hints';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -160,6 +161,20 @@ describe('the page before the first forecast', () => {
       );
       expect(reader).toBeDefined();
       expect(String(page?.source)).toContain(`"/${reader!.fileName}"`);
+    },
+  );
+
+  it(
+    'has its scripts compiled whole while they download: the compile hint heads each',
+    { timeout: 120_000 },
+    async () => {
+      const chunks = (await outputs()).filter((item): item is OutputChunk => item.type === 'chunk');
+      const reader = chunks.find((c) => !!c.facadeModuleId?.endsWith('src/services/forecast_answer.ts'));
+      const hinted = [...firstPaintChunks(chunks), reader!];
+      expect(hinted.filter((c) => !c.code.startsWith(COMPILE_HINT)).map((c) => c.fileName)).toEqual([]);
+      // Only they: what loads later is compiled as it runs.
+      const later = chunks.filter((c) => !hinted.includes(c) && c.code.startsWith(COMPILE_HINT));
+      expect(later.map((c) => c.fileName)).toEqual([]);
     },
   );
 
