@@ -54,6 +54,10 @@ const LATE_OWN = [
   'src/services/forecast_answer.ts',
   'src/models/weather/nw_forecast_text.ts',
   'src/models/weather/forecast_bounds.ts',
+  // Texts of the chooser, the dialogs and the links card: they come with those parts.
+  'src/texts/place_texts.ts',
+  'src/texts/dialog_texts.ts',
+  'src/texts/resource_texts.ts',
 ];
 
 /**

@@ -1,5 +1,4 @@
-// Texts of the screen's frame: the news bar, the error view, the other-resources card and the names of
-// the controls that show only a symbol.
+// Texts of the screen's frame: the news bar, the error view and the app bar's menu button.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 import type { Seven } from './seven';
 
@@ -35,20 +34,6 @@ export const errorHint: Seven = [
   'Actualisez la page!',
   'Actualizar la página',
 ];
-
-/** Title of the Other Resources card. */
-export const linkCardTitle: Seven = [
-  'Beýleki çeşmeler',
-  'Другие источники',
-  'Diğer kaynaklar',
-  'Other Resources',
-  'Boshqa manbalar',
-  'Autres ressources',
-  'Otros recursos',
-];
-
-/** Name of a dialog's close control. */
-export const closeLabel: Seven = ['Ýap', 'Закрыть', 'Kapat', 'Close', 'Yopish', 'Fermer', 'Cerrar'];
 
 /** Name of the app bar's drawer button. */
 export const menuLabel: Seven = ['Menýu', 'Меню', 'Menü', 'Menu', 'Menyu', 'Menu', 'Menú'];

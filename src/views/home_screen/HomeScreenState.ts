@@ -408,20 +408,8 @@ export class HomeScreenState extends ChangeNotifier {
   private withReminders(use: (reminders: PrayerReminderSwitch) => unknown): void {
     const port = this.deps.prayerReminders;
     if (!port) return;
-    this.reminderSwitch ??= import('./prayer_reminder_switch').then(({ PrayerReminderSwitch }) => {
-      this.loadedReminders = new PrayerReminderSwitch(port, {
-        openPreferences: this.deps.openPreferences,
-        zone: this.zone,
-        place: () => this._prayerPlace,
-        langIndex: () => this._langIndex,
-        isOn: () => this._prayerRemindersOn,
-        setOn: (on) => {
-          this._prayerRemindersOn = on;
-          this.requestRedraw();
-        },
-        toast: (message, kind) => this.deps.toast?.show(message, kind),
-        log: (line) => this.deps.logger.log(line),
-      });
+    this.reminderSwitch ??= import('./prayer_reminder_switch').then(({ screenReminderSwitch }) => {
+      this.loadedReminders = screenReminderSwitch(port, this, this.deps);
       // A drawer opened before the module was in gets the switch's title now.
       this.requestRedraw();
       return this.loadedReminders;
@@ -576,27 +564,25 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   async _determinePosition(): Promise<void> {
-    const [{ determinePosition }, ports] = await Promise.all([
-      import('./places/device_location'),
-      this.locationPorts(),
-    ]);
-    return determinePosition(this, ports);
+    return this.positionStep((chain, ports) => chain.determinePosition(this, ports));
   }
 
   async _geoLocationcheck(): Promise<void> {
-    const [{ geoLocationcheck }, ports] = await Promise.all([
-      import('./places/device_location'),
-      this.locationPorts(),
-    ]);
-    return geoLocationcheck(this, ports);
+    return this.positionStep((chain, ports) => chain.geoLocationcheck(this, ports));
   }
 
   async _findLocationAndUpdateData(latText: string, lonText: string): Promise<void> {
-    const [{ findLocationAndUpdateData }, ports] = await Promise.all([
-      import('./places/device_location'),
-      this.locationPorts(),
-    ]);
-    return findLocationAndUpdateData(this, ports, latText, lonText);
+    return this.positionStep((chain, ports) =>
+      chain.findLocationAndUpdateData(this, ports, latText, lonText),
+    );
+  }
+
+  /** A step of the device position chain, with its module and ports loaded. */
+  private async positionStep(
+    run: (chain: typeof import('./places/device_location'), ports: LocationPorts) => Promise<void>,
+  ): Promise<void> {
+    const [chain, ports] = await Promise.all([import('./places/device_location'), this.locationPorts()]);
+    return run(chain, ports);
   }
 
   _weatherDrawer(): WeatherDrawerData {

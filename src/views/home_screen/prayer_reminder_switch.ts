@@ -26,6 +26,43 @@ export interface ReminderSwitchContext {
   log(line: string): void;
 }
 
+/** What the screen state lends the switch: the fields it reads and moves, its redraw. */
+export interface ReminderScreen {
+  readonly zone: TimeZone;
+  readonly _prayerPlace: PrayerPlace | null;
+  readonly _langIndex: number;
+  _prayerRemindersOn: boolean;
+  requestRedraw(): void;
+}
+
+/** The screen's own facilities the switch uses. */
+export interface ReminderScreenDeps {
+  openPreferences: OpenPreferences;
+  toast?: { show(message: string, kind: ToastKind): void };
+  logger: { log(line: string): void };
+}
+
+/** The switch of a screen: reads its place and language, keeps its position in the screen's field. */
+export function screenReminderSwitch(
+  loadPort: () => Promise<PrayerRemindersPort>,
+  screen: ReminderScreen,
+  deps: ReminderScreenDeps,
+): PrayerReminderSwitch {
+  return new PrayerReminderSwitch(loadPort, {
+    openPreferences: deps.openPreferences,
+    zone: screen.zone,
+    place: () => screen._prayerPlace,
+    langIndex: () => screen._langIndex,
+    isOn: () => screen._prayerRemindersOn,
+    setOn: (on) => {
+      screen._prayerRemindersOn = on;
+      screen.requestRedraw();
+    },
+    toast: (message, kind) => deps.toast?.show(message, kind),
+    log: (line) => deps.logger.log(line),
+  });
+}
+
 export class PrayerReminderSwitch {
   private portReady: Promise<PrayerRemindersPort> | null = null;
   /** One change at a time, in the order asked: a quick on-off-on ends as the last tap says. */

@@ -1,7 +1,7 @@
 import '../common/panels.css';
 import './calc_method_dialog.css';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
-import { closeLabel } from '../../../texts/frame_texts';
+import { closeLabel } from '../../../texts/dialog_texts';
 import { calcMethodText, calcMethodTitle } from '../../../texts/prayer_panel_texts';
 import { pick } from '../../../texts/seven';
 

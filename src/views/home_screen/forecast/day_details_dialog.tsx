@@ -11,7 +11,7 @@ import { dialogLines, type Line } from './panel_lines';
 import { ConditionPicture, WindArrow } from './panel_pictures';
 import { argbToCss } from './scales';
 import { useModalDialog } from '../common/use_modal';
-import { closeLabel } from '../../../texts/frame_texts';
+import { closeLabel } from '../../../texts/dialog_texts';
 import { pick } from '../../../texts/seven';
 
 export interface DayDetailsDialogProps {

@@ -2,7 +2,7 @@ import '../common/panels.css';
 import './other_resources.css';
 import { LATER_ICONS } from '../common/later_icons';
 import { SvgSymbol } from '../common/panel_icons';
-import { linkCardTitle } from '../../../texts/frame_texts';
+import { linkCardTitle } from '../../../texts/resource_texts';
 import { pick } from '../../../texts/seven';
 
 /** The three outside links; all are settings of the build. */
