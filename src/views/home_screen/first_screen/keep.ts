@@ -6,7 +6,6 @@ import { cacheRecordKey } from '../../../services/preference_keys';
 import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import { cacheFreshness, WeatherState } from '../../../viewmodels/weather_vm';
 import type { HomeScreenState } from '../HomeScreenState';
-import type { PageModel } from '../forecast/page_model';
 import { firstScreenSnapshot, keepSnapshot } from './capture';
 
 /** Local date and hour: a screen made in another hour than the state drew its twilight in is not kept. */
@@ -32,10 +31,10 @@ function onlyTheScreen(state: HomeScreenState): boolean {
  * What a start would draw, when it would draw from this fresh record without downloading, in the
  * hour the screen state was made in (its twilight background); null when a start would draw otherwise.
  */
-function startScreenKey(state: HomeScreenState, page: PageModel | null, now: DateTime): string | null {
+function startScreenKey(state: HomeScreenState, presentDrawn: boolean, now: DateTime): string | null {
   const vm = state.vm;
   const record = vm.cityNWeather;
-  if (!record || !page?.currentWeather || vm.state !== WeatherState.idle || vm.isFetching) return null;
+  if (!record || !presentDrawn || vm.state !== WeatherState.idle || vm.isFetching) return null;
   if (!onlyTheScreen(state)) return null;
   // The prayer panel's content arrives with a module of its own, in the first frame or a later one.
   if (state._prayerTimesVisible) return null;
@@ -55,9 +54,12 @@ function startScreenKey(state: HomeScreenState, page: PageModel | null, now: Dat
 /** What a start would draw when the screen was last kept, or null. */
 let keptKey: string | null = null;
 
-/** Keeps the screen drawn from `page` at `now` if a start would now draw something else than last kept. */
-export function keepStartScreen(state: HomeScreenState, page: PageModel | null, now: DateTime): void {
-  const key = startScreenKey(state, page, now);
+/**
+ * Keeps the screen drawn at `now` (`presentDrawn`: with its present conditions) if a start would now
+ * draw something else than last kept.
+ */
+export function keepStartScreen(state: HomeScreenState, presentDrawn: boolean, now: DateTime): void {
+  const key = startScreenKey(state, presentDrawn, now);
   if (key === keptKey) return;
   keptKey = key;
   if (key === null) return;

@@ -22,13 +22,16 @@ export function useFirstScreen(
   }, [drawn]);
   // After every draw: the module compares what a start would draw with what it kept last. Once the
   // start-up is over (three frames past the first forecast): nothing of it counts against that paint.
+  // Only whether the present conditions are drawn: an effect keeps its last callback, and a page
+  // model held there would keep alive the elements first drawn from it.
+  const presentDrawn = page?.currentWeather != null;
   useEffect(() => {
     if (typeof localStorage === 'undefined') return;
     let live = true;
     void afterStartUp()
       .then(loadKeep)
       .then(({ keepStartScreen }) => {
-        if (live) keepStartScreen(state, page, now);
+        if (live) keepStartScreen(state, presentDrawn, now);
       })
       .catch(() => undefined);
     return () => {
