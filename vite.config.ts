@@ -35,7 +35,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // No `react` alias: the app uses Preact's own API (hooks from preact/hooks; lazy parts, memo and
       // the outside-store hook from src/utils), so Preact's React layer never joins the bundle.
-      preact({ reactAliasesEnabled: false }),
+      // Without preact/debug on the dev server: it takes a loading part's thrown promise for a
+      // missing Suspense (it knows only the React layer's boundary) and breaks the screen.
+      preact({ reactAliasesEnabled: false, devToolsEnabled: false }),
       loadPartPlugin(),
       bootShellPlugin(base),
       firstScreenPlugin(),
