@@ -5,6 +5,7 @@
 // and nothing else ever is. Connections go to the app and the configured services only.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { afterCharset } from './after_charset.ts';
 import { preconnectOrigins } from './preconnect.ts';
 
 /** Where the Firebase web SDK registers for push messages, when web push is configured. */
@@ -71,10 +72,8 @@ export function connectOrigins(serviceUrls: readonly string[], webPush: boolean)
 /** Puts the policy into a finished page, after its <meta charset>: a policy covers only what follows it. */
 export function withPolicy(html: string, origins: readonly string[]): string {
   const policy = contentSecurityPolicy(inlineParts(html), origins);
-  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-  if (!charset) throw new Error('the built page has no <meta charset> to put its policy after');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
-  return html.replace(charset[0], `${charset[0]}\n    ${meta}`);
+  return afterCharset(html, meta, 'its policy');
 }
 
 /**

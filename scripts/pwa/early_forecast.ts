@@ -4,6 +4,7 @@
 // to be exactly this one, and its HTTP adapter takes this answer instead of asking again
 // (src/platform/http/early_answer.ts). Never inside the Android app, whose requests are native.
 import type { Plugin } from 'vite';
+import { afterCharset } from './after_charset.ts';
 import { moduleChunks, type BuiltChunk } from './chunk_files.ts';
 import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
 import { WEB_STORE_PREFIX as STORE_PREFIX } from '../../src/platform/preferences/port.ts';
@@ -57,19 +58,12 @@ export function earlyForecastScript(url: string, preloads: readonly string[] = [
   );
 }
 
-const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
-
 /**
  * Puts the lines right after the page's <meta charset> (where the policy goes too), ahead of the
  * style sheet: an inline script after one waits until it has loaded.
  */
 export function withEarlyForecast(html: string, url: string, preloads: readonly string[] = []): string {
-  const charset = CHARSET.exec(html);
-  if (!charset) throw new Error('the page has no <meta charset> to put the early forecast after');
-  return html.replace(
-    charset[0],
-    `${charset[0]}\n    <script>${earlyForecastScript(url, preloads)}</script>`,
-  );
+  return afterCharset(html, `<script>${earlyForecastScript(url, preloads)}</script>`, 'the early forecast');
 }
 
 /** The module that reads a forecast answer; a first visit runs it before its first paint. */

@@ -3,6 +3,7 @@
 // so that a first start opens it without a round trip of its own. Never inside the Android app,
 // whose store is not the page's.
 import type { Plugin } from 'vite';
+import { afterCharset } from './after_charset.ts';
 import { moduleChunks, type BuiltChunk } from './chunk_files.ts';
 import { WEB_STORE_PREFIX } from '../../src/platform/preferences/port.ts';
 import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids.ts';
@@ -39,13 +40,9 @@ export function firstStartScript(files: readonly string[]): string {
   );
 }
 
-const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
-
 /** Right after the page's <meta charset>, ahead of the style sheet, which an inline script would wait for. */
 export function withFirstStartPreload(html: string, files: readonly string[]): string {
-  const charset = CHARSET.exec(html);
-  if (!charset) throw new Error('the page has no <meta charset> to put the first start preload after');
-  return html.replace(charset[0], `${charset[0]}\n    <script>${firstStartScript(files)}</script>`);
+  return afterCharset(html, `<script>${firstStartScript(files)}</script>`, 'the first start preload');
 }
 
 export function firstStartPlugin(base: string): Plugin {
