@@ -8,15 +8,22 @@ import { setupLocator } from './locator';
 import { startWebPushLater } from './platform/push';
 import { startServiceWorkerLater } from './app/worker_later';
 import { onDevice } from './platform/choose';
+import { earlyAnswerArrival } from './platform/http/early_answer';
+import { holdStartFrame } from './views/home_screen/first_screen/start_frame_hold';
 
 const platform = webPlatform;
+// Known by the time the app is drawn: whether the first visit's forecast was in before the script.
+const earlyAnswerIn = earlyAnswerArrival(globalThis as Record<string, unknown>);
 const none = () => undefined;
 const resolved = () => Promise.resolve();
 
-/** The app takes the place of the page's start-up frame in one go: no blank frame between them. */
-function renderApp(p: Platform): void {
+/**
+ * The app takes the place of the page's start-up frame in one go: no blank frame between them. When
+ * the forecast is in already, the frame stays until the app has drawn it (the screen's handover).
+ */
+function renderApp(p: Platform, holdForForecast = false): void {
   const root = document.getElementById('root')!;
-  root.replaceChildren();
+  if (!(holdForForecast && holdStartFrame(root))) root.replaceChildren();
   render(<AppTree platform={p} />, root);
 }
 
@@ -58,7 +65,7 @@ export function main(): Promise<void> {
       onForegroundMessage: none,
       lockPortraitUp: () => platform.lockPortraitUp(),
       runApp: () => {
-        renderApp(platform);
+        renderApp(platform, earlyAnswerIn());
         startWebPushLater(config, platform.logger);
       },
     },

@@ -48,10 +48,9 @@ export function charsetOf(contentType: string | undefined): Charset {
   return 'latin1';
 }
 
-function isAscii(bytes: Uint8Array): boolean {
-  for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) return false;
-  return true;
-}
+// A byte above 127 never decodes to a character below 128 in UTF-8 (it is either part of a longer
+// character or the replacement character), so the native decoder's text says whether the body is ASCII.
+const NON_ASCII = /[^\0-\x7f]/;
 
 function bytesToCodeUnits(bytes: Uint8Array): string {
   let out = '';
@@ -71,10 +70,13 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
       throw new Error('forecast answer is not valid UTF-8');
     }
   }
-  const ascii = isAscii(bytes);
-  if (charset === 'ascii' && !ascii) throw new Error('forecast answer is not valid ASCII');
-  // ASCII reads the same in every charset here, and the native decoder is far quicker than a byte loop.
-  return ascii ? new TextDecoder().decode(bytes) : bytesToCodeUnits(bytes);
+  // ASCII reads the same in every charset here, and the native decoder and one pattern over its text
+  // are far quicker than a loop over the bytes (a forecast is 60 KB). A byte-order mark is kept: it
+  // is no ASCII.
+  const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+  if (!NON_ASCII.test(text)) return text;
+  if (charset === 'ascii') throw new Error('forecast answer is not valid ASCII');
+  return bytesToCodeUnits(bytes);
 }
 
 /** A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error. */

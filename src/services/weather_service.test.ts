@@ -328,8 +328,23 @@ describe('forecast request helpers', () => {
     expect(charsetOf(contentType)).toBe(charset);
   });
 
-  it('reads Latin-1 as the code points of the bytes, not as windows-1252', () => {
-    expect(decodeBody(new Uint8Array([0x80, 0xe9]), undefined)).toBe('\u0080é');
+  it.each([
+    ['Latin-1 as the code points of the bytes, not as windows-1252', [0x80, 0xe9], undefined, '\u0080é'],
+    [
+      'a UTF-8 byte-order mark under Latin-1 as three characters',
+      [0xef, 0xbb, 0xbf, 0x7b],
+      undefined,
+      'ï»¿{',
+    ],
+    [
+      'ASCII with its control characters as they are',
+      [0x00, 0x7f, 0x7b],
+      'text/plain; charset=us-ascii',
+      '\u0000\u007f{',
+    ],
+    ['a byte above 127 at the very end under Latin-1', [0x7b, 0x7d, 0xff], 'application/json', '{}ÿ'],
+  ])('reads %s', (_, bytes, contentType, text) => {
+    expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);
   });
 });
 

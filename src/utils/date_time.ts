@@ -453,6 +453,21 @@ function formatToken(dt: DateTime, token: string): string {
  * weekday abbreviations ("EEE" gives "Mon"). "Hm" is the hour-minute skeleton, "HH:mm" in en_US.
  */
 export function formatDate(dt: DateTime, pattern: string): string {
-  const expanded = pattern === 'Hm' ? 'HH:mm' : pattern;
-  return (expanded.match(PATTERN_TOKEN) ?? []).map((t) => formatToken(dt, t)).join('');
+  const tokens = tokensOf(pattern);
+  let text = '';
+  for (const t of tokens) text += formatToken(dt, t);
+  return text;
+}
+
+// The app formats with a handful of fixed patterns, thousands of times per forecast: each is split once.
+const patternTokens = new Map<string, readonly string[]>();
+
+function tokensOf(pattern: string): readonly string[] {
+  let tokens = patternTokens.get(pattern);
+  if (tokens === undefined) {
+    const expanded = pattern === 'Hm' ? 'HH:mm' : pattern;
+    tokens = expanded.match(PATTERN_TOKEN) ?? [];
+    if (patternTokens.size < 100) patternTokens.set(pattern, tokens);
+  }
+  return tokens;
 }

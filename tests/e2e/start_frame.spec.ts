@@ -1,7 +1,47 @@
 import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { screenshot } from './support/screens';
+import type { Page } from '@playwright/test';
 import { expect, RECORDED_NOW, test } from './support/test';
+
+/** Holds the entry script back until the returned function is called. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * What the page shows, frame by frame, until the forecast: the start-up frame, the app's busy view,
+ * or nothing at all (each change once).
+ */
+async function watchFrames(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = seen;
+    const shown = (selector: string) => document.querySelector(selector)?.checkVisibility() === true;
+    const look = () => {
+      const what = shown('.q-present__temp')
+        ? 'forecast'
+        : shown('#root .busy-widget')
+          ? 'busy view'
+          : shown('#boot-shell')
+            ? 'start-up frame'
+            : 'nothing';
+      // Before the page's body is parsed there is nothing to show yet.
+      if (seen.length > 0 || what !== 'nothing') {
+        if (seen[seen.length - 1] !== what) seen.push(what);
+      }
+      if (what !== 'forecast') requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+}
 
 test.describe('the start-up frame of the page', () => {
   test('paints the busy view before the script has run, then gives way to the app', async ({
@@ -64,6 +104,45 @@ test.describe('the start-up frame of the page', () => {
     const drawer = new DrawerPanel(page);
     await drawer.open();
     await expect(drawer.heading).toHaveText('Settings');
+  });
+
+  test('stays up over a first visit whose forecast is in before the script, until the app has drawn it', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    const shown = await watchFrames(page);
+    const release = await holdEntryScript(page);
+    const answer = page.waitForResponse(/\/locationforecast\/2\.0\/complete\?/);
+    const opened = home.open();
+    await (await answer).finished();
+    release();
+    await opened;
+    await home.waitForForecast();
+    // No busy view of the app for the moment the answer's reading takes, and no empty frame.
+    expect(await shown()).toEqual(['start-up frame', 'forecast']);
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+    expect(await page.evaluate(() => document.getElementById('root')!.style.display)).toBe('');
+  });
+
+  test("gives way to the app's busy view when the forecast is not in yet as the app starts", async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    const shown = await watchFrames(page);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/locationforecast\/2\.0\/complete\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await home.open();
+    await expect(page.locator('#root .busy-widget')).toBeVisible();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+    answer();
+    await home.waitForForecast();
+    expect(await shown()).toEqual(['start-up frame', 'busy view', 'forecast']);
   });
 
   test('asks for its busy picture once the app script is in, not while the script is on its way', async ({

@@ -3,7 +3,7 @@ import { startForecastServer, FORECAST_PATH, type ReplayServer } from '../../../
 import type { HttpClient } from './port';
 import { describeUrl, HttpTimeoutError, HttpTransportError } from './port';
 import { createFetchHttpClient, fetchHttpClient } from './web';
-import { EARLY_ANSWER_GLOBAL, earlyAnswersOf } from './early_answer';
+import { EARLY_ANSWER_GLOBAL, earlyAnswerArrival, earlyAnswersOf } from './early_answer';
 import { nodeHttpClient } from './node';
 import { selectHttpClient } from './index';
 
@@ -150,6 +150,35 @@ describe("fetch adapter and the page's early answer", () => {
       HttpTimeoutError,
     );
     expect(controller.signal.aborted).toBe(true);
+  });
+});
+
+describe("whether the page's early answer has come in", () => {
+  const holding = (answer: Promise<Response>): Record<string, unknown> => {
+    answer.catch(() => undefined);
+    return { [EARLY_ANSWER_GLOBAL]: { url, answer, abort: () => undefined } };
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['a forecast answer (200)', () => Promise.resolve(new Response('{}', { status: 200 })), true],
+    ['another status', () => Promise.resolve(new Response('', { status: 503 })), false],
+    ['a failed request', () => Promise.reject(new Error('refused')), false],
+    ['an answer still on its way', () => new Promise<Response>(() => undefined), false],
+  ])('%s', async (_, answer, arrived) => {
+    const holder = holding(answer());
+    const inNow = earlyAnswerArrival(holder);
+    await settled();
+    expect(inNow()).toBe(arrived);
+  });
+
+  it('is no longer in once the adapter has taken it, and never where the page asked for nothing', async () => {
+    const holder = holding(Promise.resolve(new Response('{}', { status: 200 })));
+    const inNow = earlyAnswerArrival(holder);
+    await settled();
+    expect(earlyAnswersOf(holder)(url, true)).not.toBeNull();
+    expect(inNow()).toBe(false);
+    expect(earlyAnswerArrival({})()).toBe(false);
   });
 });
 

@@ -43,3 +43,20 @@ export function earlyAnswersOf(holder: Record<string, unknown>): EarlyAnswers {
 }
 
 export const pageEarlyAnswers: EarlyAnswers = earlyAnswersOf(globalThis as Record<string, unknown>);
+
+/**
+ * Whether the page's early answer, not yet taken, has come in as a forecast would (status 200):
+ * watched from the moment this is called, so that it is known later without waiting for it.
+ */
+export function earlyAnswerArrival(holder: Record<string, unknown>): () => boolean {
+  const early = holder[EARLY_ANSWER_GLOBAL];
+  if (!isEarlyAnswer(early)) return () => false;
+  let arrived = false;
+  early.answer.then(
+    (res) => {
+      arrived = res.status === 200;
+    },
+    () => undefined,
+  );
+  return () => arrived && holder[EARLY_ANSWER_GLOBAL] === early;
+}

@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { onBackStack } from '../../../utils/back_stack';
+import { releaseStartFrame } from '../first_screen/start_frame_hold';
 
 /**
  * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape, the back gesture and
@@ -14,6 +15,9 @@ export function useModalDialog(onClose: () => void) {
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    // A dialog is for the user now: the app shows, if the page's start-up frame still stood in for it
+    // (a first start's language dialog), so that the dialog is drawn and takes the focus.
+    releaseStartFrame();
     if (!dialog.open) dialog.showModal();
     const offBackStack = onBackStack(dialog);
     const closed = () => {
