@@ -29,6 +29,8 @@ const HOST = '127.0.0.1';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
 const COLD_RUNS = 9;
+/** The floor pages differ by a few milliseconds: more runs than a figure. */
+const FLOOR_RUNS = 3 * COLD_RUNS;
 /** A phone's round trip to the settings service; the local replay would answer within a few ms. */
 const SETTINGS_DELAY_MS = 400;
 const IDLE_MS = 10_000;
@@ -304,11 +306,123 @@ async function firstPaintBytes(browser: Browser, served: Served, store: Record<s
     for (const line of all) console.log(`  ${line}`);
   }
   await context.close();
-  const files = paths.map((p) => ({ path: p, gz: gz(readFileSync(join(served.dist, p))) }));
+  // The entry's sheet comes inside the page now; it still counts.
+  const inline = [
+    ...readFileSync(join(served.dist, 'index.html'), 'utf8').matchAll(/<style data-sheet="([^"]+)">/g),
+  ].map((m) => m[1]);
+  const files = [...paths, ...inline].map((p) => ({ path: p, gz: gz(readFileSync(join(served.dist, p))) }));
   const whole = filesUnder(served.dist)
     .filter((f) => /\.(js|css)$/.test(f) && !f.endsWith('sw.js'))
     .reduce((sum, f) => sum + gz(readFileSync(f)), 0);
   return { files, total: files.reduce((s, f) => s + f.gz, 0), whole };
+}
+
+/** Main-thread work worth naming in a trace of a start. */
+const TRACED = new Set([
+  'ParseHTML',
+  'EvaluateScript',
+  'v8.compile',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'ParseAuthorStyleSheet',
+  'ResourceReceiveResponse',
+  'ResourceFinish',
+  'CommitLoad',
+  'MarkLoad',
+  'firstContentfulPaint',
+]);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; frame?: string } };
+}
+
+/**
+ * BENCH_TRACE=1: one more cold start with Chromium's trace, printed as the page's main thread saw
+ * it (ms from the navigation's start; nested events indented under their parent).
+ */
+async function tracedColdStart(browser: Browser, served: Served, store: Record<string, string>) {
+  const context = await newContext(browser, store);
+  const page = await context.newPage();
+  await slowCpu(page, CPU_SLOWDOWN);
+  await page.addInitScript(watchPresentPaint);
+  const painted = reported(page, '__present');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'loading'] });
+  await page.goto(served.url);
+  const at = await painted;
+  await page.waitForTimeout(300);
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+  await context.close();
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'),
+  );
+  const start = events.find((e) => e.name === 'navigationStart' && e.pid === main?.pid) ?? events[0];
+  const mine = events
+    .filter((e) => e.pid === main?.pid && e.tid === main?.tid && TRACED.has(e.name))
+    .sort((a, b) => a.ts - b.ts);
+  const ms = (t: number) => ((t - start.ts) / 1000).toFixed(1);
+  const open: number[] = [];
+  console.log(`traced cold start, present painted at ${at.toFixed(0)} ms`);
+  for (const e of mine) {
+    while (open.length && open[open.length - 1] <= e.ts) open.pop();
+    const what = e.args?.data?.url ? ` ${new URL(e.args.data.url).pathname}` : '';
+    const span = e.dur ? `${ms(e.ts)}-${ms(e.ts + e.dur)} (${(e.dur / 1000).toFixed(1)})` : ms(e.ts);
+    console.log(`  ${'  '.repeat(open.length)}${span} ${e.name}${what}`);
+    if (e.dur) open.push(e.ts + e.dur);
+  }
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/**
+ * BENCH_PROFILE=1: one more cold start under V8's sampling profiler, and the functions of the page's
+ * own inline scripts by the time spent in them (the minified names, with their place in the page).
+ */
+async function profiledColdStart(browser: Browser, served: Served, store: Record<string, string>) {
+  const context = await newContext(browser, store);
+  const page = await context.newPage();
+  await slowCpu(page, CPU_SLOWDOWN);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+  await cdp.send('Profiler.start');
+  await page.addInitScript(watchPresentPaint);
+  const painted = reported(page, '__present');
+  await page.goto(served.url);
+  const at = await painted;
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  await context.close();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url ? new URL(frame.url).pathname : ''}:${frame.lineNumber}:${frame.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  console.log(`profiled cold start, present painted at ${at.toFixed(0)} ms; self time by function (ms):`);
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`  ${ms.toFixed(1)} ${key}`);
 }
 
 async function coldStarts(
@@ -403,30 +517,93 @@ function staticMarkup(tree: SnapElement, leaveOut: (node: SnapElement) => boolea
 
 const FLOOR_PAGES = {
   screen: '/bench-floor-screen.html',
+  screenInline: '/bench-floor-screen-inline.html',
+  screenMatched: '/bench-floor-screen-matched.html',
   present: '/bench-floor-present.html',
   line: '/bench-floor-line.html',
+  lineInline: '/bench-floor-line-inline.html',
+  lineBare: '/bench-floor-line-bare.html',
 } as const;
+
+type FloorPage = keyof typeof FLOOR_PAGES;
+
+const FLOOR_NAMES: Record<FloorPage, string> = {
+  screen: "the kept screen's first frame",
+  screenInline: 'the same, its sheet inline',
+  screenMatched: 'the same, only the rules it matches inline',
+  present: 'app bar and present conditions alone',
+  line: 'one line',
+  lineInline: 'one line, the sheet inline',
+  lineBare: 'one line, no sheet',
+};
+
+/**
+ * The rules of the page's one style sheet that its tree uses: a style rule whose selector, without
+ * its states and pseudo-elements, matches an element; the at-rules around such rules; the keyframes
+ * those rules name. A text run in the page (no bundler helpers).
+ */
+const MATCHED_RULES = `(() => {
+  const plain = (selector) =>
+    selector.replace(/::?[\\w-]+(\\([^)]*\\))?/g, (p) => (/^:(not|is|where|has)\\(/.test(p) ? p : '')) || '*';
+  const matches = (selector) =>
+    selector.split(',').some((one) => {
+      try {
+        return document.querySelector(plain(one.trim())) !== null;
+      } catch {
+        return true;
+      }
+    });
+  const names = new Set();
+  const keep = (rules) =>
+    Array.from(rules).flatMap((rule) => {
+      if (rule instanceof CSSStyleRule) {
+        if (!matches(rule.selectorText)) return [];
+        for (const word of (rule.style.animationName || '').split(/[\\s,]+/)) if (word) names.add(word);
+        return [rule.cssText];
+      }
+      if (rule instanceof CSSKeyframesRule) return [];
+      if (rule instanceof CSSGroupingRule) {
+        const inner = keep(rule.cssRules);
+        return inner.length ? [rule.cssText.slice(0, rule.cssText.indexOf('{') + 1) + inner.join('') + '}'] : [];
+      }
+      return [rule.cssText];
+    });
+  const sheet = document.styleSheets[0];
+  const kept = keep(sheet.cssRules);
+  const frames = Array.from(sheet.cssRules).filter((r) => r instanceof CSSKeyframesRule && names.has(r.name));
+  return [...kept, ...frames.map((r) => r.cssText)].join('');
+})()`;
 
 /**
  * Where a start of this screen cannot go below, whatever its script does: pages with no script at
  * all, written from the kept first screen, with the app's style sheet. The kept screen as the page
- * script's first frame draws it (the details block's box without its content); the
- * app bar and present conditions alone (no details block, no pictures); one line of text.
+ * script's first frame draws it (the details block's box without its content), with its sheet by
+ * link, inline in a <style>, or only the rules it matches inline; the app bar and present conditions
+ * alone (no details block, no pictures); one line of text with the sheet by link, inline, or none.
  */
-function writeFloorPages(dist: string, store: Record<string, string>): void {
+async function writeFloorPages(browser: Browser, served: Served, store: Record<string, string>) {
+  const { dist } = served;
   const snapshot = readSnapshot(store[SNAPSHOT_KEY] ?? null);
   if (!snapshot) throw new Error('floor: the priming visit kept no first screen');
   const css = readdirSync(join(dist, 'assets')).find((f) => /^index-[\w-]+\.css$/.test(f));
-  const page = (body: string) =>
+  if (!css) throw new Error('floor: the build has no entry style sheet');
+  const linked = `<link rel="stylesheet" href="/assets/${css}">`;
+  const inline = (rules: string) => `<style>${rules}</style>`;
+  const page = (body: string, head = linked) =>
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>Quorvex</title>' +
-    `<link rel="stylesheet" href="/assets/${css}"></head><body>${body}</body></html>`;
+    `${head}</head><body>${body}</body></html>`;
   const overlay = (markup: string) => `<div style="position:fixed;inset:0;overflow:hidden">${markup}</div>`;
   const classOf = (node: SnapElement) => (node.a?.class ?? '').split(' ');
   const background = (node: SnapElement) => classOf(node).includes('gradient-container__background');
-  writeFileSync(join(dist, FLOOR_PAGES.screen), page(overlay(staticMarkup(snapshot.tree, () => false))));
-  writeFileSync(
-    join(dist, FLOOR_PAGES.present),
+  const screen = overlay(staticMarkup(snapshot.tree, () => false));
+  const line = '<p elementtiming="present">Quorvex</p>';
+  const sheet = readFileSync(join(dist, 'assets', css), 'utf8');
+  const write = (name: FloorPage, html: string) => writeFileSync(join(dist, FLOOR_PAGES[name]), html);
+  write('screen', page(screen));
+  write('screenInline', page(screen, inline(sheet)));
+  write(
+    'present',
     page(
       overlay(
         staticMarkup(
@@ -436,13 +613,22 @@ function writeFloorPages(dist: string, store: Record<string, string>): void {
       ),
     ),
   );
-  writeFileSync(join(dist, FLOOR_PAGES.line), page('<p elementtiming="present">Quorvex</p>'));
+  write('line', page(line));
+  write('lineInline', page(line, inline(sheet)));
+  write('lineBare', page(line, ''));
+  const context = await newContext(browser, {});
+  const probe = await context.newPage();
+  await probe.goto(served.url + FLOOR_PAGES.screen);
+  const matched = await probe.evaluate<string>(MATCHED_RULES);
+  await context.close();
+  write('screenMatched', page(screen, inline(matched)));
+  return { sheet: sheet.length, matched: matched.length };
 }
 
 /** The floor pages against the empty page, interleaved, fresh context each run as the cold start. */
 async function floorStarts(browser: Browser, served: Served, store: Record<string, string>) {
-  writeFloorPages(served.dist, store);
-  const names = Object.keys(FLOOR_PAGES) as (keyof typeof FLOOR_PAGES)[];
+  const sizes = await writeFloorPages(browser, served, store);
+  const names = Object.keys(FLOOR_PAGES) as FloorPage[];
   const times: Record<string, number[]> = { empty: [] };
   const once = async (path: string, tag: '__present' | '__fcp') => {
     const context = await newContext(browser, {});
@@ -450,12 +636,16 @@ async function floorStarts(browser: Browser, served: Served, store: Record<strin
     await context.close();
     return paintedAt;
   };
-  for (let run = 0; run < COLD_RUNS; run++) {
+  for (let run = 0; run < FLOOR_RUNS; run++) {
     times.empty.push(await once(EMPTY_PAGE, '__fcp'));
     for (const name of names) (times[name] ??= []).push(await once(FLOOR_PAGES[name], '__present'));
   }
   const empty = median(times.empty);
-  return { empty, ratio: Object.fromEntries(names.map((n) => [n, median(times[n]) / empty])) };
+  return {
+    empty,
+    sizes,
+    ratios: names.map((n) => `${FLOOR_NAMES[n]} ${(median(times[n]) / empty).toFixed(2)}x`),
+  };
 }
 
 interface MainThread {
@@ -784,6 +974,8 @@ async function main(): Promise<void> {
       );
     }
     if (wanted('cold')) {
+      if (process.env.BENCH_TRACE) await tracedColdStart(browser, served, store);
+      if (process.env.BENCH_PROFILE) await profiledColdStart(browser, served, store);
       const cold = await coldStarts(browser, served, store, settings);
       console.log(
         `cold start to present conditions, CPU x${CPU_SLOWDOWN} slower: ${cold.app.toFixed(0)} ms = ` +
@@ -805,10 +997,9 @@ async function main(): Promise<void> {
     if (wanted('floor')) {
       const floor = await floorStarts(browser, served, store);
       console.log(
-        `floor, pages with no script and the app's style sheet, CPU x${CPU_SLOWDOWN} slower, against the empty ` +
-          `page's first paint ${floor.empty.toFixed(0)} ms: the kept screen's first frame ${floor.ratio.screen.toFixed(2)}x, ` +
-          `app bar and present conditions alone ${floor.ratio.present.toFixed(2)}x, ` +
-          `one line ${floor.ratio.line.toFixed(2)}x (median of ${COLD_RUNS} each)`,
+        `floor, pages with no script and the app's style sheet (${floor.sizes.sheet} bytes; the rules the ` +
+          `kept screen matches ${floor.sizes.matched}), CPU x${CPU_SLOWDOWN} slower, against the empty ` +
+          `page's first paint ${floor.empty.toFixed(0)} ms: ${floor.ratios.join(', ')} (median of ${FLOOR_RUNS} each)`,
       );
     }
     if (wanted('idle')) {
