@@ -13,6 +13,7 @@ import { firstStartPlugin } from './scripts/pwa/first_start.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { inlineSheetPlugin } from './scripts/pwa/inline_sheet.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
+import { pagePreactPlugin } from './scripts/pwa/page_preact.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
       // missing Suspense (it knows only the React layer's boundary) and breaks the screen.
       preact({ reactAliasesEnabled: false, devToolsEnabled: false }),
       loadPartPlugin(),
+      pagePreactPlugin(),
       bootShellPlugin(base),
       firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),

@@ -62,8 +62,24 @@ function report(name: string, runs: Lhr[]): void {
       `TBT ${ms(m('total-blocking-time'))}, CLS ${m('cumulative-layout-shift').toFixed(3)}, ` +
       `transferred ${kib(m('total-byte-weight'))}`,
   );
+  // Each run on its own line: a low run says which figure cost the points.
+  runs.forEach((lhr, i) =>
+    console.log(
+      `  run ${i + 1}: performance ${score(lhr, 'performance')}, best-practices ${score(lhr, 'best-practices')}; ` +
+        `FCP ${ms(metric(lhr, 'first-contentful-paint'))}, LCP ${ms(metric(lhr, 'largest-contentful-paint'))}, ` +
+        `TBT ${ms(metric(lhr, 'total-blocking-time'))}, CLS ${metric(lhr, 'cumulative-layout-shift').toFixed(3)}, ` +
+        `SI ${ms(metric(lhr, 'speed-index'))}`,
+    ),
+  );
   const byPerformance = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  console.log(`${name}, the median run's shortfalls:`);
   for (const line of shortfalls(byPerformance[byPerformance.length >> 1])) console.log(line);
+  if (
+    score(byPerformance[0], 'performance') < score(byPerformance[byPerformance.length >> 1], 'performance')
+  ) {
+    console.log(`${name}, the lowest run's shortfalls:`);
+    for (const line of shortfalls(byPerformance[0])) console.log(line);
+  }
 }
 
 const replay = await startReplay({

@@ -129,9 +129,9 @@ const LATE_PICTURE =
  * painted the kept first screen instead, that screen's weather background). Chromium reports that
  * paint as a largest-contentful-paint entry of the background, but not always (on a slow link,
  * with a host that sends the picture without its length, never), so for the start-up frame the
- * picture's decoding and two frames count too, whichever comes first; elsewhere they stand in
- * alone. A hidden page paints nothing and starts at once; whatever holds the picture up,
- * the app starts after a second.
+ * picture's decoding and two frames, with the page's first paint on screen, count too,
+ * whichever comes first; elsewhere they stand in alone. A hidden page paints nothing and starts
+ * at once; whatever holds the picture up, the app starts after a second.
  *
  * The busy picture (9 KB, more than twice the background) is asked for only once the entry script
  * is in, or after that second: on a slow link it would share the link with the script and the
@@ -168,9 +168,17 @@ export function startScript(src: string, picture: string): string {
     "o.observe({type:'largest-contentful-paint',buffered:true});" +
     // The kept first screen's background is another picture: only the browser's report tells.
     `if(document.documentElement.hasAttribute('${PAINTED_ATTRIBUTE}'))return;}` +
-    'function frames(){requestAnimationFrame(function(){requestAnimationFrame(soon);});}' +
+    // Drawn is not yet shown: Chromium forgets a paint it has not reported when its element goes
+    // before the frame is on screen, and would take a later picture for the page's largest paint.
+    // So the page's first paint on screen too, and two frames more for the report to come.
+    'function frames(then){requestAnimationFrame(function(){requestAnimationFrame(then);});}' +
+    'var waits=2;function ready(){if(--waits===0)frames(soon);}' +
+    "if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0){var q=new P(function(l){" +
+    "if(l.getEntriesByName('first-contentful-paint').length){q.disconnect();ready();}});" +
+    "q.observe({type:'paint',buffered:true});}else ready();" +
     `var img=new Image();img.src=${JSON.stringify(picture)};` +
-    "if(typeof img.decode==='function')img.decode().then(frames,frames);else frames();})();"
+    'function decoded(){frames(ready);}' +
+    "if(typeof img.decode==='function')img.decode().then(decoded,decoded);else decoded();})();"
   );
 }
 

@@ -5,6 +5,7 @@ import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { COMPILE_HINT } from '../../scripts/pwa/compile_hints';
+import { pagePreactCopy } from '../../scripts/pwa/page_preact';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -112,6 +113,16 @@ function firstPaintChunks(all: OutputChunk[]): OutputChunk[] {
   return [...seen].map((name) => byName.get(name)!);
 }
 
+/** The copy of Preact that comes with the page as text (scripts/pwa/page_preact.ts). */
+async function pagePreactCode(): Promise<string> {
+  const page = (await outputs()).find(
+    (item): item is OutputAsset => item.type === 'asset' && item.fileName === 'index.html',
+  );
+  const copy = pagePreactCopy(String(page?.source));
+  if (!copy) throw new Error('the page carries no copy of Preact');
+  return copy;
+}
+
 function firstPaintModules(all: OutputChunk[]): string[] {
   return firstPaintChunks(all).flatMap((chunk) => chunk.moduleIds);
 }
@@ -184,6 +195,14 @@ describe('the page before the first forecast', () => {
     },
   );
 
+  it('takes Preact from the page: no chunk carries the package', { timeout: 120_000 }, async () => {
+    const modules = (await chunks()).flatMap((c) => c.moduleIds);
+    expect(modules.filter((id) => /node_modules\/preact\//.test(id))).toEqual([]);
+    const code = await pagePreactCode();
+    expect(code).toContain('__quorvexPreact');
+    expect(code.length).toBeGreaterThan(5_000);
+  });
+
   it('stays within its byte budget, script and CSS gzipped', { timeout: 120_000 }, async () => {
     const all = await outputs();
     const first = firstPaintChunks(all.filter((item): item is OutputChunk => item.type === 'chunk'));
@@ -193,6 +212,8 @@ describe('the page before the first forecast', () => {
       ...all
         .filter((item): item is OutputAsset => item.type === 'asset' && css.has(item.fileName))
         .map((asset) => asset.source),
+      // Preact, which the page carries.
+      await pagePreactCode(),
     ];
     expect(css.size).toBeGreaterThan(0);
     const bytes = texts.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0);

@@ -206,6 +206,67 @@ test.describe('the start-up frame of the page', () => {
     await expect(page.locator('#boot-shell')).toHaveCount(0);
   });
 
+  test('keeps its frame until the browser has shown its first paint, not only drawn it, when it reports no largest paint', async ({
+    home,
+    page,
+  }) => {
+    await home.seedStore(ENGLISH);
+    await page.addInitScript(() => {
+      // No largest-paint report, as on a slow host; the page's paint reports wait for the test.
+      const Native = window.PerformanceObserver;
+      const held: (() => void)[] = [];
+      let shown = false;
+      (window as unknown as { __showPaints: () => void }).__showPaints = () => {
+        shown = true;
+        held.splice(0).forEach((deliver) => deliver());
+      };
+      window.PerformanceObserver = class extends Native {
+        constructor(callback: PerformanceObserverCallback) {
+          super((list, observer) => {
+            if (shown) callback(list, observer);
+            else held.push(() => callback(list, observer));
+          });
+        }
+        override observe(options?: PerformanceObserverInit): void {
+          if (options?.type !== 'largest-contentful-paint') super.observe(options);
+        }
+      };
+      const set = window.setTimeout;
+      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const script = document.currentScript as HTMLScriptElement | null;
+        if (ms === 1000 && script && !script.src) return 0;
+        return set(handler, ms, ...rest);
+      }) as typeof window.setTimeout;
+    });
+    const finished = (path: RegExp) =>
+      page.waitForEvent('requestfinished', { predicate: (r) => path.test(new URL(r.url()).pathname) });
+    const inBoth = Promise.all([
+      finished(/^\/assets\/gif\/loadback\.webp$/),
+      finished(/^\/assets\/index-.*\.js$/),
+    ]);
+    await home.open();
+    // The script and the background are in and the background drawn, some frames ago.
+    await inBoth;
+    await page.evaluate(() => {
+      const picture = new Image();
+      picture.src = '/assets/gif/loadback.webp';
+      return picture.decode();
+    });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 10;
+          const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
+    await expect(page.locator('#boot-shell')).toHaveCount(1);
+    await expect(home.appBar).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __showPaints: () => void }).__showPaints());
+    await home.waitForForecast();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+  });
+
   test.describe('when the app script cannot be fetched', () => {
     const ENTRY = /\/assets\/index-[\w-]+\.js$/;
 
