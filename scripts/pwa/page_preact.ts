@@ -8,6 +8,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'rolldown';
 import type { Plugin } from 'vite';
+import { COMPILE_HINT } from './compile_hints.ts';
 import { PAGE_PREACT, PAGE_PREACT_SOURCE } from '../../src/app/page_preact/name.ts';
 
 const shim = (name: string) =>
@@ -41,7 +42,8 @@ export async function pagePreactScript(): Promise<string> {
     ],
     output: { format: 'iife', name: PAGE_PREACT, minify: true },
   });
-  return out.output[0].code.trim();
+  // Run as the app starts, nearly all of it at once: compiled whole then, not function by function.
+  return COMPILE_HINT + out.output[0].code.trim();
 }
 
 const COPY = new RegExp(`<script type="text/plain" id="${PAGE_PREACT_SOURCE}">([\\s\\S]*?)</script>`);
