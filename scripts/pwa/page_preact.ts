@@ -53,6 +53,18 @@ export function pagePreactCopy(html: string): string | null {
   return COPY.exec(html)?.[1] ?? null;
 }
 
+/** The page with Preact's code as text at the end of its body. */
+export function withPreactCopy(html: string, code: string): string {
+  if (!html.includes('</body>')) throw new Error('index.html has no </body> for Preact');
+  // Script text ends at the first "</script", and "<!--" changes how it is read.
+  if (/<\/script|<!--/i.test(code)) throw new Error("Preact's code would end its script element early");
+  // A function, not a string: "$&" and the like in the code are not replacement patterns.
+  return html.replace(
+    '</body>',
+    () => `<script type="text/plain" id="${PAGE_PREACT_SOURCE}">${code}</script>\n  </body>`,
+  );
+}
+
 export function pagePreactPlugin(): Plugin {
   let script: Promise<string> | null = null;
   return {
@@ -70,14 +82,8 @@ export function pagePreactPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        if (!html.includes('</body>')) throw new Error('index.html has no </body> for Preact');
         script ??= pagePreactScript();
-        const code = await script;
-        if (/<\/script|<!--/i.test(code)) throw new Error("Preact's code would end its script element early");
-        return html.replace(
-          '</body>',
-          `<script type="text/plain" id="${PAGE_PREACT_SOURCE}">${code}</script>\n  </body>`,
-        );
+        return withPreactCopy(html, await script);
       },
     },
   };
