@@ -258,6 +258,40 @@ test.describe('the extra present lines', () => {
   }
 });
 
+test.describe('the room of the extra present lines', () => {
+  const AFTER_PAINT = /\/assets\/after_paint-[\w-]+\.js$/;
+  const detailsTop = async (page: Page) => (await page.locator('.q-details').boundingBox())!.y;
+
+  test('is kept while their module loads: nothing below them moves when they come', async ({
+    home,
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(AFTER_PAINT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await home.openWithForecast(ENGLISH);
+    await expect(page.locator('.q-present__extras-room')).toHaveCount(1);
+    await expect(page.getByTestId('feels-like')).toHaveCount(0);
+    const before = await detailsTop(page);
+    release();
+    await expect(page.getByTestId('feels-like')).toBeVisible();
+    await expect(page.locator('.q-present__extras-room')).toHaveCount(0);
+    expect(await detailsTop(page)).toBeCloseTo(before, 1);
+  });
+
+  test('is given back when their module cannot be loaded', async ({ home, page }) => {
+    await page.route(AFTER_PAINT, (route) => route.fulfill({ status: 404, body: '' }));
+    await home.openWithForecast(ENGLISH);
+    await expect(page.locator('.q-present__extras-room')).toHaveCount(0);
+    await expect(page.getByTestId('feels-like')).toHaveCount(0);
+    // The rest of the present conditions stays, without the additions.
+    await expect(home.present.locator('.q-present__temp')).toHaveText('22 \u00b0\u1d9c');
+  });
+});
+
 test.describe('screen readers and the keyboard', () => {
   test('one main landmark, one top heading with the place name, spoken temperature and day sentences', async ({
     home,

@@ -238,6 +238,7 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
             temperatureName={x?.temperatureName}
             besideTemperature={x?.besideTemperature}
             belowCondition={x?.belowCondition}
+            extrasComing={loaded === null}
           />
           <DetailsBlock current={page.currentWeather} sunTimes={vm.sunTimes} langIndex={lang} />
           {late && (

@@ -34,6 +34,7 @@ const LATE = [
   '.q-present__temp .q-visually-hidden',
   '.q-extras__range',
   '.q-extras__present',
+  '.q-present__extras-room',
   '.toast-view',
   'dialog',
 ].join(',');
@@ -45,6 +46,16 @@ const UNWRAPPED = '.q-present__value';
 const LIVE = '.q-present__update';
 /** Below the present conditions: the page script draws it in the frame after the first. */
 const AFTER_FIRST_FRAME = '.q-details';
+/**
+ * The app's first frame keeps the room of the additions' line under the condition (their module is
+ * still loading then), whether a line comes or not: so does the snapshot.
+ */
+const BEFORE_EXTRAS_ROOM = '.q-present__condition';
+const extrasRoom = (): SnapElement => ({
+  n: 'div',
+  a: { class: 'q-present__extras-room', 'aria-hidden': 'true' },
+  c: ['\u00a0'],
+});
 /** Open at every start, whatever the user has done since. */
 const OPEN_AT_START = 'details.q-prayer';
 
@@ -73,6 +84,7 @@ function childrenOf(el: Element): SnapNode[] {
       else {
         const node = captureElement(e);
         if (node) out.push(node);
+        if (node && e.matches(BEFORE_EXTRAS_ROOM)) out.push(extrasRoom());
       }
     }
   }

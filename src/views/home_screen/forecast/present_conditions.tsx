@@ -29,6 +29,11 @@ export interface PresentHeaderProps {
   besideTemperature?: ComponentChildren;
   /** Drawn under the condition text. */
   belowCondition?: ComponentChildren;
+  /**
+   * The additions are still on their way: the room of their line under the condition is kept, so the
+   * panels below do not move when it comes.
+   */
+  extrasComing?: boolean;
 }
 
 /** Update line with the age of the data, the present step's date, time, picture and temperature, and its condition. */
@@ -42,6 +47,7 @@ export function PresentHeader({
   temperatureName,
   besideTemperature,
   belowCondition,
+  extrasComing = false,
 }: PresentHeaderProps) {
   const clock = now ?? DateTime.now(zone);
   const update = updateLine(lastUpdate, langIndex, clock, zone);
@@ -79,7 +85,13 @@ export function PresentHeader({
         </div>
       </div>
       <div class="q-present__condition">{h.conditionText}</div>
-      {belowCondition}
+      {belowCondition ??
+        (extrasComing && (
+          // One line of the additions' size, empty.
+          <div class="q-present__extras-room" aria-hidden="true">
+            {'\u00a0'}
+          </div>
+        ))}
     </section>
   );
 }
