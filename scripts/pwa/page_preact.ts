@@ -8,6 +8,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'rolldown';
 import type { Plugin } from 'vite';
+import { COMPILE_HINT } from './compile_hints.ts';
 import { PAGE_PREACT, PAGE_PREACT_SOURCE } from '../../src/app/page_preact/name.ts';
 
 const shim = (name: string) =>
@@ -41,7 +42,8 @@ export async function pagePreactScript(): Promise<string> {
     ],
     output: { format: 'iife', name: PAGE_PREACT, minify: true },
   });
-  return out.output[0].code.trim();
+  // Run as the app starts, nearly all of it at once: compiled whole then, not function by function.
+  return COMPILE_HINT + out.output[0].code.trim();
 }
 
 const COPY = new RegExp(`<script type="text/plain" id="${PAGE_PREACT_SOURCE}">([\\s\\S]*?)</script>`);
@@ -49,6 +51,18 @@ const COPY = new RegExp(`<script type="text/plain" id="${PAGE_PREACT_SOURCE}">([
 /** The copy of Preact a built page carries, or null. */
 export function pagePreactCopy(html: string): string | null {
   return COPY.exec(html)?.[1] ?? null;
+}
+
+/** The page with Preact's code as text at the end of its body. */
+export function withPreactCopy(html: string, code: string): string {
+  if (!html.includes('</body>')) throw new Error('index.html has no </body> for Preact');
+  // Script text ends at the first "</script", and "<!--" changes how it is read.
+  if (/<\/script|<!--/i.test(code)) throw new Error("Preact's code would end its script element early");
+  // A function, not a string: "$&" and the like in the code are not replacement patterns.
+  return html.replace(
+    '</body>',
+    () => `<script type="text/plain" id="${PAGE_PREACT_SOURCE}">${code}</script>\n  </body>`,
+  );
 }
 
 export function pagePreactPlugin(): Plugin {
@@ -68,14 +82,8 @@ export function pagePreactPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        if (!html.includes('</body>')) throw new Error('index.html has no </body> for Preact');
         script ??= pagePreactScript();
-        const code = await script;
-        if (/<\/script|<!--/i.test(code)) throw new Error("Preact's code would end its script element early");
-        return html.replace(
-          '</body>',
-          `<script type="text/plain" id="${PAGE_PREACT_SOURCE}">${code}</script>\n  </body>`,
-        );
+        return withPreactCopy(html, await script);
       },
     },
   };

@@ -192,6 +192,8 @@ describe('the page before the first forecast', () => {
       // Only they: what loads later is compiled as it runs.
       const later = chunks.filter((c) => !hinted.includes(c) && c.code.startsWith(COMPILE_HINT));
       expect(later.map((c) => c.fileName)).toEqual([]);
+      // The page's copy of Preact too: the app runs it as it starts.
+      expect((await pagePreactCode()).startsWith(COMPILE_HINT)).toBe(true);
     },
   );
 
