@@ -9,7 +9,6 @@ import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_
 import { compileHintsPlugin } from './scripts/pwa/compile_hints.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
-import { firstStartPlugin } from './scripts/pwa/first_start.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
 import { pagePreactPlugin } from './scripts/pwa/page_preact.ts';
@@ -46,7 +45,6 @@ export default defineConfig(({ mode }) => {
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl, base),
-      firstStartPlugin(base),
       compileHintsPlugin(),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.

@@ -1,5 +1,5 @@
-// Which built files a module needs beside the page's entry script: for the head's early asks of a
-// part that a start will load at once (early_forecast.ts, first_start.ts).
+// Which built files a module needs beside the page's entry script: for the head's early ask of a
+// part that a start will load at once (early_forecast.ts), and the compile hints (first_start.ts).
 
 /** The fields of Vite's built chunk that the walk reads. */
 export interface BuiltChunk {

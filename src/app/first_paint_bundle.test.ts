@@ -40,7 +40,7 @@ const LATE_OWN = [
   'src/views/home_screen/forecast/forecast_pictures.ts',
   'src/views/home_screen/first_screen/keep.ts',
   'src/views/home_screen/first_screen/capture.ts',
-  // Only a first start opens it; the page's head asks for it then (scripts/pwa/first_start.ts).
+  // Only a first start opens it, and loads it then (scripts/pwa/first_start.ts).
   'src/views/home_screen/menu/language_dialog.tsx',
   'src/platform/push/handlers.ts',
   'src/app/bounce_gestures.ts',

@@ -42,7 +42,7 @@ test.describe('first start on a new device', () => {
     await screenshot(page, 'first-start-forecast-tr');
   });
 
-  test("the page's head asks for the language dialog beside the app's script, once; a start with a language chosen never asks", async ({
+  test("the app asks for the language dialog's files when it opens it, each once, not the page's head ahead; a start with a language chosen never asks", async ({
     home,
     page,
   }) => {
@@ -58,16 +58,10 @@ test.describe('first start on a new device', () => {
         (l) => `${l.getAttribute('rel')} ${l.hasAttribute('data-early-preload')}`,
       ),
     );
-    // The two scripts preloaded (marked as the head's), the style sheet preloaded, then applied.
-    expect(head).toEqual(
-      expect.arrayContaining([
-        'modulepreload true',
-        'modulepreload true',
-        'preload false',
-        'stylesheet false',
-      ]),
-    );
-    // Each file once: the app's loader took what the head had asked for.
+    // Only the app's loader's links: none of the page's own early ones.
+    expect(head).toContain('stylesheet false');
+    expect(head.filter((l) => l.endsWith('true'))).toEqual([]);
+    // Each file once.
     expect(asked).toHaveLength(3);
     expect(new Set(asked).size).toBe(3);
     await home.chooseLanguage('English');

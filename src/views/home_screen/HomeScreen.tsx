@@ -35,8 +35,7 @@ const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./menu/drawer'));
-// Only a first start opens it; there the page's head has asked for its files beside the app's
-// script (scripts/pwa/first_start.ts), so it opens without waiting for a download of its own.
+// Only a first start opens it, loading its files then (scripts/pwa/first_start.ts says why not sooner).
 const LanguageDialog = lazy(() => import('./menu/language_dialog'));
 // The links and the version line below the day cards, drawn with them.
 let linksModule: Promise<typeof import('./forecast/other_resources')> | undefined;
