@@ -29,13 +29,19 @@ function idlePage() {
 function fakeHost(overrides: Partial<WorkerHost> & { controlled?: boolean } = {}) {
   const events = new EventTarget();
   const registered: { url: string; scope?: string }[] = [];
+  const updates = { count: 0 };
   const pending: (() => void)[] = [];
   const idle = idlePage();
   const container = {
     controller: overrides.controlled ? ({} as ServiceWorker) : null,
     register: (url: string | URL, options?: RegistrationOptions) => {
       registered.push({ url: String(url), scope: options?.scope });
-      return Promise.resolve({} as ServiceWorkerRegistration);
+      return Promise.resolve({
+        update: () => {
+          updates.count++;
+          return Promise.resolve();
+        },
+      } as unknown as ServiceWorkerRegistration);
     },
     addEventListener: events.addEventListener.bind(events),
   } as WorkerHost['container'];
@@ -56,6 +62,7 @@ function fakeHost(overrides: Partial<WorkerHost> & { controlled?: boolean } = {}
   return {
     host,
     registered,
+    updates,
     idle,
     release,
     load: () => pending.splice(0).forEach((start) => start()),
@@ -75,6 +82,17 @@ describe('registerServiceWorker', () => {
     expect(f.registered).toEqual([]);
     f.load();
     expect(f.registered).toEqual([{ url: '/sw.js', scope: '/' }]);
+  });
+
+  it.each([
+    ['under an older worker, asks for a newer release itself', true, 1],
+    ['on a first visit, only registers', false, 0],
+  ])('%s', async (_, controlled, updates) => {
+    const f = fakeHost({ controlled });
+    registerServiceWorker(f.host, '/sw.js', '/');
+    f.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.updates.count).toBe(updates);
   });
 
   it.each([

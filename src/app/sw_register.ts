@@ -76,7 +76,13 @@ export function registerServiceWorker(host: WorkerHost, scriptUrl: string, scope
         () => undefined,
       );
     }
-    container.register(scriptUrl, { scope }).catch(() => undefined);
+    container
+      .register(scriptUrl, { scope })
+      // A start under an older worker asks for a newer release itself: the browser's own check
+      // after the navigation does not always come (Chromium skipped it in about one of twelve
+      // loads of the release-update test), and registering again does not check.
+      .then((registration) => (servedBy !== null ? registration.update() : undefined))
+      .catch(() => undefined);
   });
   return 'registered';
 }
