@@ -11,7 +11,6 @@ import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { inlineFaviconPlugin } from './scripts/pwa/inline_favicon.ts';
-import { inlineSheetPlugin } from './scripts/pwa/inline_sheet.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
 import { pagePreactPlugin } from './scripts/pwa/page_preact.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
@@ -47,7 +46,6 @@ export default defineConfig(({ mode }) => {
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl, base),
-      inlineSheetPlugin(base),
       inlineFaviconPlugin(here('public'), base),
       compileHintsPlugin(),
       VitePWA({

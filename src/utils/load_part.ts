@@ -3,21 +3,12 @@
 // with it so that none of them waits a round trip for another. The build routes every dynamic
 // import through `loadPart` (scripts/pwa/load_part.ts).
 
-import { INLINE_SHEET_ATTRIBUTE } from '../views/home_screen/first_screen/ids';
-
 /** Style sheets on their way, so that a second part that needs one waits for the same load. */
 const sheetsLoading = new Map<string, Promise<void>>();
 
 function onPage(href: string, sheet: boolean): boolean {
   for (const link of document.getElementsByTagName('link')) {
     if (link.href === href && (!sheet || link.rel === 'stylesheet')) return true;
-  }
-  // The entry's sheet is written into the page (scripts/pwa/inline_sheet.ts), under its file's address.
-  if (sheet) {
-    for (const style of document.querySelectorAll(`style[${INLINE_SHEET_ATTRIBUTE}]`)) {
-      if (new URL(style.getAttribute(INLINE_SHEET_ATTRIBUTE) ?? '', document.baseURI).href === href)
-        return true;
-    }
   }
   return false;
 }

@@ -34,13 +34,6 @@ async function scriptsBeforeForecast(page: Page, start: () => Promise<void>): Pr
   await start();
   await seen;
   page.off('request', onRequest);
-  // The entry's style sheet comes inside the page, under its file's address: it counts as asked for.
-  for (const href of await page.evaluate(() =>
-    [...document.querySelectorAll('style[data-sheet]')].map(
-      (s) => new URL(s.getAttribute('data-sheet')!, location.href).href,
-    ),
-  ))
-    asked.push(href);
   return Promise.all(
     [...new Set(asked)].map(async (u): Promise<[string, number]> => {
       const body = Buffer.from(await (await fetch(u)).arrayBuffer());

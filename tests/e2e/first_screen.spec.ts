@@ -191,44 +191,7 @@ test.describe('the kept first screen', () => {
     expect(await keptTree(page)).toEqual(first);
   });
 
-  test("carries the app's style sheet in the page: no start asks for its file, and the release is named by it", async ({
-    home,
-    page,
-  }) => {
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (/\/assets\/index-[\w-]+\.css$/.test(r.url())) asked.push(r.url());
-    });
-    await firstVisit(home, page);
-    await home.restart();
-    await home.waitForForecast();
-    // The chooser's parts list the sheet among their files: it is on the page already.
-    await home.openChooser();
-    expect(asked).toEqual([]);
-    const sheet = await page.locator('head style[data-sheet]').getAttribute('data-sheet');
-    expect(sheet).toMatch(/^\/assets\/index-[\w-]+\.css$/);
-    expect(await page.locator('html').getAttribute('data-first-screen-build')).toMatch(
-      new RegExp(`^/assets/index-[\\w-]+\\.js ${sheet}$`),
-    );
-  });
-
   const changes: [string, (page: Page) => Promise<void>][] = [
-    [
-      "the page's style sheet is another release's",
-      async (page) => {
-        await page.route(
-          (url) => url.pathname === '/',
-          async (route) => {
-            const answer = await route.fetch();
-            const html = (await answer.text()).replace(
-              /data-sheet="\/assets\/index-/,
-              'data-sheet="/assets/index-other',
-            );
-            await route.fulfill({ response: answer, body: html });
-          },
-        );
-      },
-    ],
     [
       'the language was changed',
       (page) => page.evaluate(() => localStorage.setItem('CapacitorStorage.langIndex', 'i:1')),

@@ -128,26 +128,6 @@ test.describe("a part's files", () => {
     expect(await page.evaluate(() => window.reported)).toEqual([]);
   });
 
-  test('a sheet the page carries written in under its address is not asked for again', async ({ page }) => {
-    const asked: string[] = [];
-    await page.route('**/inline.css', (route) => {
-      asked.push(route.request().url());
-      return route.fulfill({ status: 200, contentType: 'text/css', body: '' });
-    });
-    await page.evaluate(() => {
-      const style = document.createElement('style');
-      style.setAttribute('data-sheet', new URL('inline.css', document.baseURI).pathname);
-      document.head.append(style);
-    });
-    expect(
-      await page.evaluate(() =>
-        window.loadPart(() => Promise.resolve('imported'), ['inline.css', 'part_dep.js']),
-      ),
-    ).toBe('imported');
-    expect(await links(page)).toEqual(['modulepreload /part_dep.js']);
-    expect(asked).toEqual([]);
-  });
-
   test('a missing sheet is reported on the window, fails the part, and is asked for again next time', async ({
     page,
   }) => {

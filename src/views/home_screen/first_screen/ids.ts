@@ -18,9 +18,3 @@ export const TAP_ATTRIBUTE = 'data-tap';
  * of the release's name, which must be the same whether the head asked for a forecast or not.
  */
 export const EARLY_PRELOAD_ATTRIBUTE = 'data-early-preload';
-/**
- * Marks the <style> the build wrote the entry's style sheet into (scripts/pwa/inline_sheet.ts), with
- * the address of that sheet's file: the release's name reads it as it read the sheet's link, and a
- * lazily loaded part that lists the file finds it on the page.
- */
-export const INLINE_SHEET_ATTRIBUTE = 'data-sheet';

@@ -3,7 +3,7 @@
 // says whether it still shows what the app is about to draw. Plain data and pure functions: the
 // page script, the app and the Node tests share them.
 import { WEB_STORE_PREFIX } from '../../../platform/preferences/port';
-import { EARLY_PRELOAD_ATTRIBUTE, INLINE_SHEET_ATTRIBUTE } from './ids';
+import { EARLY_PRELOAD_ATTRIBUTE } from './ids';
 
 /** Where the snapshot is kept: beside the preference store's keys, not among them. */
 export const SNAPSHOT_KEY = 'quorvex.firstScreen';
@@ -160,13 +160,10 @@ export function ageAt(age: readonly AgeTick[], now: number): AgeTick | null {
   return found;
 }
 
-/** Identifies the page's release by its script and style files (a sheet written into the page by its file's address), the same way in the page script and the app. */
+/** Identifies the page's release by its script and style files, the same way in the page script and the app. */
 export function buildOf(doc: Pick<Document, 'querySelectorAll'>): string {
-  const files = doc.querySelectorAll(
-    `link[rel="modulepreload"]:not([${EARLY_PRELOAD_ATTRIBUTE}]),link[rel="stylesheet"],style[${INLINE_SHEET_ATTRIBUTE}]`,
+  const links = doc.querySelectorAll<HTMLLinkElement>(
+    `link[rel="modulepreload"]:not([${EARLY_PRELOAD_ATTRIBUTE}]),link[rel="stylesheet"]`,
   );
-  return Array.from(
-    files,
-    (f) => (f.tagName === 'STYLE' ? f.getAttribute(INLINE_SHEET_ATTRIBUTE) : f.getAttribute('href')) ?? '',
-  ).join(' ');
+  return Array.from(links, (l) => l.getAttribute('href') ?? '').join(' ');
 }
