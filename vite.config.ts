@@ -10,6 +10,7 @@ import { compileHintsPlugin } from './scripts/pwa/compile_hints.ts';
 import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
+import { inlineFaviconPlugin } from './scripts/pwa/inline_favicon.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
 import { pagePreactPlugin } from './scripts/pwa/page_preact.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
       startAfterFirstPaintPlugin(base),
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl, base),
+      inlineFaviconPlugin(here('public'), base),
       compileHintsPlugin(),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.

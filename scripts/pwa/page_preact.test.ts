@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagePreactCopy, withPreactCopy } from './page_preact';
+import { EARLY_RUN, pagePreactCopy, withPreactCopy } from './page_preact';
 
 const PAGE = '<html><body><div id="root"></div>\n  </body></html>';
 
@@ -11,7 +11,8 @@ describe("the page's copy of Preact", () => {
   ])('is carried byte for byte: %s', (_, code) => {
     const page = withPreactCopy(PAGE, code);
     expect(pagePreactCopy(page)).toBe(code);
-    expect(page.endsWith('</script>\n  </body></html>')).toBe(true);
+    // After the copy, the lines that run it once the page has drawn its first frame.
+    expect(page.endsWith(`</script>\n  <script>${EARLY_RUN}</script>\n  </body></html>`)).toBe(true);
   });
 
   it.each(['a="</script>"', 'a="<!--"', 'a="</SCRIPT "'])(

@@ -10,6 +10,7 @@ import { build } from 'rolldown';
 import type { Plugin } from 'vite';
 import { COMPILE_HINT } from './compile_hints.ts';
 import { PAGE_PREACT, PAGE_PREACT_SOURCE } from '../../src/app/page_preact/name.ts';
+import { PAINTED_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids.ts';
 
 const shim = (name: string) =>
   fileURLToPath(new URL(`../../src/app/page_preact/${name}.ts`, import.meta.url));
@@ -53,7 +54,22 @@ export function pagePreactCopy(html: string): string | null {
   return COPY.exec(html)?.[1] ?? null;
 }
 
-/** The page with Preact's code as text at the end of its body. */
+/**
+ * Runs the copy once the page has drawn its first frame, where it painted no kept first screen (a
+ * first visit, or a start whose kept screen no longer holds): that page then only waits for the
+ * entry script, and Preact's compile and run need not wait with it (on a slow phone ~20 ms after the
+ * script's arrival otherwise). A start that paints the kept screen leaves it to the app, as before;
+ * so does a page whose script came first.
+ */
+export const EARLY_RUN =
+  '(function(){var d=document,w=window;' +
+  `if(d.documentElement.hasAttribute(${JSON.stringify(PAINTED_ATTRIBUTE)}))return;` +
+  'requestAnimationFrame(function(){setTimeout(function(){' +
+  `if(w[${JSON.stringify(PAGE_PREACT)}])return;var s=d.getElementById(${JSON.stringify(PAGE_PREACT_SOURCE)});` +
+  "if(!s)return;var r=d.createElement('script');r.textContent=s.textContent;d.head.appendChild(r);r.remove();" +
+  '},0);});})();';
+
+/** The page with Preact's code as text at the end of its body, and the lines that may run it early. */
 export function withPreactCopy(html: string, code: string): string {
   if (!html.includes('</body>')) throw new Error('index.html has no </body> for Preact');
   // Script text ends at the first "</script", and "<!--" changes how it is read.
@@ -61,7 +77,9 @@ export function withPreactCopy(html: string, code: string): string {
   // A function, not a string: "$&" and the like in the code are not replacement patterns.
   return html.replace(
     '</body>',
-    () => `<script type="text/plain" id="${PAGE_PREACT_SOURCE}">${code}</script>\n  </body>`,
+    () =>
+      `<script type="text/plain" id="${PAGE_PREACT_SOURCE}">${code}</script>\n  ` +
+      `<script>${EARLY_RUN}</script>\n  </body>`,
   );
 }
 

@@ -125,6 +125,19 @@ test.describe('the start-up frame of the page', () => {
     expect(await page.evaluate(() => document.getElementById('root')!.style.display)).toBe('');
   });
 
+  test("runs the page's copy of Preact while the app script is still on its way", async ({ home, page }) => {
+    await home.seedStore(ENGLISH);
+    const release = await holdEntryScript(page);
+    const opened = home.open();
+    await expect(page.locator('#boot-shell')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__quorvexPreact))
+      .toBe('object');
+    release();
+    await opened;
+    await home.waitForForecast();
+  });
+
   test("gives way to the app's busy view when the forecast is not in yet as the app starts", async ({
     home,
     page,
