@@ -11,6 +11,7 @@ import { connectOrigins, cspPlugin } from './scripts/pwa/csp.ts';
 import { earlyForecastPlugin } from './scripts/pwa/early_forecast.ts';
 import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { inlineSheetPlugin } from './scripts/pwa/inline_sheet.ts';
+import { inlineFaviconPlugin } from './scripts/pwa/inline_favicon.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
 import { pagePreactPlugin } from './scripts/pwa/page_preact.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => {
       preconnectPlugin(preconnectOrigins([settings.forecastBaseUrl, settings.firestoreBaseUrl])),
       earlyForecastPlugin(settings.forecastBaseUrl, base),
       inlineSheetPlugin(base),
+      inlineFaviconPlugin(here('public'), base),
       compileHintsPlugin(),
       VitePWA({
         // src/app/sw_register.ts registers it after the first paint, and not in the Android app.
