@@ -463,6 +463,8 @@ export function Marquee({ text, style, ...given }: MarqueeProps) {
 
   // The text of the last measure, read from the page: the observers below hold the first build's closure.
   const measuredText = useRef<string | null>(null);
+  // The loop starts once the first frame is drawn and the text has been measured, whichever is later.
+  const startable = useRef(false);
   const measure = (): void => {
     const textEl = textRef.current;
     const box = boxRef.current;
@@ -474,10 +476,32 @@ export function Marquee({ text, style, ...given }: MarqueeProps) {
     const newText = measuredText.current !== null && measuredText.current !== shown;
     measuredText.current = shown;
     if (newText) state.restart();
+    if (startable.current) void state.start();
   };
+  const observing = typeof ResizeObserver !== 'undefined';
 
-  // Every build measures the text, so a new text takes effect with the next cycle.
-  useLayoutEffect(measure);
+  // A new text takes effect with the next cycle, measured at once. The first text is measured by the
+  // size observer after the frame's own layout: measuring it here would force the layout of the whole
+  // screen just built, in the task that built it.
+  useLayoutEffect(() => {
+    if (
+      !observing ||
+      (measuredText.current !== null && measuredText.current !== textRef.current?.textContent)
+    )
+      measure();
+  });
+
+  // Observed from the build, so that the first report comes with the first frame's own layout.
+  useLayoutEffect(() => {
+    if (!observing) return;
+    const resize = new ResizeObserver(measure);
+    if (boxRef.current) resize.observe(boxRef.current);
+    // The text's own box: its length changes with the text and when the web font arrives.
+    if (textRef.current) resize.observe(textRef.current);
+    return () => resize.disconnect();
+    // The observer lives as long as the ticker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
 
   useLayoutEffect(() => {
     const track = trackRef.current;
@@ -488,17 +512,12 @@ export function Marquee({ text, style, ...given }: MarqueeProps) {
 
   useEffect(() => {
     state.onChange = redraw;
-    // Effects run after the first frame is drawn: the loop starts there.
-    void state.start();
-    const box = boxRef.current;
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    if (box) resize?.observe(box);
-    void document.fonts?.ready.then(measure);
-    return () => {
-      resize?.disconnect();
-      state.dispose();
-    };
-    // The loop and the observers live as long as the ticker.
+    // Effects run after the first frame is drawn: the loop starts there, or at the first measure after.
+    startable.current = true;
+    if (measuredText.current !== null) void state.start();
+    if (!observing) void document.fonts?.ready.then(measure);
+    return () => state.dispose();
+    // The loop lives as long as the ticker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 

@@ -72,6 +72,41 @@ test.describe('first start on a new device', () => {
     expect(asked).toEqual([]);
   });
 
+  test('the language dialog opens with the layout of the frame that shows it, not forcing it in its own task, and takes the focus', async ({
+    home,
+    page,
+  }) => {
+    // Records, for each opening of a modal dialog, whether a size observer's report was being delivered.
+    await page.addInitScript(() => {
+      const opens: boolean[] = [];
+      (window as unknown as { dialogOpens: boolean[] }).dialogOpens = opens;
+      let reporting = 0;
+      const Native = window.ResizeObserver;
+      window.ResizeObserver = class extends Native {
+        constructor(callback: ResizeObserverCallback) {
+          super((entries, observer) => {
+            reporting++;
+            try {
+              callback(entries, observer);
+            } finally {
+              reporting--;
+            }
+          });
+        }
+      };
+      const showModal = HTMLDialogElement.prototype.showModal;
+      HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+        opens.push(reporting > 0);
+        showModal.call(this);
+      };
+    });
+    await home.open();
+    await expect(home.languageDialog).toBeVisible();
+    await expect(home.languageDialog).toBeFocused();
+    const opens = await page.evaluate(() => (window as unknown as { dialogOpens: boolean[] }).dialogOpens);
+    expect(opens).toEqual([true]);
+  });
+
   test('while the first download runs the busy view fills the page without a background and the title spins', async ({
     home,
   }) => {

@@ -101,3 +101,38 @@ test('a language change to a shorter text restarts the ticker with copies on the
   expect(samples[0].lead).toBeLessThan(12);
   expect(samples[0].lead).toBeGreaterThan(-150);
 });
+
+test('the first text is measured with the frame’s own layout, not forced in the task that builds the screen', async ({
+  home,
+  page,
+}) => {
+  // Records, for each read of a ticker text's box, whether a size observer's report was being delivered.
+  await page.addInitScript(() => {
+    const reads: boolean[] = [];
+    (window as unknown as { tickerReads: boolean[] }).tickerReads = reads;
+    let reporting = 0;
+    const Native = window.ResizeObserver;
+    window.ResizeObserver = class extends Native {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          reporting++;
+          try {
+            callback(entries, observer);
+          } finally {
+            reporting--;
+          }
+        });
+      }
+    };
+    const rect = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this.classList.contains('marquee__text')) reads.push(reporting > 0);
+      return rect.call(this);
+    };
+  });
+  await home.openWithForecast(ENGLISH);
+  await waitForMove(page);
+  const reads = await page.evaluate(() => (window as unknown as { tickerReads: boolean[] }).tickerReads);
+  expect(reads.length).toBeGreaterThan(0);
+  expect(reads).not.toContain(false);
+});

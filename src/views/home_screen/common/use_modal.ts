@@ -6,9 +6,11 @@ import { releaseStartFrame } from '../first_screen/start_frame_hold';
 /**
  * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape, the back gesture and
  * the Android app's back button close it) and reports every close, by any route, through `onClose`, so the owner
- * can unmount it.
+ * can unmount it. With `afterLayout`, it opens with the next frame's layout instead of at once: a dialog
+ * that comes with the page just built (the first start's language dialog) would otherwise force that
+ * page's whole layout in the task that opens it.
  */
-export function useModalDialog(onClose: () => void) {
+export function useModalDialog(onClose: () => void, { afterLayout = false } = {}) {
   const ref = useRef<HTMLDialogElement>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
@@ -18,21 +20,37 @@ export function useModalDialog(onClose: () => void) {
     // A dialog is for the user now: the app shows, if the page's start-up frame still stood in for it
     // (a first start's language dialog), so that the dialog is drawn and takes the focus.
     releaseStartFrame();
-    if (!dialog.open) dialog.showModal();
-    const offBackStack = onBackStack(dialog);
+    let offBackStack = (): void => undefined;
     const closed = () => {
       offBackStack();
       closeRef.current();
     };
-    dialog.addEventListener('close', closed);
-    // Focus the dialog itself (it carries tabindex -1), so a tap-opened dialog shows no ring on its button
-    // and a screen reader starts at its title.
-    dialog.focus();
+    const open = (): void => {
+      if (!dialog.open) dialog.showModal();
+      offBackStack = onBackStack(dialog);
+      dialog.addEventListener('close', closed);
+      // Focus the dialog itself (it carries tabindex -1), so a tap-opened dialog shows no ring on its button
+      // and a screen reader starts at its title.
+      dialog.focus();
+    };
+    // A size observer's first report comes once the frame's layout is done, before that frame is painted.
+    const laidOut =
+      afterLayout && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            laidOut?.disconnect();
+            open();
+          })
+        : null;
+    if (laidOut) laidOut.observe(dialog.ownerDocument.documentElement);
+    else open();
     return () => {
+      laidOut?.disconnect();
       offBackStack();
       dialog.removeEventListener('close', closed);
       if (dialog.open) dialog.close();
     };
+    // Opened once, as it mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ref;
 }

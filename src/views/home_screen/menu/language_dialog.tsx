@@ -13,7 +13,7 @@ export interface LanguageDialogProps {
 
 /** First-run language choice; a tap outside does not close it. */
 export function LanguageDialog({ buttons, onClose }: LanguageDialogProps) {
-  const ref = useModalDialog(onClose);
+  const ref = useModalDialog(onClose, { afterLayout: true });
   return (
     <dialog ref={ref} class="q-panel q-language" tabIndex={-1} aria-labelledby="q-language-title">
       <h2 id="q-language-title" class="q-language__title">
