@@ -13,7 +13,7 @@ import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { inlineSheetPlugin } from './scripts/pwa/inline_sheet.ts';
 import { inlineFaviconPlugin } from './scripts/pwa/inline_favicon.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
-import { pagePreactPlugin } from './scripts/pwa/page_preact.ts';
+import { pageCopyPlugin } from './scripts/pwa/page_copy.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => {
       // missing Suspense (it knows only the React layer's boundary) and breaks the screen.
       preact({ reactAliasesEnabled: false, devToolsEnabled: false }),
       loadPartPlugin(),
-      pagePreactPlugin(),
+      pageCopyPlugin(),
       bootShellPlugin(base),
       firstScreenPlugin(),
       startAfterFirstPaintPlugin(base),

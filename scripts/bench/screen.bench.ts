@@ -15,7 +15,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { pagePreactCopy } from '../pwa/page_preact';
+import { pageCopyOf } from '../pwa/page_copy';
 import { encodePreference } from '../../src/platform/preferences/codec';
 import { markupOf } from '../../src/views/home_screen/first_screen/paint';
 import {
@@ -312,9 +312,9 @@ async function firstPaintBytes(browser: Browser, served: Served, store: Record<s
     ...readFileSync(join(served.dist, 'index.html'), 'utf8').matchAll(/<style data-sheet="([^"]+)">/g),
   ].map((m) => m[1]);
   const files = [...paths, ...inline].map((p) => ({ path: p, gz: gz(readFileSync(join(served.dist, p))) }));
-  // Preact comes with the page, as text the app runs (scripts/pwa/page_preact.ts).
-  const preact = pagePreactCopy(readFileSync(join(served.dist, 'index.html'), 'utf8'));
-  if (preact) files.push({ path: 'page: Preact', gz: gz(Buffer.from(preact)) });
+  // Preact and the pure core come with the page, as text the app runs (scripts/pwa/page_copy.ts).
+  const copy = pageCopyOf(readFileSync(join(served.dist, 'index.html'), 'utf8'));
+  if (copy) files.push({ path: 'page: copy', gz: gz(Buffer.from(copy)) });
   const whole = filesUnder(served.dist)
     .filter((f) => /\.(js|css)$/.test(f) && !f.endsWith('sw.js'))
     .reduce((sum, f) => sum + gz(readFileSync(f)), 0);

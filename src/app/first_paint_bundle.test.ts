@@ -5,7 +5,7 @@ import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { COMPILE_HINT } from '../../scripts/pwa/compile_hints';
-import { pagePreactCopy } from '../../scripts/pwa/page_preact';
+import { PAGE_MODULES, pageCopyOf } from '../../scripts/pwa/page_copy';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -113,13 +113,13 @@ function firstPaintChunks(all: OutputChunk[]): OutputChunk[] {
   return [...seen].map((name) => byName.get(name)!);
 }
 
-/** The copy of Preact that comes with the page as text (scripts/pwa/page_preact.ts). */
-async function pagePreactCode(): Promise<string> {
+/** The copy of Preact and the pure core that comes with the page as text (scripts/pwa/page_copy.ts). */
+async function pageCopyCode(): Promise<string> {
   const page = (await outputs()).find(
     (item): item is OutputAsset => item.type === 'asset' && item.fileName === 'index.html',
   );
-  const copy = pagePreactCopy(String(page?.source));
-  if (!copy) throw new Error('the page carries no copy of Preact');
+  const copy = pageCopyOf(String(page?.source));
+  if (!copy) throw new Error('the page carries no copy of its modules');
   return copy;
 }
 
@@ -193,17 +193,23 @@ describe('the page before the first forecast', () => {
       const later = chunks.filter((c) => !hinted.includes(c) && c.code.startsWith(COMPILE_HINT));
       expect(later.map((c) => c.fileName)).toEqual([]);
       // The page's copy of Preact too: the app runs it as it starts.
-      expect((await pagePreactCode()).startsWith(COMPILE_HINT)).toBe(true);
+      expect((await pageCopyCode()).startsWith(COMPILE_HINT)).toBe(true);
     },
   );
 
-  it('takes Preact from the page: no chunk carries the package', { timeout: 120_000 }, async () => {
-    const modules = (await chunks()).flatMap((c) => c.moduleIds);
-    expect(modules.filter((id) => /node_modules\/preact\//.test(id))).toEqual([]);
-    const code = await pagePreactCode();
-    expect(code).toContain('__quorvexPreact');
-    expect(code.length).toBeGreaterThan(5_000);
-  });
+  it(
+    'takes Preact and the pure core from the page: no chunk carries them',
+    { timeout: 120_000 },
+    async () => {
+      const modules = (await chunks()).flatMap((c) => c.moduleIds);
+      const carried = (id: string) =>
+        /node_modules\/preact\//.test(id) || PAGE_MODULES.some((name) => id.endsWith(`/${name}`));
+      expect(modules.filter(carried)).toEqual([]);
+      const code = await pageCopyCode();
+      expect(code).toContain('__quorvexPageCopy');
+      expect(code.length).toBeGreaterThan(20_000);
+    },
+  );
 
   it('stays within its byte budget, script and CSS gzipped', { timeout: 120_000 }, async () => {
     const all = await outputs();
@@ -214,8 +220,8 @@ describe('the page before the first forecast', () => {
       ...all
         .filter((item): item is OutputAsset => item.type === 'asset' && css.has(item.fileName))
         .map((asset) => asset.source),
-      // Preact, which the page carries.
-      await pagePreactCode(),
+      // Preact and the pure core, which the page carries.
+      await pageCopyCode(),
     ];
     expect(css.size).toBeGreaterThan(0);
     const bytes = texts.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0);

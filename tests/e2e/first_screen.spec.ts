@@ -89,9 +89,9 @@ test.describe('the kept first screen', () => {
     );
     // The start-up frame is not drawn under it.
     await expect(page.locator('#boot-shell')).toBeHidden();
-    // Nor is the page's copy of Preact run before the app's script: nothing comes before this frame.
+    // Nor is the page's copy of its modules run before the app's script: nothing comes before this frame.
     expect(
-      await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__quorvexPreact),
+      await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__quorvexPageCopy),
     ).toBe('undefined');
     await expect
       .poll(() =>

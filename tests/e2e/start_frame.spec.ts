@@ -131,7 +131,9 @@ test.describe('the start-up frame of the page', () => {
     const opened = home.open();
     await expect(page.locator('#boot-shell')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__quorvexPreact))
+      .poll(() =>
+        page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__quorvexPageCopy),
+      )
       .toBe('object');
     release();
     await opened;
