@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { forecastService } from './support/replay';
+import { trackResizeReports } from './support/resize_reports';
 import { screenshot } from './support/screens';
 
 test.describe('first start on a new device', () => {
@@ -77,26 +78,13 @@ test.describe('first start on a new device', () => {
     page,
   }) => {
     // Records, for each opening of a modal dialog, whether a size observer's report was being delivered.
+    await page.addInitScript(trackResizeReports);
     await page.addInitScript(() => {
       const opens: boolean[] = [];
       (window as unknown as { dialogOpens: boolean[] }).dialogOpens = opens;
-      let reporting = 0;
-      const Native = window.ResizeObserver;
-      window.ResizeObserver = class extends Native {
-        constructor(callback: ResizeObserverCallback) {
-          super((entries, observer) => {
-            reporting++;
-            try {
-              callback(entries, observer);
-            } finally {
-              reporting--;
-            }
-          });
-        }
-      };
       const showModal = HTMLDialogElement.prototype.showModal;
       HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
-        opens.push(reporting > 0);
+        opens.push((window as unknown as { inResizeReport: () => boolean }).inResizeReport());
         showModal.call(this);
       };
     });

@@ -6,6 +6,7 @@ import { DEMO_GENERAL_SETTINGS } from '../../scripts/replay/index';
 import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { settingsService } from './support/replay';
+import { trackResizeReports } from './support/resize_reports';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -107,26 +108,14 @@ test('the first text is measured with the frame’s own layout, not forced in th
   page,
 }) => {
   // Records, for each read of a ticker text's box, whether a size observer's report was being delivered.
+  await page.addInitScript(trackResizeReports);
   await page.addInitScript(() => {
     const reads: boolean[] = [];
     (window as unknown as { tickerReads: boolean[] }).tickerReads = reads;
-    let reporting = 0;
-    const Native = window.ResizeObserver;
-    window.ResizeObserver = class extends Native {
-      constructor(callback: ResizeObserverCallback) {
-        super((entries, observer) => {
-          reporting++;
-          try {
-            callback(entries, observer);
-          } finally {
-            reporting--;
-          }
-        });
-      }
-    };
     const rect = Element.prototype.getBoundingClientRect;
     Element.prototype.getBoundingClientRect = function (this: Element) {
-      if (this.classList.contains('marquee__text')) reads.push(reporting > 0);
+      if (this.classList.contains('marquee__text'))
+        reads.push((window as unknown as { inResizeReport: () => boolean }).inResizeReport());
       return rect.call(this);
     };
   });
