@@ -136,7 +136,9 @@ test.describe('a new release', () => {
     server = await serve(two);
     await page.reload();
 
-    await expect(release).toHaveAttribute('data-release', two);
+    // The new worker is asked for once the start-up is over, then installs the release's files and
+    // takes over: on a loaded machine that took more than the usual 10 s now and then.
+    await expect(release).toHaveAttribute('data-release', two, { timeout: 25_000 });
     await home.waitForForecast();
     await expect(home.errorView).toHaveCount(0);
 
