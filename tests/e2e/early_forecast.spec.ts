@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import { ENGLISH } from './support/home_page';
+import { holdEntryScript } from './support/hold_entry';
 import { forecastService } from './support/replay';
 import { expect, RECORDED_NOW, test } from './support/test';
-
-/** Holds the entry script back until `release` is called, so only the page itself can ask for anything. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Every request of the script that reads a forecast answer, as the page makes them. */
 function answerReaderRequests(page: Page): string[] {

@@ -1,5 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { dbl, ENGLISH, int, str } from './support/home_page';
+import { holdEntryScript } from './support/hold_entry';
 import { DrawerPanel } from './support/place_pages';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
@@ -44,17 +45,6 @@ function watchHandover(parts: string[]): void {
         if ((n as Element).id === 'first-screen') w.__drawn = boxes(document.getElementById('root'));
     }
   }).observe(document, { childList: true, subtree: true });
-}
-
-/** Holds the app's entry script back until `release` is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 /** A first visit that downloads the forecast and keeps its first screen. */

@@ -1,18 +1,18 @@
 import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
+import { holdEntryScript } from './support/hold_entry';
 import { screenshot } from './support/screens';
 import type { Page } from '@playwright/test';
 import { expect, RECORDED_NOW, test } from './support/test';
 
-/** Holds the entry script back until the returned function is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
+/** An init script: the page's one-second fallback (a timer its start script sets as it runs) never fires. */
+function withoutStartFallback(): void {
+  const set = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const script = document.currentScript as HTMLScriptElement | null;
+    if (ms === 1000 && script && !script.src) return 0;
+    return set(handler, ms, ...rest);
+  }) as typeof window.setTimeout;
 }
 
 /**
@@ -208,14 +208,9 @@ test.describe('the start-up frame of the page', () => {
           if (options?.type !== 'largest-contentful-paint') super.observe(options);
         }
       };
-      // And the page's own one-second fallback (a timer its start script sets as it runs) is off.
-      const set = window.setTimeout;
-      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-        const script = document.currentScript as HTMLScriptElement | null;
-        if (ms === 1000 && script && !script.src) return 0;
-        return set(handler, ms, ...rest);
-      }) as typeof window.setTimeout;
     });
+    // And the page's own one-second fallback is off.
+    await page.addInitScript(withoutStartFallback);
     await home.open();
     await home.waitForForecast();
     await expect(page.locator('#boot-shell')).toHaveCount(0);
@@ -246,13 +241,8 @@ test.describe('the start-up frame of the page', () => {
           if (options?.type !== 'largest-contentful-paint') super.observe(options);
         }
       };
-      const set = window.setTimeout;
-      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-        const script = document.currentScript as HTMLScriptElement | null;
-        if (ms === 1000 && script && !script.src) return 0;
-        return set(handler, ms, ...rest);
-      }) as typeof window.setTimeout;
     });
+    await page.addInitScript(withoutStartFallback);
     const finished = (path: RegExp) =>
       page.waitForEvent('requestfinished', { predicate: (r) => path.test(new URL(r.url()).pathname) });
     const inBoth = Promise.all([
