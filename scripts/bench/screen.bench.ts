@@ -523,7 +523,9 @@ const FLOOR_PAGES = {
   screen: '/bench-floor-screen.html',
   screenInline: '/bench-floor-screen-inline.html',
   screenMatched: '/bench-floor-screen-matched.html',
+  screenNoPictures: '/bench-floor-screen-no-pictures.html',
   present: '/bench-floor-present.html',
+  presentInline: '/bench-floor-present-inline.html',
   line: '/bench-floor-line.html',
   lineInline: '/bench-floor-line-inline.html',
   lineBare: '/bench-floor-line-bare.html',
@@ -535,7 +537,9 @@ const FLOOR_NAMES: Record<FloorPage, string> = {
   screen: "the kept screen's first frame",
   screenInline: 'the same, its sheet inline',
   screenMatched: 'the same, only the rules it matches inline',
+  screenNoPictures: 'the same, its sheet inline, no pictures (as a start draws it before they load)',
   present: 'app bar and present conditions alone',
+  presentInline: 'the same, the sheet inline',
   line: 'one line',
   lineInline: 'one line, the sheet inline',
   lineBare: 'one line, no sheet',
@@ -582,8 +586,10 @@ const MATCHED_RULES = `(() => {
  * Where a start of this screen cannot go below, whatever its script does: pages with no script at
  * all, written from the kept first screen, with the app's style sheet. The kept screen as the page
  * script's first frame draws it (the details block's box without its content), with its sheet by
- * link, inline in a <style>, or only the rules it matches inline; the app bar and present conditions
- * alone (no details block, no pictures); one line of text with the sheet by link, inline, or none.
+ * link, inline in a <style>, or only the rules it matches inline, or inline without its pictures
+ * (a start's first frame comes before they have loaded); the app bar and present conditions
+ * alone (no details block, no pictures), with the sheet by link or inline; one line of text with the
+ * sheet by link, inline, or none.
  */
 async function writeFloorPages(browser: Browser, served: Served, store: Record<string, string>) {
   const { dist } = served;
@@ -606,17 +612,16 @@ async function writeFloorPages(browser: Browser, served: Served, store: Record<s
   const write = (name: FloorPage, html: string) => writeFileSync(join(dist, FLOOR_PAGES[name]), html);
   write('screen', page(screen));
   write('screenInline', page(screen, inline(sheet)));
-  write(
-    'present',
-    page(
-      overlay(
-        staticMarkup(
-          snapshot.tree,
-          (node) => classOf(node).includes('q-details') || node.n === 'picture' || background(node),
-        ),
-      ),
+  const withoutPictures = (node: SnapElement) => node.n === 'picture' || background(node);
+  write('screenNoPictures', page(overlay(staticMarkup(snapshot.tree, withoutPictures)), inline(sheet)));
+  const present = overlay(
+    staticMarkup(
+      snapshot.tree,
+      (node) => classOf(node).includes('q-details') || node.n === 'picture' || background(node),
     ),
   );
+  write('present', page(present));
+  write('presentInline', page(present, inline(sheet)));
   write('line', page(line));
   write('lineInline', page(line, inline(sheet)));
   write('lineBare', page(line, ''));
