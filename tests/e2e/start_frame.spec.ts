@@ -50,12 +50,7 @@ test.describe('the start-up frame of the page', () => {
   }) => {
     await home.seedStore(ENGLISH);
     // The main script is held back until the frame has been looked at.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEntryScript(page);
     const opened = home.open();
     const frame = page.locator('#boot-shell');
     await expect(frame).toBeVisible();
@@ -167,12 +162,7 @@ test.describe('the start-up frame of the page', () => {
     await home.seedStore(ENGLISH);
     // No page timer runs (so not the one-second fallback either) until the clock goes on.
     await page.clock.pauseAt(new Date(RECORDED_NOW.getTime() + 1_000));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEntryScript(page);
     const pictures: string[] = [];
     page.on('request', (request) => {
       if (/\/assets\/gif\/talvo\./.test(request.url())) pictures.push(new URL(request.url()).pathname);
