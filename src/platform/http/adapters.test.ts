@@ -3,7 +3,7 @@ import { startForecastServer, FORECAST_PATH, type ReplayServer } from '../../../
 import type { HttpClient } from './port';
 import { describeUrl, HttpTimeoutError, HttpTransportError } from './port';
 import { createFetchHttpClient, fetchHttpClient } from './web';
-import { EARLY_ANSWER_GLOBAL, earlyAnswerArrival, earlyAnswersOf } from './early_answer';
+import { EARLY_ANSWER_GLOBAL, earlyAnswerArrival, earlyAnswersOf } from '../../page/early_answer';
 import { nodeHttpClient } from './node';
 import { selectHttpClient } from './index';
 

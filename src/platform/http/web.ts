@@ -3,7 +3,7 @@
 // that the forecast service refuses. A plain GET stays a simple CORS request. A redirect to another
 // origin fails the request: an answer from a host the app was not set up for is no answer.
 // A request the page itself already made before the script arrived is not made twice.
-import { pageEarlyAnswers, type EarlyAnswers } from './early_answer';
+import { pageEarlyAnswers, type EarlyAnswers } from '../../page/early_answer';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
   HttpTimeoutError,

@@ -6,7 +6,7 @@
 // in markup). The app takes the overlay
 // away in the task in which it draws its own screen (handover.ts) and repeats a tap made on it.
 import { ATTRIBUTE, HTML_TAGS, ownPicture, ownSrcset, ownStyle, SVG_TAGS } from './allowed';
-import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINTED_ATTRIBUTE, TAP_ATTRIBUTE, TAPPABLE } from './ids';
+import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINTED_ATTRIBUTE, TAP_ATTRIBUTE, TAPPABLE } from '../../../page/ids';
 import {
   ageAt,
   buildOf,

@@ -3,7 +3,7 @@
 // says whether it still shows what the app is about to draw. Plain data and pure functions: the
 // page script, the app and the Node tests share them.
 import { WEB_STORE_PREFIX } from '../../../platform/preferences/port';
-import { EARLY_PRELOAD_ATTRIBUTE, INLINE_SHEET_ATTRIBUTE } from './ids';
+import { EARLY_PRELOAD_ATTRIBUTE, INLINE_SHEET_ATTRIBUTE } from '../../../page/ids';
 
 /** Where the snapshot is kept: beside the preference store's keys, not among them. */
 export const SNAPSHOT_KEY = 'quorvex.firstScreen';
