@@ -98,10 +98,12 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
     if (!forecast) return;
     // Once the start-up is over. A first visit's worker registers only then too, and the list is
     // sent as soon as it is active: a start with no network soon after still finds every picture.
+    const keeper = state.pictureWarmup;
+    if (!keeper) return;
     void afterStartUp()
-      .then(() => import('./forecast/warm_pictures'))
+      .then(() => Promise.all([import('./forecast/warm_pictures'), keeper()]))
       .then(
-        (m) => m.warmForecastPictures(forecast, state.zone),
+        ([m, k]) => k && m.warmForecastPictures(k, forecast, state.zone),
         () => undefined,
       );
   }, [forecast, state]);

@@ -38,6 +38,11 @@ export interface SettingsSource {
   getGenerecs(): Promise<Generic | null>;
 }
 
+/** Keeps a forecast's pictures (paths under the app's base) for a later start with no network. */
+export interface PictureKeeper {
+  warm(paths: readonly string[]): void;
+}
+
 export interface HomeScreenDeps {
   vm: HomeWeatherVM;
   fireStoreDB: SettingsSource;
@@ -60,4 +65,9 @@ export interface HomeScreenDeps {
   prayerReminders?: () => Promise<PrayerRemindersPort>;
   /** Short messages of the screen's own (the reminders' refusal). */
   toast?: ToastPort;
+  /**
+   * Loads what keeps the pictures of a forecast on screen, once the start-up is over; null or
+   * without it (no worker, the tests) nothing is kept.
+   */
+  pictureWarmup?: () => Promise<PictureKeeper | null>;
 }
