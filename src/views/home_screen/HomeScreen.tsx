@@ -101,9 +101,9 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
     const keeper = state.pictureWarmup;
     if (!keeper) return;
     void afterStartUp()
-      .then(() => Promise.all([import('./forecast/warm_pictures'), keeper()]))
+      .then(() => import('./forecast/warm_pictures'))
       .then(
-        ([m, k]) => k && m.warmForecastPictures(k, forecast, state.zone),
+        (m) => m.warmForecastPictures(keeper, forecast, state.zone),
         () => undefined,
       );
   }, [forecast, state]);
