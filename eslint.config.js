@@ -26,6 +26,8 @@ const upward = (folders, why) => {
     },
   };
 };
+/** Tests may put layers together (a view model's test drives it through the screen's twins). */
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.test_support.ts'];
 const layerRules = ({ imports, lazy }) => ({
   'no-restricted-imports': ['error', { patterns: [outsideAdapters, imports] }],
   'no-restricted-syntax': ['error', lazy],
@@ -66,13 +68,27 @@ export default tseslint.config(
   {
     // The lowest layers: the page's own parts, plain code, records and texts (the page copy carries some).
     files: ['src/page/**', 'src/utils/**', 'src/models/**', 'src/texts/**'],
+    ignores: TESTS,
     rules: layerRules(
-      upward(['views', 'app', 'services'], 'page, utils, models and texts sit below the screen'),
+      upward(['views', 'app', 'services', 'viewmodels'], 'page, utils, models and texts sit below the rest'),
     ),
+  },
+  {
+    files: ['src/services/**'],
+    ignores: TESTS,
+    rules: layerRules(
+      upward(['views', 'app', 'viewmodels'], 'The services sit below the view model and the screen'),
+    ),
+  },
+  {
+    files: ['src/viewmodels/**'],
+    ignores: TESTS,
+    rules: layerRules(upward(['views', 'app'], 'The view model sits below the screen')),
   },
   {
     // The screen is handed what it needs by the app's composition (home_screen_deps.ts).
     files: ['src/views/**'],
+    ignores: TESTS,
     rules: layerRules(upward(['app'], 'The views are handed what they need by the app, through their deps')),
   },
   {
