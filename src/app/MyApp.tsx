@@ -45,7 +45,7 @@ export function MyApp({ platform }: { platform: Platform }) {
       prayerReminders: platform.prayerReminders,
       toast: platform.toast,
       // The browser's worker keeps the pictures; the module comes after the start-up, with the first forecast.
-      pictureWarmup: () => import('./picture_warmup').then((m) => m.browserPictureWarmup()),
+      pictureWarmup: () => import('./picture_warmup'),
     });
   return (
     <BouncingScroll>
