@@ -3,7 +3,9 @@
 // the app runs on its in-memory store for this run, as a private window would, and says nothing.
 
 /** The page's storage, or null where there is none or the browser refuses it. */
-export function pageStorage(win: { readonly localStorage?: Storage } | undefined = globalThis): Storage | null {
+export function pageStorage(
+  win: { readonly localStorage?: Storage } | undefined = globalThis,
+): Storage | null {
   try {
     return win?.localStorage ?? null;
   } catch {

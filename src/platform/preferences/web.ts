@@ -15,7 +15,9 @@ const NO_STORAGE: PreferenceBackend = {
   remove: async () => undefined,
 };
 
-export function webPreferenceBackend(storageOf: () => Storage | null = () => pageStorage()): PreferenceBackend {
+export function webPreferenceBackend(
+  storageOf: () => Storage | null = () => pageStorage(),
+): PreferenceBackend {
   const found = storageOf();
   if (found === null) return NO_STORAGE;
   const storage = () => found;
