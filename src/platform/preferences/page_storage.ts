@@ -4,7 +4,7 @@
 
 /** The page's storage, or null where there is none or the browser refuses it. */
 export function pageStorage(
-  win: { readonly localStorage?: Storage } | undefined = globalThis,
+  win: { readonly localStorage?: Storage } | undefined = typeof window === 'undefined' ? undefined : window,
 ): Storage | null {
   try {
     return win?.localStorage ?? null;
