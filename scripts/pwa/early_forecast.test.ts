@@ -9,7 +9,7 @@ import { encodePreference } from '../../src/platform/preferences/codec';
 import { MemoryPreferences } from '../../src/platform/preferences/memory';
 import { WeatherService } from '../../src/services/weather_service';
 import { quietHomeScreen, quietWeatherVM } from '../../src/views/home_screen/screen_twins.test_support';
-import { FORECAST_PATH, RECORDED_NOW_MS, startForecastServer, type ReplayServer } from '../replay/index';
+import { FORECAST_PATH, startForecastServer, type ReplayServer } from '../replay/index';
 import { cacheRecordKey, placeDescriptorKey, PREFERENCE_KEYS } from '../../src/services/preference_keys';
 import {
   answerReaderFiles,
@@ -213,7 +213,6 @@ describe('a first visit whose forecast the page asked for', () => {
       http: selectHttpClient(false),
       openPreferences: prefs.open,
       config: { forecastBaseUrl: server.url, forecastUserAgents: ['', '', ''], contactDomains: ['', ''] },
-      now: () => RECORDED_NOW_MS,
     });
     const vm = quietWeatherVM({ weatherService: service, openPreferences: prefs.open });
     const state = quietHomeScreen(vm, { openPreferences: prefs.open });
