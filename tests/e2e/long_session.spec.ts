@@ -51,7 +51,8 @@ function localDayHour(ms: number): string {
 
 /**
  * The present step of a stored forecast at `now`, as "HH:00": the step of the first local day
- * whose local day and hour are the present ones, else the document's first step.
+ * whose local day and hour are the present ones, else the last step at or before now (else the
+ * document's first step).
  */
 function expectedPresentHour(d10day: string, now: number): string {
   const times = (
@@ -61,7 +62,8 @@ function expectedPresentHour(d10day: string, now: number): string {
   const match = times.find(
     (t) => localDayHour(t).slice(0, 2) === firstDay && localDayHour(t) === localDayHour(now),
   );
-  return `${two(new Date((match ?? times[0]) + OFFSET_MS).getUTCHours())}:00`;
+  const before = times.filter((t) => t <= now).at(-1);
+  return `${two(new Date((match ?? before ?? times[0]) + OFFSET_MS).getUTCHours())}:00`;
 }
 
 test('48 hours open with a resume every hour: the present step follows the clock, nothing piles up', async ({
