@@ -5,6 +5,7 @@ import {
   ageAt,
   fingerprint,
   readSnapshot,
+  MAX_SNAPSHOT_CHARS,
   SNAPSHOT_VERSION,
   whyNotHolding,
   type SnapshotData,
@@ -120,6 +121,10 @@ describe('whether a kept first screen still shows what a start would draw', () =
     ['a field of another kind', JSON.stringify({ ...snapshot, record: { ...snapshot.record, hash: '1' } })],
     ['no tree', JSON.stringify({ ...snapshot, tree: null })],
     ['a number', '42'],
+    [
+      'a whole snapshot longer than 256 KB',
+      JSON.stringify({ ...snapshot, tree: { n: 'div', c: ['x'.repeat(MAX_SNAPSHOT_CHARS)] } }),
+    ],
   ])('reads no snapshot from %s', (_label, text) => {
     expect(readSnapshot(text)).toBeNull();
   });
