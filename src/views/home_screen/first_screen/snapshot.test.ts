@@ -100,7 +100,8 @@ describe('whether a kept first screen still shows what a start would draw', () =
     ['the clock is before the step', env(undefined, at(13, 59, 59)), 'present step or freshness over'],
     ['another release', { ...env(), build: '/assets/index-C.js /assets/index-B.css' }, 'another release'],
     ['another time zone', { ...env(), tz: -240 }, 'time zone changed'],
-    ['another window size', { ...env(), w: 800 }, 'window size changed'],
+    ['another window width', { ...env(), w: 800 }, 'window size changed'],
+    ['another window height (the keyboard, a turned phone)', { ...env(), h: 640 }, 'window size changed'],
   ])('does not hold when %s', (_label, environment, why) => {
     expect(whyNotHolding(snapshot, environment)).toBe(why);
   });
