@@ -93,6 +93,8 @@ describe("the page head's early forecast", () => {
     expect(page.asked[0].url).toBe(url);
     expect(page.asked[0].init.method).toBe('GET');
     expect(page.asked[0].init.cache).toBe('no-cache');
+    // The service never redirects; a redirect to another of the app's origins is no answer either.
+    expect(page.asked[0].init.redirect).toBe('error');
     expect(page.asked[0].init.headers).toBeUndefined();
     expect(early?.url).toBe(url);
   });

@@ -45,7 +45,7 @@ export function earlyForecastScript(url: string, preloads: readonly string[] = [
     `var k=${JSON.stringify(KEYS_THAT_SKIP.map((key) => STORE_PREFIX + key))};` +
     'for(var i=0;i<k.length;i++)if(w.localStorage.getItem(k[i])!==null)return;' +
     `var u=${JSON.stringify(url)},a=new AbortController();` +
-    "var r=fetch(u,{method:'GET',cache:'no-cache',signal:a.signal});" +
+    "var r=fetch(u,{method:'GET',cache:'no-cache',redirect:'error',signal:a.signal});" +
     // Nobody may take it (another tab stored a record meanwhile): its failure is no page error.
     'r.catch(function(){});' +
     `w[${JSON.stringify(EARLY_ANSWER_GLOBAL)}]={url:u,answer:r,abort:function(){a.abort();}};` +

@@ -117,8 +117,14 @@ export function storedPreferences(env: Pick<SnapshotEnvironment, 'read' | 'keys'
 }
 
 /** A parsed snapshot of this version with the fields the check reads, or null. */
+/**
+ * A snapshot is some tens of KB; a far larger text is no snapshot of this screen, and parsing it
+ * would hold up the page's first paint.
+ */
+export const MAX_SNAPSHOT_CHARS = 256 * 1024;
+
 export function readSnapshot(text: string | null): SnapshotData | null {
-  if (text === null) return null;
+  if (text === null || text.length > MAX_SNAPSHOT_CHARS) return null;
   let data: unknown;
   try {
     data = JSON.parse(text);
