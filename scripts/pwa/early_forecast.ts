@@ -8,6 +8,7 @@ import { afterCharset } from './after_charset.ts';
 import { moduleChunks, type BuiltChunk } from './chunk_files.ts';
 import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
 import { WEB_STORE_PREFIX as STORE_PREFIX } from '../../src/platform/preferences/port.ts';
+import { stampKey } from '../../src/platform/preferences/stamp.ts';
 import { EARLY_ANSWER_GLOBAL } from '../../src/page/early_answer.ts';
 import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/page/ids.ts';
 import { forecastUrl } from '../../src/services/forecast_address.ts';
@@ -32,6 +33,15 @@ export const KEYS_THAT_SKIP = [
 ];
 
 /**
+ * The same keys as the page's localStorage holds them; a record of the default place is known by its
+ * stamp (the record lives in IndexedDB), or by itself where it has not been moved there.
+ */
+export function localStorageKeysThatSkip(): string[] {
+  const keys = KEYS_THAT_SKIP.map((key) => STORE_PREFIX + key);
+  return [...keys, stampKey(`${PLACE_DEFAULTS.cityID}`)];
+}
+
+/**
  * The head's few lines. The native check is the one `onDevice()` makes; a store that cannot be
  * read, or a browser without fetch or AbortController, asks for nothing. `preloads` are the scripts
  * only a download runs (the answer's reader): a start from a stored record never loads them before
@@ -42,7 +52,7 @@ export function earlyForecastScript(url: string, preloads: readonly string[] = [
   return (
     '(function(){try{var w=window,c=w.CapacitorCustomPlatform;' +
     "if(c?c.name!=='web':w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))return;" +
-    `var k=${JSON.stringify(KEYS_THAT_SKIP.map((key) => STORE_PREFIX + key))};` +
+    `var k=${JSON.stringify(localStorageKeysThatSkip())};` +
     'for(var i=0;i<k.length;i++)if(w.localStorage.getItem(k[i])!==null)return;' +
     `var u=${JSON.stringify(url)},a=new AbortController();` +
     "var r=fetch(u,{method:'GET',cache:'no-cache',redirect:'error',signal:a.signal});" +

@@ -196,7 +196,7 @@ export class WeatherVM extends ChangeNotifier {
     this.state = WeatherState.busy;
     this.logger.log('0ffline');
     const prefs = await this.prefsFuture;
-    const text = prefs.getString(cacheRecordKey(place.cityID));
+    const text = await prefs.readString(cacheRecordKey(place.cityID));
     this.getPrayerTimes(place);
     if (text === null) {
       this.logger.log('ofline error start online');

@@ -5,6 +5,8 @@
 // free room by the store's room policy (room.ts) and is then tried again, but only when it can
 // fit once every key the policy gives up is gone: a value too large for the storage keeps to
 // memory for this run and costs no other key its place.
+// Keys the options call lazy (the cache records) are not read at loading, and their texts stay
+// in memory only while they travel to the backend: they are read from it when asked for.
 import type { Logger } from '../logger/port';
 import type { PreferenceStore } from './port';
 import { decodePreference, encodePreference, type PreferenceKind, type PreferenceValueOf } from './codec';
@@ -17,6 +19,8 @@ export interface PreferenceBackend {
   set(key: string, raw: string): Promise<void>;
   /** Needed only to free room; a backend without it never gives anything up. */
   remove?(key: string): Promise<void>;
+  /** The stored text's length of a key, where the backend knows it without reading the text. */
+  sizeOf?(key: string): number | null;
 }
 
 type ErrorListener = NonNullable<BackedStoreOptions['onError']>;
@@ -32,6 +36,8 @@ export interface BackedStoreOptions {
   onError?: (operation: 'load' | 'write', key: string | null, error: unknown) => void;
   /** Which keys give way when a write finds the storage full; without one, nothing does. */
   room?: RoomPolicyFactory;
+  /** Keys whose texts are read from the backend only when asked for, and not held once stored. */
+  lazy?: (key: string) => boolean;
 }
 
 /** Written only to learn whether the storage has room for a size; removed at once, and at the next load. */
@@ -46,6 +52,9 @@ export class BackedPreferenceStore implements PreferenceStore {
   private readonly room: RoomPolicy | null;
   /** What each key takes in the backend as far as this run knows: loaded, stored or removed. */
   private readonly storedCost = new Map<string, number>();
+  /** Lazy keys the backend holds, as far as this run knows. */
+  private readonly lazyStored = new Set<string>();
+  private readonly isLazy: (key: string) => boolean;
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -54,6 +63,7 @@ export class BackedPreferenceStore implements PreferenceStore {
   ) {
     this.values = new Map(initial);
     for (const [key, raw] of this.values) this.storedCost.set(key, costOf(key, raw));
+    this.isLazy = options.lazy ?? (() => false);
     this.room = options.room ? options.room(this) : null;
   }
 
@@ -63,6 +73,7 @@ export class BackedPreferenceStore implements PreferenceStore {
     options: BackedStoreOptions = {},
   ): Promise<BackedPreferenceStore> {
     const values = new Map<string, string>();
+    const lazy = new Map<string, number>();
     let keys: string[] = [];
     try {
       keys = await backend.keys();
@@ -77,6 +88,10 @@ export class BackedPreferenceStore implements PreferenceStore {
             await backend.remove?.(key);
             return;
           }
+          if (options.lazy?.(key)) {
+            lazy.set(key, backend.sizeOf?.(key) ?? 0);
+            return;
+          }
           const raw = await backend.get(key);
           if (raw !== null) values.set(key, raw);
         } catch (error) {
@@ -84,7 +99,12 @@ export class BackedPreferenceStore implements PreferenceStore {
         }
       }),
     );
-    return new BackedPreferenceStore(backend, values, options);
+    const store = new BackedPreferenceStore(backend, values, options);
+    for (const [key, size] of lazy) {
+      store.lazyStored.add(key);
+      store.storedCost.set(key, key.length + size);
+    }
+    return store;
   }
 
   getString(key: string): string | null {
@@ -102,6 +122,24 @@ export class BackedPreferenceStore implements PreferenceStore {
     return this.read('bool', key);
   }
 
+  async readString(key: string): Promise<string | null> {
+    if (!this.values.has(key) && this.lazyStored.has(key)) {
+      let raw: string | null = null;
+      try {
+        raw = await this.backend.get(key);
+      } catch (error) {
+        report(this.options, 'load', key, error);
+      }
+      // A write started meanwhile is what a read now gives.
+      if (!this.values.has(key)) {
+        const value = decodePreference('string', raw);
+        if (value !== null) this.room?.seen(key);
+        return value;
+      }
+    }
+    return this.getString(key);
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this.write(key, encodePreference('string', value));
   }
@@ -117,7 +155,8 @@ export class BackedPreferenceStore implements PreferenceStore {
 
   /** Every key held in this run, for housekeeping such as freeing room. */
   keys(): string[] {
-    return [...this.values.keys()];
+    const held = [...this.values.keys()];
+    return [...held, ...[...this.lazyStored].filter((k) => !this.values.has(k))];
   }
 
   /** The stored text of a key in its tagged form, or null. */
@@ -138,6 +177,10 @@ export class BackedPreferenceStore implements PreferenceStore {
     this.values.set(key, raw);
     const settled = this.pending
       .then(() => this.store(key, raw))
+      .then(() => {
+        // Stored: a lazy text is read from the backend from now on, unless a newer write is on its way.
+        if (this.isLazy(key) && this.values.get(key) === raw) this.values.delete(key);
+      })
       .catch((error: unknown) => report(this.options, 'write', key, error));
     this.pending = settled;
     this.room?.seen(key);
@@ -163,6 +206,7 @@ export class BackedPreferenceStore implements PreferenceStore {
         await remove(victim);
         this.storedCost.delete(victim);
         this.values.delete(victim);
+        this.lazyStored.delete(victim);
         this.room.removed(victim);
         try {
           await this.setStored(key, raw);
@@ -178,6 +222,7 @@ export class BackedPreferenceStore implements PreferenceStore {
   private async setStored(key: string, raw: string): Promise<void> {
     await this.backend.set(key, raw);
     this.storedCost.set(key, costOf(key, raw));
+    if (this.isLazy(key)) this.lazyStored.add(key);
   }
 
   /**

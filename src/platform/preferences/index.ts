@@ -1,12 +1,13 @@
-// Chooses the preference store: localStorage in a browser (built into the main file: fetched on its
-// own it would hold every preference read, and so the first forecast download, back by one more round
-// trip), Capacitor Preferences inside the Android app, loaded with the store's first opening.
+// Chooses the preference store: localStorage, with the cache records in IndexedDB, in a browser
+// (built into the main file: fetched on its own it would hold every preference read, and so the
+// first forecast download, back by one more round trip), Capacitor Preferences inside the Android
+// app, loaded with the store's first opening.
 import { onDevice } from '../choose';
 import { openOnce } from './open';
 import type { OpenPreferences } from './port';
-import { webPreferenceBackend } from './web';
+import { openWebBackend } from './web';
 
-const openWeb = openOnce(async () => webPreferenceBackend());
+const openWeb = openOnce(() => openWebBackend());
 const openNative = openOnce(async () => (await import('./capacitor')).capacitorPreferenceBackend);
 
 export function selectPreferences(isNative: boolean = onDevice()): OpenPreferences {

@@ -2,7 +2,7 @@
 import { selectLogger } from '../logger';
 import { BackedPreferenceStore, logPreferenceErrors, type PreferenceBackend } from './backed';
 import type { OpenPreferences, PreferenceStore } from './port';
-import { cacheRecordRoom } from './room';
+import { cacheRecordRoom, isCacheRecordKey } from './room';
 
 /** Every caller gets the same store, loaded by the first call from the backend `backend()` gives. */
 export function openOnce(backend: () => Promise<PreferenceBackend>): OpenPreferences {
@@ -12,6 +12,8 @@ export function openOnce(backend: () => Promise<PreferenceBackend>): OpenPrefere
       BackedPreferenceStore.load(b, {
         onError: logPreferenceErrors(selectLogger()),
         room: cacheRecordRoom(),
+        // The records are read when a place is shown, one at a time: memory holds no others.
+        lazy: isCacheRecordKey,
       }),
     ));
 }

@@ -13,6 +13,11 @@ export interface PreferenceStore {
   getInt(key: string): number | null;
   getDouble(key: string): number | null;
   getBool(key: string): boolean | null;
+  /**
+   * A text as `getString` reads it, also for a key the store reads only when asked for (a cache
+   * record: its text is not held in memory once stored).
+   */
+  readString(key: string): Promise<string | null>;
   /** Resolves once the value is stored (or the storage refused it); never rejects. */
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;

@@ -8,12 +8,13 @@ import { argbToCss } from '../forecast/scales';
 import { MAX_CACHE_AGE_MS } from '../../../viewmodels/weather_vm';
 import { ATTRIBUTE, HTML_TAGS, SVG_TAGS } from './allowed';
 import { BUILD_ATTRIBUTE } from '../../../page/ids';
+import { stampOf } from '../../../platform/preferences/stamp';
 import {
-  fingerprint,
   SNAPSHOT_KEY,
   SNAPSHOT_VERSION,
   STORE_PREFIX,
   storedPreferences,
+  storedRecordStamp,
   type AgeTick,
   type SnapElement,
   type SnapNode,
@@ -173,9 +174,10 @@ export function firstScreenSnapshot(
   const build = win.document.documentElement.getAttribute(BUILD_ATTRIBUTE);
   if (build === null) return null;
   const key = STORE_PREFIX + input.recordKey;
-  const stored = storage.getItem(key);
-  // The record on screen must be the one a start would read, byte for byte.
-  if (stored !== input.recordText) return null;
+  const stamp = storedRecordStamp((k) => storage.getItem(k), key);
+  // The record on screen must be the one a start would read, byte for byte (as far as its stamp tells).
+  const drawn = stampOf(input.recordText);
+  if (stamp === null || stamp.length !== drawn.length || stamp.hash !== drawn.hash) return null;
   const made = DateTime.tryParse(input.lastUpdate, input.zone);
   if (made === null) return null;
   const { from, until } = snapshotWindow(made, input.now, input.zone);
@@ -186,7 +188,7 @@ export function firstScreenSnapshot(
     v: SNAPSHOT_VERSION,
     build,
     prefs: storedPreferences({ read: (k) => storage.getItem(k), keys: () => Object.keys(storage) }),
-    record: { key, length: stored.length, hash: fingerprint(stored) },
+    record: { key, length: drawn.length, hash: drawn.hash },
     from,
     until,
     tz: new Date(input.now.millisecondsSinceEpoch).getTimezoneOffset(),

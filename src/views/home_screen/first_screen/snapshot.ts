@@ -3,6 +3,7 @@
 // says whether it still shows what the app is about to draw. Plain data and pure functions: the
 // page script, the app and the Node tests share them.
 import { WEB_STORE_PREFIX } from '../../../platform/preferences/port';
+import { fingerprint, readStamp, stampKey, stampOf, type Stamp } from '../../../platform/preferences/stamp';
 import { EARLY_PRELOAD_ATTRIBUTE, INLINE_SHEET_ATTRIBUTE } from '../../../page/ids';
 
 /** Where the snapshot is kept: beside the preference store's keys, not among them. */
@@ -43,7 +44,7 @@ export interface SnapshotData {
   build: string;
   /** Every stored preference (not the cache records) as stored, by its localStorage key; absent ones are left out. */
   prefs: Record<string, string>;
-  /** The cache record the screen came from: its localStorage key, length and fingerprint. */
+  /** The cache record the screen came from: its key in the store's localStorage form, length and fingerprint (its stamp). */
   record: { key: string; length: number; hash: number };
   /** The instants between which the drawn present step and the record's freshness hold. */
   from: number;
@@ -72,29 +73,19 @@ export interface SnapshotEnvironment {
   build: string;
 }
 
-const SAMPLE_EDGE = 1024;
-const SAMPLE_STRIDE = 32;
+export { fingerprint };
 
 /**
- * FNV-1a over the record's head (its place and update time), its tail and every 32nd code unit
- * between, with its length beside it: tells a replaced or damaged record from the one drawn
- * without reading all of it in the page's first moments.
+ * The stamp of the record under a localStorage key of the store (`STORE_PREFIX` and the place
+ * id): the one written beside it, or, for a record kept in localStorage itself (a browser without
+ * IndexedDB), the record's own. Null where there is no record.
  */
-export function fingerprint(text: string): number {
-  let h = 0x811c9dc5;
-  const n = text.length;
-  const add = (i: number) => {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  };
-  if (n <= 2 * SAMPLE_EDGE) {
-    for (let i = 0; i < n; i++) add(i);
-  } else {
-    for (let i = 0; i < SAMPLE_EDGE; i++) add(i);
-    for (let i = SAMPLE_EDGE; i < n - SAMPLE_EDGE; i += SAMPLE_STRIDE) add(i);
-    for (let i = n - SAMPLE_EDGE; i < n; i++) add(i);
-  }
-  return h >>> 0;
+export function storedRecordStamp(read: (key: string) => string | null, key: string): Stamp | null {
+  const name = key.startsWith(STORE_PREFIX) ? key.slice(STORE_PREFIX.length) : key;
+  const stamp = readStamp(read(stampKey(name)));
+  if (stamp !== null) return stamp;
+  const record = read(key);
+  return record === null ? null : stampOf(record);
 }
 
 const RECORD_KEY = /^\d+$/;
@@ -152,8 +143,8 @@ export function whyNotHolding(s: SnapshotData, env: SnapshotEnvironment): string
   if (keys.length !== Object.keys(s.prefs).length || keys.some((k) => s.prefs[k] !== prefs[k])) {
     return 'preferences changed';
   }
-  const record = env.read(s.record.key);
-  if (record === null || record.length !== s.record.length || fingerprint(record) !== s.record.hash) {
+  const stamp = storedRecordStamp(env.read, s.record.key);
+  if (stamp === null || stamp.length !== s.record.length || stamp.hash !== s.record.hash) {
     return 'record replaced';
   }
   return null;
