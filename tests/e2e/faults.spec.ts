@@ -252,10 +252,13 @@ test.describe('a browser storage that is full', () => {
     });
   }
 
+  /** Records of other places in localStorage, where an earlier release kept them. */
   const fillers = (page: Page) =>
     page.evaluate(() => Object.keys(localStorage).filter((k) => /^CapacitorStorage\.\d{3}$/.test(k)).length);
 
-  test('old records of other places give way to the language chosen and the forecast shown', async ({
+  // An earlier release filled localStorage with its records: the first start moves them to the
+  // records' own store, which makes room for the language chosen and the forecast shown.
+  test('old records of other places move out of the way of the language chosen and the forecast shown', async ({
     home,
     page,
   }) => {
@@ -274,10 +277,11 @@ test.describe('a browser storage that is full', () => {
     expect(await home.stored('languageSelected')).toBe('b:true');
     expect(await home.stored('lang')).toBe('s:English');
     expect(await home.stored('langIndex')).toBe('i:3');
-    const after = await fillers(page);
-    expect(after).toBeLessThan(before);
-    // Only as many records as the new one needed: a forecast is about one filler's size.
-    expect(before - after).toBeLessThanOrEqual(3);
+    // Every one of them moved, none lost.
+    expect(await fillers(page)).toBe(0);
+    for (const id of [200, 200 + Math.floor(before / 2), 200 + before - 1]) {
+      expect(await home.stored(String(id))).toContain('"a1cityID":0');
+    }
 
     await home.restart();
     await home.waitForForecast();

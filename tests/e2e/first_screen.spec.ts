@@ -233,13 +233,11 @@ test.describe('the kept first screen', () => {
     ],
     [
       'the record was replaced',
+      // A download writes the record to IndexedDB and its new stamp beside the preferences.
       (page) =>
         page.evaluate(() => {
-          const record = localStorage.getItem('CapacitorStorage.1')!;
-          localStorage.setItem(
-            'CapacitorStorage.1',
-            record.replace(/"a3updateTime":"[^"]*"/, '"a3updateTime":"x"'),
-          );
+          const [length, hash] = localStorage.getItem('quorvex.stamp.1')!.split(':');
+          localStorage.setItem('quorvex.stamp.1', `${length}:${(Number(hash) + 1) % 2 ** 32}`);
         }),
     ],
     ['the present step has ended', (page) => page.clock.setSystemTime(new Date(Date.now() + 60 * 60_000))],

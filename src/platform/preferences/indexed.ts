@@ -35,6 +35,10 @@ export async function openRecordsDatabase(
     });
     await Promise.race([done(request), blocked]);
     const db = request.result;
+    if (!db.objectStoreNames.contains(RECORDS_STORE)) {
+      db.close();
+      return null;
+    }
     // A newer release in another tab asks for the database: give it up.
     db.onversionchange = () => db.close();
     return db;

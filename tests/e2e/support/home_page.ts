@@ -121,9 +121,36 @@ export class HomePage {
     return this.page.evaluate(() => (window as unknown as { __pageAreas: string[] }).__pageAreas);
   }
 
-  /** What the app stored under a key, in the store's own text form. */
+  /**
+   * What the app stored under a key, in the store's own text form: a cache record (a place id) from
+   * the records' IndexedDB store, where it is not (yet) in localStorage, every other key from localStorage.
+   */
   stored(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+    return this.page.evaluate(
+      async ([k, prefix]) => {
+        const own = localStorage.getItem(prefix + k);
+        if (own !== null || !/^\d+$/.test(k)) return own;
+        return storedRecord(k);
+
+        function storedRecord(name: string): Promise<string | null> {
+          return new Promise((resolve) => {
+            const open = indexedDB.open('quorvex');
+            // Not made here when the app has not made it yet.
+            open.onupgradeneeded = () => open.transaction?.abort();
+            open.onerror = () => resolve(null);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('records')) return resolve(null);
+              const get = db.transaction('records').objectStore('records').get(name);
+              get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : null);
+              get.onerror = () => resolve(null);
+              db.close();
+            };
+          });
+        }
+      },
+      [key, STORE_PREFIX] as const,
+    );
   }
 
   async open(): Promise<void> {

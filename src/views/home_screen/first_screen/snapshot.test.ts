@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, ianaZone } from '../../../utils/date_time';
 import { ageTicks, snapshotWindow } from './capture';
+import { stampKey, stampOf, writeStamp } from '../../../platform/preferences/stamp';
 import {
   ageAt,
   fingerprint,
@@ -106,9 +107,38 @@ describe('whether a kept first screen still shows what a start would draw', () =
     expect(whyNotHolding(snapshot, environment)).toBe(why);
   });
 
+  /** The store of today: the record in IndexedDB, only its stamp in localStorage. */
+  const moved = (stamp: string | null) =>
+    env((s) => {
+      s['CapacitorStorage.1'] = null;
+      s[stampKey('1')] = stamp;
+    });
+
+  it.each<[string, SnapshotEnvironment, string | null]>([
+    ["the record's stamp is the one drawn", moved(writeStamp(stampOf(RECORD))), null],
+    [
+      "the stamp is another record's, same length",
+      moved(writeStamp(stampOf(RECORD.slice(0, -3) + 'x}}'))),
+      'record replaced',
+    ],
+    ['the stamp is gone', moved(null), 'record replaced'],
+    ['the stamp is damaged', moved('68229:'), 'record replaced'],
+    [
+      'a record still in localStorage differs from its stamp (it is the one the app reads)',
+      env((s) => {
+        s['CapacitorStorage.1'] = RECORD.replace('13:45', '14:20');
+        s[stampKey('1')] = writeStamp(stampOf(RECORD));
+      }),
+      'record replaced',
+    ],
+  ])('with the record moved out: %s', (_label, environment, why) => {
+    expect(whyNotHolding(snapshot, environment)).toBe(why);
+  });
+
   it('does not depend on other places records or on the snapshot itself', () => {
     const other = env((s) => {
       s['CapacitorStorage.7'] = 's:{"other":1}';
+      s[stampKey('7')] = '5:1';
       s['quorvex.firstScreen'] = 'changed';
     });
     expect(whyNotHolding(snapshot, other)).toBeNull();

@@ -77,15 +77,15 @@ export { fingerprint };
 
 /**
  * The stamp of the record under a localStorage key of the store (`STORE_PREFIX` and the place
- * id): the one written beside it, or, for a record kept in localStorage itself (a browser without
- * IndexedDB), the record's own. Null where there is no record.
+ * id): a record still kept in localStorage itself (not moved yet, or a browser without
+ * IndexedDB) is the one the app reads, so its own; otherwise the stamp written beside the record
+ * in IndexedDB. Null where there is no record.
  */
 export function storedRecordStamp(read: (key: string) => string | null, key: string): Stamp | null {
-  const name = key.startsWith(STORE_PREFIX) ? key.slice(STORE_PREFIX.length) : key;
-  const stamp = readStamp(read(stampKey(name)));
-  if (stamp !== null) return stamp;
   const record = read(key);
-  return record === null ? null : stampOf(record);
+  if (record !== null) return stampOf(record);
+  const name = key.startsWith(STORE_PREFIX) ? key.slice(STORE_PREFIX.length) : key;
+  return readStamp(read(stampKey(name)));
 }
 
 const RECORD_KEY = /^\d+$/;
