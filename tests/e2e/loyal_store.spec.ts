@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { allCities } from '../../src/models/weather/allcity';
 import { cityInfoFromJson } from '../../src/models/weather/city';
 import { CityNWeather, cityDataFromJson, cityDataToJson } from '../../src/models/weather/new_city';
+import { stampKey, stampOf, writeStamp } from '../../src/platform/preferences/stamp';
 import { ENGLISH } from './support/home_page';
 import { ChooserDialog } from './support/place_pages';
 import { forecastService } from './support/replay';
@@ -14,39 +15,25 @@ import { expect, test } from './support/test';
 
 /** Writes records straight into the records' store and their stamps beside them, as the app would. */
 function storeRecords(page: Page, records: [string, string][]): Promise<void> {
-  return page.evaluate(async (entries) => {
-    const fingerprint = (text: string) => {
-      // The app's stamp (src/platform/preferences/stamp.ts), written out for the page.
-      let h = 0x811c9dc5;
-      const n = text.length;
-      const add = (i: number) => {
-        h ^= text.charCodeAt(i);
-        h = Math.imul(h, 0x01000193);
-      };
-      if (n <= 2048) for (let i = 0; i < n; i++) add(i);
-      else {
-        for (let i = 0; i < 1024; i++) add(i);
-        for (let i = 1024; i < n - 1024; i += 32) add(i);
-        for (let i = n - 1024; i < n; i++) add(i);
-      }
-      return h >>> 0;
-    };
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('quorvex');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('records', 'readwrite');
-    for (const [key, raw] of entries) {
-      tx.objectStore('records').put(raw, key);
-      localStorage.setItem(`quorvex.stamp.${key}`, `${raw.length}:${fingerprint(raw)}`);
-    }
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
+  const stamps = records.map(([key, raw]) => [stampKey(key), writeStamp(stampOf(raw))]);
+  return page.evaluate(
+    async ({ entries, stamps }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('quorvex');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('records', 'readwrite');
+      for (const [key, raw] of entries) tx.objectStore('records').put(raw, key);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      for (const [k, v] of stamps) localStorage.setItem(k, v);
+    },
+    { entries: records, stamps },
+  );
 }
 
 /** Keys of localStorage that hold a record (an earlier release's form). */

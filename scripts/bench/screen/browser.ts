@@ -1,12 +1,20 @@
 // The phone in the browser: a fresh context with a store, a slower processor, the paint a page reports.
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SNAPSHOT_KEY } from '../../../src/views/home_screen/first_screen/snapshot';
-import { ENGLISH_STORE, START_PLACE_KEY, type Served } from './common';
+import { RECORDS_DATABASE, RECORDS_STORE } from '../../../src/platform/preferences/indexed';
+import { stampKey, stampOf, writeStamp } from '../../../src/platform/preferences/stamp';
+import { EMPTY_PAGE, ENGLISH_STORE, START_PLACE_ID, STORE_PREFIX, type Served } from './common';
 
+/**
+ * A fresh phone whose store holds `store`, by localStorage key: the cache records among them
+ * (`CapacitorStorage.<id>`) go into the records' IndexedDB store, as the app keeps them, through a
+ * page of `origin`; the other keys into localStorage before every page's own scripts.
+ */
 export async function newContext(
   browser: Browser,
   store: Record<string, string>,
   worker: 'block' | 'allow' = 'block',
+  origin?: string,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -16,10 +24,72 @@ export async function newContext(
     // The web worker of the installable app would answer from its own cache on later loads.
     serviceWorkers: worker,
   });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(store));
+  const records = Object.entries(store).filter(([k]) => RECORD_KEY.test(k));
+  await context.addInitScript(
+    (entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    Object.entries(store).filter(([k]) => !RECORD_KEY.test(k)),
+  );
+  if (records.length > 0) {
+    if (origin === undefined) throw new Error('newContext: records need the origin to be stored under');
+    await storeRecords(
+      context,
+      origin,
+      records.map(([k, v]) => [k.slice(STORE_PREFIX.length), v]),
+    );
+  }
   return context;
+}
+
+const RECORD_KEY = new RegExp(`^${STORE_PREFIX.replace('.', '\\.')}\\d+$`);
+
+/** Puts records into the records' IndexedDB store of `origin` (its empty page), with their stamps. */
+export async function storeRecords(context: BrowserContext, origin: string, records: [string, string][]) {
+  const page = await context.newPage();
+  await page.goto(origin + EMPTY_PAGE);
+  const stamps = records.map(([name, raw]) => [stampKey(name), writeStamp(stampOf(raw))]);
+  await page.evaluate(
+    async ({ entries, stamps, database, objects }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(database, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(objects);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction(objects, 'readwrite');
+      for (const [key, raw] of entries) tx.objectStore(objects).put(raw, key);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      for (const [k, v] of stamps) localStorage.setItem(k, v);
+    },
+    { entries: records, stamps, database: RECORDS_DATABASE, objects: RECORDS_STORE },
+  );
+  await page.close();
+}
+
+/** Every record of the records' IndexedDB store of the page's origin, by its localStorage key of old. */
+export function storedRecords(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    async ({ database, objects, prefix }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(database, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(objects);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const store = db.transaction(objects).objectStore(objects);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      await new Promise((resolve) => (values.onsuccess = resolve));
+      db.close();
+      return Object.fromEntries(keys.result.map((k, i) => [prefix + String(k), values.result[i] as string]));
+    },
+    { database: RECORDS_DATABASE, objects: RECORDS_STORE, prefix: STORE_PREFIX },
+  );
 }
 
 export async function slowCpu(page: Page, rate: number): Promise<void> {
@@ -86,7 +156,8 @@ export async function primedStore(browser: Browser, served: Served): Promise<Rec
   const context = await newContext(browser, ENGLISH_STORE);
   const page = await context.newPage();
   await page.goto(served.url);
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_PLACE_KEY, {
+  // The record is in IndexedDB once its stamp is written.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, stampKey(START_PLACE_ID), {
     timeout: 60_000,
   });
   // What the visit keeps once its screen is drawn and the start-up is over (the first screen a
@@ -95,7 +166,10 @@ export async function primedStore(browser: Browser, served: Served): Promise<Rec
   await page
     .waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_KEY, { timeout: 10_000 })
     .catch(() => undefined);
-  const store = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  const store = {
+    ...(await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))),
+    ...(await storedRecords(page)),
+  };
   await context.close();
   return store;
 }

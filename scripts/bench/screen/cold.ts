@@ -41,7 +41,7 @@ interface TraceEvent {
  * it (ms from the navigation's start; nested events indented under their parent).
  */
 export async function tracedColdStart(browser: Browser, served: Served, store: Record<string, string>) {
-  const context = await newContext(browser, store);
+  const context = await newContext(browser, store, 'block', served.url);
   const page = await context.newPage();
   await slowCpu(page, CPU_SLOWDOWN);
   await page.addInitScript(watchPresentPaint);
@@ -85,7 +85,7 @@ interface ProfileNode {
  * own inline scripts by the time spent in them (the minified names, with their place in the page).
  */
 export async function profiledColdStart(browser: Browser, served: Served, store: Record<string, string>) {
-  const context = await newContext(browser, store);
+  const context = await newContext(browser, store, 'block', served.url);
   const page = await context.newPage();
   await slowCpu(page, CPU_SLOWDOWN);
   const cdp = await context.newCDPSession(page);
@@ -122,7 +122,7 @@ export async function coldStarts(
   const appFastSettings: number[] = [];
   const empty: number[] = [];
   const once = async (url: string, tag: '__present' | '__fcp', seed: Record<string, string>) => {
-    const context = await newContext(browser, seed);
+    const context = await newContext(browser, seed, 'block', served.url);
     const { paintedAt } = await load(context, url, tag, CPU_SLOWDOWN);
     await context.close();
     return paintedAt;

@@ -5,6 +5,12 @@ import { encodePreference } from '../../../src/platform/preferences/codec';
 import type { Sent } from './serve';
 
 export const HOST = '127.0.0.1';
+/**
+ * BENCH_PORT_BASE=<n>: the bench's servers on n (the built app), n+1 (forecast), n+2 (settings) and
+ * n+3 (place search), beside other runs on the machine; without it, on ports the system gives.
+ */
+export const benchPort = (offset: number): number | undefined =>
+  process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) + offset : undefined;
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const CPU_SLOWDOWN = 4;
 export const COLD_RUNS = 9;
@@ -15,7 +21,7 @@ export const SETTINGS_DELAY_MS = 400;
 export const IDLE_MS = 10_000;
 export const STORE_PREFIX = 'CapacitorStorage.';
 /** Aşgabat, the place chosen before any choice: its cache record is stored under its id. */
-export const START_PLACE_KEY = `${STORE_PREFIX}1`;
+export const START_PLACE_ID = '1';
 export const EMPTY_PAGE = '/bench-empty.html';
 
 export const GOALS = {
@@ -24,6 +30,12 @@ export const GOALS = {
   idleBusyPercent: 2,
   firstVisitMs: 2000,
   workerKiB: 150,
+  /** The cached start with 50 or 76 places stored, against the one with one place. */
+  loyalStartRatio: 1.1,
+  /** The cached start against the same first screen as a page with no script. */
+  floorRatio: 1.15,
+  /** Growth of the JS heap (after collection) from the first place switch to the 50th. */
+  heapGrowthMb: 1,
 } as const;
 
 /** The slowest broadband of the region: 0.5 Mbit/s each way, 400 ms round trip. */

@@ -68,7 +68,7 @@ const DRAWER_CYCLES = `(async () => {
 })()`;
 
 export async function decodesPerBuild(browser: Browser, served: Served, store: Record<string, string>) {
-  const context = await newContext(browser, store);
+  const context = await newContext(browser, store, 'block', served.url);
   await context.addInitScript(countDecodes);
   const { page } = await load(context, served.url, '__present');
   await page.locator('.marquee__track').waitFor({ timeout: 30_000 });

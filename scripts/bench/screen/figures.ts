@@ -18,6 +18,7 @@ import { firstPaintBytes } from './first_paint';
 import { floorStarts } from './floor';
 import { idle } from './idle';
 import { installedStarts } from './installed';
+import { heapOverSwitches, loyalStarts, SWITCHES } from './loyal';
 import { firstVisitsOnSlowLink } from './slow_link';
 import { workerDownload } from './worker';
 
@@ -63,6 +64,35 @@ export const FIGURES: readonly Figure<unknown>[] = [
       `first paint ${installed.empty.toFixed(0)} ms opened the same way ` +
       `(${against(installed.app / installed.empty, GOALS.coldStartRatio)}; median of ${COLD_RUNS}: ` +
       `${installed.runs.map((r) => r.toFixed(0)).join(' ')}; kept screen painted in ${installed.kept} of ${COLD_RUNS})`,
+  }),
+  figure<Result<typeof loyalStarts>>({
+    name: 'loyal',
+    run: (b) => loyalStarts(b.browser, b.served, b.store),
+    print: (loyal) => {
+      const one = loyal.starts[0].ms;
+      const more = loyal.starts
+        .slice(1)
+        .map(
+          (s) =>
+            `${s.places} places ${s.ms.toFixed(0)} ms = ${(s.ms / one).toFixed(2)}x ` +
+            `(${against(s.ms / one, GOALS.loyalStartRatio)})`,
+        )
+        .join(', ');
+      return (
+        `cached start of the installed app (worker in control, caches warm), CPU x${CPU_SLOWDOWN} slower: ` +
+        `1 place ${one.toFixed(0)} ms = ${(one / loyal.floor).toFixed(2)}x the same first screen as a page ` +
+        `with no script, ${loyal.floor.toFixed(0)} ms in the same run (${against(one / loyal.floor, GOALS.floorRatio)}); ` +
+        `${more} (medians of ${COLD_RUNS}, interleaved; kept screen painted in ${loyal.kept} of ${loyal.of})`
+      );
+    },
+  }),
+  figure<Result<typeof heapOverSwitches>>({
+    name: 'heap',
+    run: (b) => heapOverSwitches(b.browser, b.served, b.store),
+    print: (heap) =>
+      `JS heap after forced collections: after the first place switch ${heap.first.toFixed(2)} MB, after ` +
+      `${SWITCHES} switches ${heap.last.toFixed(2)} MB: ${(heap.last - heap.first >= 0 ? '+' : '') + (heap.last - heap.first).toFixed(2)} MB ` +
+      `(${against(heap.last - heap.first, GOALS.heapGrowthMb)})`,
   }),
   figure<Result<typeof floorStarts>>({
     name: 'floor',

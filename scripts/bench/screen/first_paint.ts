@@ -13,7 +13,7 @@ import { filesUnder } from './serve';
  */
 export async function firstPaintBytes(browser: Browser, served: Served, store: Record<string, string>) {
   const withoutSnapshot = Object.fromEntries(Object.entries(store).filter(([k]) => k !== SNAPSHOT_KEY));
-  const context = await newContext(browser, withoutSnapshot);
+  const context = await newContext(browser, withoutSnapshot, 'block', served.url);
   const { page, paintedAt } = await load(context, served.url, '__present');
   const paths = await page.evaluate((until) => {
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

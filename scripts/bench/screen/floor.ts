@@ -28,7 +28,7 @@ function staticMarkup(tree: SnapElement, leaveOut: (node: SnapElement) => boolea
     .replace(/class="q-present__temp"/, 'class="q-present__temp" elementtiming="present"');
 }
 
-const FLOOR_PAGES = {
+export const FLOOR_PAGES = {
   screen: '/bench-floor-screen.html',
   screenInline: '/bench-floor-screen-inline.html',
   screenMatched: '/bench-floor-screen-matched.html',
@@ -100,7 +100,7 @@ const MATCHED_RULES = `(() => {
  * alone (no details block, no pictures), with the sheet by link or inline; one line of text with the
  * sheet by link, inline, or none.
  */
-async function writeFloorPages(browser: Browser, served: Served, store: Record<string, string>) {
+export async function writeFloorPages(browser: Browser, served: Served, store: Record<string, string>) {
   const { dist } = served;
   const snapshot = readSnapshot(store[SNAPSHOT_KEY] ?? null);
   if (!snapshot) throw new Error('floor: the priming visit kept no first screen');

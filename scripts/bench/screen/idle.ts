@@ -36,7 +36,7 @@ interface TickerLook {
 }
 
 export async function idle(browser: Browser, served: Served, store: Record<string, string>) {
-  const context = await newContext(browser, store);
+  const context = await newContext(browser, store, 'block', served.url);
   const { page } = await load(context, served.url, '__present');
   await page.locator('.marquee__track').waitFor({ timeout: 30_000 });
   // The settings read, the late modules and the view model's delayed notice all come and go first.

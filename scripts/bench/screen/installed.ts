@@ -10,20 +10,30 @@ import { load, newContext } from './browser';
  * page in that same context. The empty page is opened the same way, in a context of its own (the
  * worker would answer its address with the app).
  */
-export async function installedStarts(browser: Browser, served: Served, settings: Settings) {
-  const context = await newContext(browser, ENGLISH_STORE, 'allow');
+/** A context whose worker is installed and in control, its caches warm from a visit on `store`. */
+export async function installedContext(
+  browser: Browser,
+  served: Served,
+  store: Record<string, string> = ENGLISH_STORE,
+): Promise<BrowserContext> {
+  const context = await newContext(browser, store, 'allow', served.url);
   const visit = await context.newPage();
   await visit.goto(served.url);
-  await visit.locator('.q-present__temp').waitFor({ timeout: 60_000 });
+  await visit.locator('.q-present__temp').first().waitFor({ timeout: 60_000 });
   await visit.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   // A visit under the worker's control, as every later start is.
   await visit.reload();
   await visit.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
-  await visit.locator('.q-present__temp').waitFor({ timeout: 60_000 });
+  await visit.locator('.q-present__temp').first().waitFor({ timeout: 60_000 });
   await visit.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_KEY, { timeout: 10_000 });
   await visit.close();
+  return context;
+}
+
+export async function installedStarts(browser: Browser, served: Served, settings: Settings) {
+  const context = await installedContext(browser, served);
   const emptyContext = await newContext(browser, {});
   const app: number[] = [];
   const empty: number[] = [];

@@ -13,7 +13,15 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { buildForTest } from '../../build_for_test';
 import { startReplay } from '../../replay/index';
-import { CHROMIUM, EMPTY_PAGE, HOST, SETTINGS_DELAY_MS, type Served, type Settings } from './common';
+import {
+  benchPort,
+  CHROMIUM,
+  EMPTY_PAGE,
+  HOST,
+  SETTINGS_DELAY_MS,
+  type Served,
+  type Settings,
+} from './common';
 import { primedStore } from './browser';
 import { FIGURES } from './figures';
 import { serveStatic, type Sent } from './serve';
@@ -26,9 +34,9 @@ async function main(): Promise<void> {
   const replay = await startReplay({
     host: HOST,
     // Moved to today, so the real clock finds its present step and a stored record is fresh.
-    forecast: { shiftToToday: true },
-    firestore: { projectId: 'quorvex-bench' },
-    search: {},
+    forecast: { shiftToToday: true, port: benchPort(1) },
+    firestore: { projectId: 'quorvex-bench', port: benchPort(2) },
+    search: { port: benchPort(3) },
   });
   const settings: Settings = {
     slow: () => replay.firestore.setFault({ delayMs: SETTINGS_DELAY_MS }),

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
-import { HOST } from './common';
+import { benchPort, HOST } from './common';
 
 export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -77,5 +77,5 @@ export function serveStatic(root: string, log: Sent[]): Promise<Server> {
       () => res.writeHead(404).end(),
     );
   });
-  return new Promise((resolve) => server.listen(0, HOST, () => resolve(server)));
+  return new Promise((resolve) => server.listen(benchPort(0) ?? 0, HOST, () => resolve(server)));
 }
