@@ -177,6 +177,16 @@ export const addedTexts = {
     (degrees: number) => `Qibla\u00a0: ${degrees}\u00b0`,
     (degrees: number) => `Alquibla: ${degrees}\u00b0`,
   ],
+  // Prayer panel: the Qibla where a bearing means nothing (at the Kaaba, at a pole, at its antipode).
+  qiblaAnyDirection: [
+    'Kybla: islendik ugur',
+    'Кибла: любое направление',
+    'Kıble: her yön',
+    'Qibla: any direction',
+    'Qibla: istalgan yo‘nalish',
+    'Qibla\u00a0: toutes les directions',
+    'Alquibla: cualquier dirección',
+  ],
   // Drawer: the prayer-reminder switch (Android only); also the name of its notification channel.
   prayerRemindersSwitch: [
     'Namaz ýatlatmalary',

@@ -4,8 +4,8 @@ import { prayerNames } from '../texts/prayer_texts';
 import { pick } from '../texts/seven';
 import { REMINDER_ID_BASE, type ScheduledReminder } from '../platform/prayer_reminders/port';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
-import { FIVE_PRAYERS, PRAYER_NAME_COLUMN, type Prayer } from './next_prayer';
-import { APP_PRAYER_METHOD, prayerDay, type PrayerMethod } from './prayer_times';
+import { PRAYER_NAME_COLUMN, prayerSequence, type Prayer } from './next_prayer';
+import { APP_PRAYER_METHOD, type PrayerMethod } from './prayer_times';
 
 export const REMINDER_COUNT = 35;
 
@@ -29,24 +29,18 @@ export function reminderSchedule(
   langIndex: number,
 ): PrayerReminder[] {
   const names = pick(prayerNames, langIndex);
-  const reminders: PrayerReminder[] = [];
-  const start = now.toLocal(zone);
-  // Today's prayers still to come plus seven more days always give 35.
-  for (let day = 0; reminders.length < REMINDER_COUNT; day++) {
-    const times = prayerDay(place.latitude, place.longitude, start.addDays(day), method);
-    for (const prayer of FIVE_PRAYERS) {
-      const at = times[prayer];
-      if (!at.isAfter(now) || reminders.length === REMINDER_COUNT) continue;
-      reminders.push({
-        id: REMINDER_ID_BASE + reminders.length,
-        prayer,
-        at: at.millisecondsSinceEpoch,
-        title: `${names[PRAYER_NAME_COLUMN[prayer]]} \u2013 ${place.name}`,
-        body: formatDate(at, 'HH:mm'),
-      });
-    }
-  }
-  return reminders;
+  // From the previous date's set (a place far west still has its evening ahead) over nine sets:
+  // the prayers still to come always give 35.
+  const coming = prayerSequence(place.latitude, place.longitude, now.toLocal(zone), -1, 10, method)
+    .filter((c) => c.at.isAfter(now))
+    .slice(0, REMINDER_COUNT);
+  return coming.map(({ prayer, at }, i) => ({
+    id: REMINDER_ID_BASE + i,
+    prayer,
+    at: at.millisecondsSinceEpoch,
+    title: `${names[PRAYER_NAME_COLUMN[prayer]]} \u2013 ${place.name}`,
+    body: formatDate(at, 'HH:mm'),
+  }));
 }
 
 /**

@@ -39,7 +39,7 @@ export default function PrayerDetails({
   open,
   onToggle,
 }: PrayerDetailsProps) {
-  const lines = prayerPanelLines(prayerTimeList, langIndex, zone);
+  const lines = prayerPanelLines(prayerTimeList, langIndex, zone, place?.longitude);
   if (!lines) return null;
   return (
     <details

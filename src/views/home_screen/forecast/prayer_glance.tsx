@@ -6,7 +6,7 @@ import { addedTexts } from '../../../texts/added_texts';
 import { DateTime, type TimeZone } from '../../../utils/date_time';
 import { hijriDate } from '../../../viewmodels/hijri_date';
 import { msToNextMinute, nextPrayer, PRAYER_NAME_COLUMN } from '../../../viewmodels/next_prayer';
-import { qiblaBearing } from '../../../viewmodels/qibla';
+import { qiblaDirection } from '../../../viewmodels/qibla';
 import { pick } from '../../../texts/seven';
 import { prayerNames } from '../../../texts/prayer_texts';
 
@@ -29,7 +29,7 @@ export function PrayerGlance({ latitude, longitude, langIndex, zone, open }: Pra
   const next = nextPrayer(latitude, longitude, now);
   const name = pick(prayerNames, langIndex)[PRAYER_NAME_COLUMN[next.prayer]];
   const hours = Math.floor(next.minutesLeft / 60);
-  const bearing = qiblaBearing(latitude, longitude);
+  const bearing = qiblaDirection(latitude, longitude);
   return (
     <div class="q-prayer__glance">
       <p class="q-prayer__next" data-prayer={next.prayer}>
@@ -39,11 +39,19 @@ export function PrayerGlance({ latitude, longitude, langIndex, zone, open }: Pra
         <svg class="q-prayer__qibla-arrow" width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="10.5" fill="none" stroke="currentColor" stroke-width="1" opacity="0.6" />
           {/* Screen up is north; the arrow points along the bearing, clockwise from it. */}
-          <g transform={`rotate(${bearing} 12 12)`}>
-            <path d="M12 3.5 16 11h-2.6v8.5h-2.8V11H8z" fill="var(--amber)" />
-          </g>
+          {bearing === null ? (
+            <circle cx="12" cy="12" r="3" fill="var(--amber)" />
+          ) : (
+            <g transform={`rotate(${bearing} 12 12)`}>
+              <path d="M12 3.5 16 11h-2.6v8.5h-2.8V11H8z" fill="var(--amber)" />
+            </g>
+          )}
         </svg>
-        <span>{pick(addedTexts.qiblaBearing, langIndex)(bearing)}</span>
+        <span>
+          {bearing === null
+            ? pick(addedTexts.qiblaAnyDirection, langIndex)
+            : pick(addedTexts.qiblaBearing, langIndex)(bearing)}
+        </span>
       </p>
     </div>
   );
