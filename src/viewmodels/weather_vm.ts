@@ -296,6 +296,11 @@ export class WeatherVM extends ChangeNotifier {
     }
   }
 
+  /** The times of the last place asked for, again (the calculator's offsets changed). */
+  refreshPrayerTimes(): void {
+    if (this.prayerPlace) this.getPrayerTimes(this.prayerPlace);
+  }
+
   /** The prayer calculator, once loaded: computes the times of the last place asked for at once. */
   setPrayerCalculator(prayerTimesOf: PrayerTimesOf): void {
     if (this.prayerTimesOf) return;

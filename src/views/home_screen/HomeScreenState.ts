@@ -57,6 +57,7 @@ import {
 } from '../../texts/menu_texts';
 import { pick } from '../../texts/seven';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
+import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -114,6 +115,8 @@ export class HomeScreenState extends ChangeNotifier {
   _prayerPlace: PrayerPlace | null = null;
   /** The drawer's prayer-reminder switch (only where the platform has reminders). */
   _prayerRemindersOn = false;
+  /** The local mosque's offsets, loaded with the prayer panel (null before). */
+  _mosqueAdjust: MosqueAdjustSlice | null = null;
 
   /** Modal views the frame draws while these are set. */
   languageDialogOpen = false;
@@ -368,9 +371,19 @@ export class HomeScreenState extends ChangeNotifier {
   /** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
   private loadPrayerCalculator(): void {
     if (!this._prayerTimesVisible || this.prayerCalculator) return;
-    const loading = import('../../viewmodels/prayer_times').then(
-      ({ prayerTimeList }) => {
-        this.vm.setPrayerCalculator(prayerTimeList);
+    const loading = Promise.all([
+      import('../../viewmodels/prayer_times'),
+      import('./prayer/mosque_adjust'),
+    ]).then(
+      async ([{ prayerTimeList }, { MosqueAdjustSlice }]) => {
+        const adjust = new MosqueAdjustSlice({
+          preferences: () => this.deps.openPreferences(),
+          mosqueAdjustChanged: () => this.mosqueAdjustChanged(),
+          log: (line) => this.deps.logger.log(line),
+        });
+        await adjust.load();
+        this._mosqueAdjust = adjust;
+        this.vm.setPrayerCalculator((lat, lon, now) => prayerTimeList(lat, lon, now, adjust.method()));
         this.requestRedraw();
       },
       (error: unknown) => {
@@ -381,6 +394,13 @@ export class HomeScreenState extends ChangeNotifier {
     );
     this.prayerCalculator = loading;
     this.started('prayer calculator', loading);
+  }
+
+  /** The mosque's offsets changed: the panel's times again, the reminders after them. */
+  private mosqueAdjustChanged(): void {
+    this.vm.refreshPrayerTimes();
+    this._updateReminders();
+    this.requestRedraw();
   }
 
   /** The drawer's prayer-times switch. */

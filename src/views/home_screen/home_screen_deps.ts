@@ -22,6 +22,7 @@ export type HomeWeatherVM = Pick<
   | 'prayerTimeList'
   | 'sunTimes'
   | 'setPrayerCalculator'
+  | 'refreshPrayerTimes'
   | 'lastUpdate'
   | 'isFetching'
   | 'checkConnectivity'
