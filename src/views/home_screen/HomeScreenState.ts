@@ -644,6 +644,17 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('share', this.shareStorePage());
   }
 
+  /** The prayer panel's month timetable, as text; a browser without a share sheet copies it. */
+  sharePrayerTimetable(title: string, text: string): void {
+    this.started('share timetable', this.shareText(title, text));
+  }
+
+  private async shareText(title: string, text: string): Promise<void> {
+    const { share } = await this.placePorts();
+    if (!(await share.canShare())) return this.copyWithToast(text);
+    await share.share({ title, text, url: '', dialogTitle: title });
+  }
+
   private async shareStorePage(): Promise<void> {
     const { share } = await this.placePorts();
     const url = this.deps.storePageUrl;
