@@ -12,6 +12,10 @@ import { prayerNames } from '../../../texts/prayer_texts';
 import { APP_PRAYER_METHOD, type PrayerMethod } from '../../../viewmodels/prayer_times';
 import { ramadanLines } from '../../../viewmodels/ramadan';
 import { RamadanLines } from '../prayer/ramadan_lines';
+import { CompassLines } from '../prayer/compass_lines';
+import { useCompassHeading } from '../prayer/compass_heading';
+
+const normalDegrees = (deg: number) => ((deg % 360) + 360) % 360;
 
 export function HijriLine({
   date,
@@ -54,6 +58,9 @@ export function PrayerGlance({
   const name = pick(prayerNames, langIndex)[PRAYER_NAME_COLUMN[next.prayer]];
   const hours = Math.floor(next.minutesLeft / 60);
   const bearing = qiblaDirection(latitude, longitude);
+  // The arrow turns with the phone only where the phone knows north; else it shows the bearing itself.
+  const compass = useCompassHeading(open && bearing !== null);
+  const arrow = bearing === null ? null : normalDegrees(Math.round(bearing - (compass.heading ?? 0)));
   return (
     <div class="q-prayer__glance">
       {ramadan ? (
@@ -70,7 +77,7 @@ export function PrayerGlance({
           {bearing === null ? (
             <circle cx="12" cy="12" r="3" fill="var(--amber)" />
           ) : (
-            <g transform={`rotate(${bearing} 12 12)`}>
+            <g transform={`rotate(${arrow} 12 12)`}>
               <path d="M12 3.5 16 11h-2.6v8.5h-2.8V11H8z" fill="var(--amber)" />
             </g>
           )}
@@ -81,6 +88,7 @@ export function PrayerGlance({
             : pick(addedTexts.qiblaBearing, langIndex)(bearing)}
         </span>
       </p>
+      {bearing !== null && <CompassLines compass={compass} langIndex={langIndex} />}
     </div>
   );
 }
