@@ -4,7 +4,12 @@ import { prayerNames } from '../texts/prayer_texts';
 import { pick } from '../texts/seven';
 import { REMINDER_ID_BASE, type ScheduledReminder } from '../platform/prayer_reminders/port';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
-import { PRAYER_NAME_COLUMN, prayerSequence, type Prayer } from './next_prayer';
+import type { PreferenceStore } from '../platform/preferences/port';
+import { readPreferenceOr, writePreference, type PreferenceKey } from '../services/preference_keys';
+import { addedTexts } from '../texts/added_texts';
+import { FIVE_PRAYERS, PRAYER_NAME_COLUMN, prayerSequence, type Prayer } from './next_prayer';
+import { adjustedMethod, NO_ADJUST, type MosqueAdjust } from './mosque_adjust';
+import { isRamadan } from './ramadan';
 import { APP_PRAYER_METHOD, type PrayerMethod } from './prayer_times';
 
 export const REMINDER_COUNT = 35;
@@ -18,29 +23,119 @@ export interface ReminderPlace {
 /** Title: the prayer's name and the place; body: the prayer's local time, "HH:mm". */
 export interface PrayerReminder extends ScheduledReminder {
   prayer: Prayer;
+  /** The reminder before suhoor ends (its prayer is that fajr). */
+  suhoor?: true;
 }
 
-/** The next 35 prayer times after `now` at the place, oldest first, with their texts. */
+const MS_PER_MINUTE = 60_000;
+
+/** Which reminders the person wants: per prayer, how long before, and before suhoor ends in Ramadan. */
+export interface ReminderChoices {
+  prayers: Readonly<Record<Prayer, boolean>>;
+  /** One of MINUTES_BEFORE. */
+  minutesBefore: number;
+  /** One of SUHOOR_MINUTES; 0 is no suhoor reminder. */
+  suhoorMinutes: number;
+}
+
+export const MINUTES_BEFORE = [0, 5, 10, 15] as const;
+export const SUHOOR_MINUTES = [0, 15, 30, 45] as const;
+
+export const DEFAULT_CHOICES: ReminderChoices = {
+  prayers: { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true },
+  minutesBefore: 0,
+  suhoorMinutes: 0,
+};
+
+const PRAYER_KEYS = {
+  fajr: 'prayerReminderFajr',
+  dhuhr: 'prayerReminderDhuhr',
+  asr: 'prayerReminderAsr',
+  maghrib: 'prayerReminderMaghrib',
+  isha: 'prayerReminderIsha',
+} as const satisfies Record<Prayer, PreferenceKey>;
+
+/** A stored value off the list (a damaged store) reads as the first choice. */
+const oneOf = (list: readonly number[], value: number) => (list.includes(value) ? value : list[0]);
+
+export function readReminderChoices(store: PreferenceStore): ReminderChoices {
+  const prayers = Object.fromEntries(
+    FIVE_PRAYERS.map((p) => [p, readPreferenceOr(store, PRAYER_KEYS[p])]),
+  ) as Record<Prayer, boolean>;
+  return {
+    prayers,
+    minutesBefore: oneOf(MINUTES_BEFORE, readPreferenceOr(store, 'prayerReminderMinutesBefore')),
+    suhoorMinutes: oneOf(SUHOOR_MINUTES, readPreferenceOr(store, 'prayerSuhoorReminder')),
+  };
+}
+
+export async function writeReminderChoices(store: PreferenceStore, choices: ReminderChoices): Promise<void> {
+  await Promise.all([
+    ...FIVE_PRAYERS.map((p) => writePreference(store, PRAYER_KEYS[p], choices.prayers[p])),
+    writePreference(store, 'prayerReminderMinutesBefore', choices.minutesBefore),
+    writePreference(store, 'prayerSuhoorReminder', choices.suhoorMinutes),
+  ]);
+}
+
+/** Days of prayer sets looked through at most: one prayer a day still fills the 35. */
+const MAX_DAYS = 40;
+
+/**
+ * The next 35 reminders after `now` at the place, in the order they fire, with their texts: each
+ * chosen prayer `minutesBefore` ahead of its time, and on Ramadan days (the Hijri date moved by
+ * `hijriDays`) one `suhoorMinutes` before fajr, where suhoor ends. The body is the prayer's time.
+ */
 export function reminderSchedule(
   place: ReminderPlace,
   method: PrayerMethod,
   zone: TimeZone,
   now: DateTime,
   langIndex: number,
+  choices: ReminderChoices = DEFAULT_CHOICES,
+  hijriDays = 0,
 ): PrayerReminder[] {
   const names = pick(prayerNames, langIndex);
-  // From the previous date's set (a place far west still has its evening ahead) over nine sets:
-  // the prayers still to come always give 35.
-  const coming = prayerSequence(place.latitude, place.longitude, now.toLocal(zone), -1, 10, method)
-    .filter((c) => c.at.isAfter(now))
-    .slice(0, REMINDER_COUNT);
-  return coming.map(({ prayer, at }, i) => ({
-    id: REMINDER_ID_BASE + i,
-    prayer,
-    at: at.millisecondsSinceEpoch,
-    title: `${names[PRAYER_NAME_COLUMN[prayer]]} \u2013 ${place.name}`,
-    body: formatDate(at, 'HH:mm'),
-  }));
+  const suhoorTitle = pick(addedTexts.suhoorEndsTitle, langIndex);
+  const wanted = FIVE_PRAYERS.filter((p) => choices.prayers[p]);
+  if (wanted.length === 0 && choices.suhoorMinutes === 0) return [];
+  const perDay = wanted.length + (choices.suhoorMinutes > 0 ? 1 : 0);
+  // From the previous date's set (a place far west still has its evening ahead): enough sets for 35.
+  const days = Math.min(MAX_DAYS, Math.ceil(REMINDER_COUNT / Math.max(1, perDay)) + 3);
+  const coming: Omit<PrayerReminder, 'id'>[] = [];
+  for (const { prayer, at } of prayerSequence(
+    place.latitude,
+    place.longitude,
+    now.toLocal(zone),
+    -1,
+    days,
+    method,
+  )) {
+    const body = formatDate(at, 'HH:mm');
+    if (prayer === 'fajr' && choices.suhoorMinutes > 0 && isRamadan(at, hijriDays)) {
+      const fires = at.addMillis(-choices.suhoorMinutes * MS_PER_MINUTE);
+      coming.push({
+        prayer,
+        suhoor: true,
+        at: fires.millisecondsSinceEpoch,
+        title: `${suhoorTitle} \u2013 ${place.name}`,
+        body,
+      });
+    }
+    if (choices.prayers[prayer]) {
+      const fires = at.addMillis(-choices.minutesBefore * MS_PER_MINUTE);
+      coming.push({
+        prayer,
+        at: fires.millisecondsSinceEpoch,
+        title: `${names[PRAYER_NAME_COLUMN[prayer]]} \u2013 ${place.name}`,
+        body,
+      });
+    }
+  }
+  return coming
+    .filter((r) => r.at > now.millisecondsSinceEpoch)
+    .sort((a, b) => a.at - b.at)
+    .slice(0, REMINDER_COUNT)
+    .map((r, i) => ({ ...r, id: REMINDER_ID_BASE + i }));
 }
 
 /**
@@ -53,20 +148,31 @@ export function reminderKey(
   zone: TimeZone,
   now: DateTime,
   langIndex: number,
+  choices: ReminderChoices = DEFAULT_CHOICES,
+  hijriDays = 0,
 ): string {
   const day = formatDate(now.toLocal(zone), 'yyyy-MM-dd');
-  return [place.name, place.latitude, place.longitude, method.id, langIndex, day].join('|');
+  const chosen = [
+    FIVE_PRAYERS.map((p) => (choices.prayers[p] ? 1 : 0)).join(''),
+    choices.minutesBefore,
+    choices.suhoorMinutes,
+    hijriDays,
+  ];
+  return [place.name, place.latitude, place.longitude, method.id, langIndex, day, ...chosen].join('|');
 }
 
-/** The schedule with the app's own method. */
+/** The schedule with the app's own method, the mosque's offsets and the person's choices. */
 export function appReminderSchedule(
   place: ReminderPlace,
   zone: TimeZone,
   now: DateTime,
   langIndex: number,
+  choices: ReminderChoices = DEFAULT_CHOICES,
+  adjust: MosqueAdjust = NO_ADJUST,
 ): { key: string; reminders: PrayerReminder[] } {
+  const method = adjustedMethod(APP_PRAYER_METHOD, adjust);
   return {
-    key: reminderKey(place, APP_PRAYER_METHOD, zone, now, langIndex),
-    reminders: reminderSchedule(place, APP_PRAYER_METHOD, zone, now, langIndex),
+    key: reminderKey(place, method, zone, now, langIndex, choices, adjust.hijriDays),
+    reminders: reminderSchedule(place, method, zone, now, langIndex, choices, adjust.hijriDays),
   };
 }

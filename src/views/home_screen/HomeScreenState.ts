@@ -58,6 +58,7 @@ import {
 import { pick } from '../../texts/seven';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
+import type { ReminderChoices } from '../../viewmodels/prayer_reminders';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -419,6 +420,11 @@ export class HomeScreenState extends ChangeNotifier {
     this.withReminders((r) => r.set(on));
   }
 
+  /** The drawer's reminder choices (Android only): per prayer, minutes before, before suhoor ends. */
+  setReminderChoices(choices: ReminderChoices): void {
+    this.withReminders((r) => r.setChoices(choices));
+  }
+
   /** A new place, language or day: the reminders follow, when they are on. */
   _updateReminders(): void {
     if (this._prayerRemindersOn) this.withReminders((r) => r.update());
@@ -614,7 +620,14 @@ export class HomeScreenState extends ChangeNotifier {
       prayerSwitchTitle: pick(prayerSwitchTitle, lang),
       prayerTimesVisible: this._prayerTimesVisible,
       prayerReminders: this.deps.prayerReminders
-        ? { title: this.loadedReminders?.title(lang) ?? '', on: this._prayerRemindersOn }
+        ? {
+            title: this.loadedReminders?.title(lang) ?? '',
+            on: this._prayerRemindersOn,
+            // The choices show under the switch while it is on.
+            ...(this._prayerRemindersOn
+              ? { choices: this.loadedReminders?.choices ?? null, langIndex: lang }
+              : {}),
+          }
         : null,
       contactTitle: pick(contactRowTitle, lang),
       shareTitle: pick(shareRowTitle, lang),

@@ -4,6 +4,11 @@ import type { HomeScreenState } from '../HomeScreenState';
 import type { WeatherDrawerData } from '../screen_models';
 import { Glyph, type GlyphName } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { lazy, Suspense } from '../../../utils/lazy_part';
+import type { ReminderChoices } from '../../../viewmodels/prayer_reminders';
+
+// The reminders' choices load only where reminders are on (the Android app).
+const ReminderChoicesView = lazy(() => import('../prayer/reminder_choices'));
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -11,6 +16,8 @@ export interface WeatherDrawerViewProps {
   onLanguage: (name: string) => void;
   onPrayerTimes: (visible: boolean) => void;
   onPrayerReminders: (on: boolean) => void;
+  /** The reminders' choices changed (Android only). */
+  onReminderChoices?: (choices: ReminderChoices) => void;
   onContact: () => void;
   onShare: () => void;
   /** The drawer closed, by a tap beside it or the back action. */
@@ -23,6 +30,7 @@ export function WeatherDrawerView({
   onLanguage,
   onPrayerTimes,
   onPrayerReminders,
+  onReminderChoices,
   onContact,
   onShare,
   onClose,
@@ -79,6 +87,15 @@ export function WeatherDrawerView({
             glyphs={['bell', 'bellOff']}
           />
         )}
+        {reminders?.on && reminders.choices && onReminderChoices && (
+          <Suspense fallback={null}>
+            <ReminderChoicesView
+              choices={reminders.choices}
+              langIndex={reminders.langIndex ?? 2}
+              onChange={onReminderChoices}
+            />
+          </Suspense>
+        )}
         <button type="button" class="q-drawer__row q-drawer__action" onClick={onContact}>
           <Glyph name="mail" class="q-drawer__icon" />
           <span class="q-drawer__title">{data.contactTitle}</span>
@@ -134,6 +151,7 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
         onLanguage={(name) => state.chooseLanguage(name)}
         onPrayerTimes={(visible) => state.setPrayerTimesVisible(visible)}
         onPrayerReminders={(on) => state.setPrayerRemindersOn(on)}
+        onReminderChoices={(choices) => state.setReminderChoices(choices)}
         onContact={() => state._showContackInfo()}
         onShare={() => state.shareApp()}
         onClose={onClose}
