@@ -63,10 +63,15 @@ test.describe('adjust to my mosque', () => {
     await expect(adjustDialog(home).locator('select[data-time="0"] option:checked')).toHaveText(
       '\u22122 мин',
     );
+    await adjustDialog(home).locator('select[data-time="1"]').selectOption('5');
     await screenshot(page, 'prayer-adjust-russian');
     await page.keyboard.press('Escape');
     await expect(hijri).toHaveText(/^30 раби-уль-авваль/);
     await expect(rows(home).nth(0)).toHaveText(/^Фаджр: 05:34/);
+    // The panel's sunrise moves; the present conditions' stays astronomical.
+    await expect(rows(home).nth(1)).toHaveText(/^Восход: 07:08/);
+    await expect(home.details).toContainText('07:03');
+    await expect(home.details).not.toContainText('07:08');
   });
 });
 
@@ -121,4 +126,23 @@ test.describe('the month’s timetable', () => {
     await table.locator('tbody tr').last().scrollIntoViewIfNeeded();
     await expect(table.locator('tbody tr').last()).toBeInViewport();
   });
+});
+
+test('the timetable shared without a share sheet is copied as text', async ({ home, page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await home.openWithForecast({ ...ENGLISH, ...PANEL_ON });
+  await tool(home, 'Month’s timetable').click();
+  await timetable(home).getByRole('button', { name: 'Share' }).click();
+  await expect(home.toast).toContainText('Prayer times – Aşgabat');
+  const text = await page.evaluate(() => navigator.clipboard.readText());
+  const lines = text.split('\n');
+  expect(lines.slice(0, 2)).toEqual([
+    'Prayer times – Aşgabat',
+    'Date Hijri Fajr Sunrise Dhuhr Asr Maghrib Isha',
+  ]);
+  expect(lines).toContain('02.10 29 05:36 07:03 12:57 17:04 18:48 20:10');
+  expect(lines.filter((l) => /^\d\d\.\d\d /.test(l))).toHaveLength(30);
 });

@@ -664,7 +664,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   private async shareText(title: string, text: string): Promise<void> {
     const { share } = await this.placePorts();
-    if (!(await share.canShare())) return this.copyWithToast(text);
+    // Copied instead, the toast names the timetable rather than showing all of it.
+    if (!(await share.canShare())) return this.copyWithToast(text, title);
     await share.share({ title, text, url: '', dialogTitle: title });
   }
 
@@ -678,10 +679,10 @@ export class HomeScreenState extends ChangeNotifier {
     await share.share({ title: SHARE_TITLE, text: SHARE_TEXT, url, dialogTitle: SHARE_SHEET_TITLE });
   }
 
-  private async copyWithToast(text: string): Promise<void> {
+  private async copyWithToast(text: string, shown = text): Promise<void> {
     const ports = await this.placePorts();
     await ports.clipboard.write(text);
-    ports.toast.show(copiedToast(text), 'success');
+    ports.toast.show(copiedToast(shown), 'success');
   }
 
   /** Makes the search under way, if any, change nothing when its answer comes. */
