@@ -2,17 +2,9 @@
 import type { DateTime } from '../utils/date_time';
 import { APP_PRAYER_METHOD, prayerDay, type PrayerDay, type PrayerMethod } from './prayer_times';
 
-export const FIVE_PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type Prayer = (typeof FIVE_PRAYERS)[number];
+import { FIVE_PRAYERS, type Prayer } from './five_prayers';
 
-/** Column of each prayer in the six-column name table (sunrise is column 1). */
-export const PRAYER_NAME_COLUMN: Readonly<Record<Prayer, number>> = {
-  fajr: 0,
-  dhuhr: 2,
-  asr: 3,
-  maghrib: 4,
-  isha: 5,
-};
+export { FIVE_PRAYERS, PRAYER_NAME_COLUMN, type Prayer } from './five_prayers';
 
 export interface NextPrayer {
   prayer: Prayer;

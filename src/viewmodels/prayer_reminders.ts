@@ -4,11 +4,19 @@ import { prayerNames } from '../texts/prayer_texts';
 import { pick } from '../texts/seven';
 import { REMINDER_ID_BASE, type ScheduledReminder } from '../platform/prayer_reminders/port';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
-import type { PreferenceStore } from '../platform/preferences/port';
-import { readPreferenceOr, writePreference, type PreferenceKey } from '../services/preference_keys';
 import { addedTexts } from '../texts/added_texts';
 import { FIVE_PRAYERS, PRAYER_NAME_COLUMN, prayerSequence, type Prayer } from './next_prayer';
 import { adjustedMethod, NO_ADJUST, type MosqueAdjust } from './mosque_adjust';
+import { DEFAULT_CHOICES, type ReminderChoices } from './reminder_choices';
+
+export {
+  DEFAULT_CHOICES,
+  MINUTES_BEFORE,
+  readReminderChoices,
+  SUHOOR_MINUTES,
+  writeReminderChoices,
+  type ReminderChoices,
+} from './reminder_choices';
 import { isRamadan } from './ramadan';
 import { APP_PRAYER_METHOD, type PrayerMethod } from './prayer_times';
 
@@ -28,54 +36,6 @@ export interface PrayerReminder extends ScheduledReminder {
 }
 
 const MS_PER_MINUTE = 60_000;
-
-/** Which reminders the person wants: per prayer, how long before, and before suhoor ends in Ramadan. */
-export interface ReminderChoices {
-  prayers: Readonly<Record<Prayer, boolean>>;
-  /** One of MINUTES_BEFORE. */
-  minutesBefore: number;
-  /** One of SUHOOR_MINUTES; 0 is no suhoor reminder. */
-  suhoorMinutes: number;
-}
-
-export const MINUTES_BEFORE = [0, 5, 10, 15] as const;
-export const SUHOOR_MINUTES = [0, 15, 30, 45] as const;
-
-export const DEFAULT_CHOICES: ReminderChoices = {
-  prayers: { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true },
-  minutesBefore: 0,
-  suhoorMinutes: 0,
-};
-
-const PRAYER_KEYS = {
-  fajr: 'prayerReminderFajr',
-  dhuhr: 'prayerReminderDhuhr',
-  asr: 'prayerReminderAsr',
-  maghrib: 'prayerReminderMaghrib',
-  isha: 'prayerReminderIsha',
-} as const satisfies Record<Prayer, PreferenceKey>;
-
-/** A stored value off the list (a damaged store) reads as the first choice. */
-const oneOf = (list: readonly number[], value: number) => (list.includes(value) ? value : list[0]);
-
-export function readReminderChoices(store: PreferenceStore): ReminderChoices {
-  const prayers = Object.fromEntries(
-    FIVE_PRAYERS.map((p) => [p, readPreferenceOr(store, PRAYER_KEYS[p])]),
-  ) as Record<Prayer, boolean>;
-  return {
-    prayers,
-    minutesBefore: oneOf(MINUTES_BEFORE, readPreferenceOr(store, 'prayerReminderMinutesBefore')),
-    suhoorMinutes: oneOf(SUHOOR_MINUTES, readPreferenceOr(store, 'prayerSuhoorReminder')),
-  };
-}
-
-export async function writeReminderChoices(store: PreferenceStore, choices: ReminderChoices): Promise<void> {
-  await Promise.all([
-    ...FIVE_PRAYERS.map((p) => writePreference(store, PRAYER_KEYS[p], choices.prayers[p])),
-    writePreference(store, 'prayerReminderMinutesBefore', choices.minutesBefore),
-    writePreference(store, 'prayerSuhoorReminder', choices.suhoorMinutes),
-  ]);
-}
 
 /** Days of prayer sets looked through at most: one prayer a day still fills the 35. */
 const MAX_DAYS = 40;

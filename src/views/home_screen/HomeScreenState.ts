@@ -58,7 +58,7 @@ import {
 import { pick } from '../../texts/seven';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
-import type { ReminderChoices } from '../../viewmodels/prayer_reminders';
+import type { ReminderChoices } from '../../viewmodels/reminder_choices';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -9,7 +9,7 @@ import { addedTexts } from '../../texts/added_texts';
 import { pick } from '../../texts/seven';
 import { DateTime, type TimeZone } from '../../utils/date_time';
 import type { PrayerPlace } from './screen_models';
-import type { ReminderChoices } from '../../viewmodels/prayer_reminders';
+import type { ReminderChoices } from '../../viewmodels/reminder_choices';
 
 const MS_PER_DAY = 86_400_000;
 

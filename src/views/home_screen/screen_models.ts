@@ -1,5 +1,5 @@
 // Plain data the home screen's state hands to its views.
-import type { ReminderChoices } from '../../viewmodels/prayer_reminders';
+import type { ReminderChoices } from '../../viewmodels/reminder_choices';
 
 /** What the drawer shows for the current state. */
 export interface WeatherDrawerData {

@@ -4,11 +4,8 @@ import type { HomeScreenState } from '../HomeScreenState';
 import type { WeatherDrawerData } from '../screen_models';
 import { Glyph, type GlyphName } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
-import { lazy, Suspense } from '../../../utils/lazy_part';
-import type { ReminderChoices } from '../../../viewmodels/prayer_reminders';
-
-// The reminders' choices load only where reminders are on (the Android app).
-const ReminderChoicesView = lazy(() => import('../prayer/reminder_choices'));
+import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
+import ReminderChoicesView from '../prayer/reminder_choices';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -88,13 +85,11 @@ export function WeatherDrawerView({
           />
         )}
         {reminders?.on && reminders.choices && onReminderChoices && (
-          <Suspense fallback={null}>
-            <ReminderChoicesView
-              choices={reminders.choices}
-              langIndex={reminders.langIndex ?? 2}
-              onChange={onReminderChoices}
-            />
-          </Suspense>
+          <ReminderChoicesView
+            choices={reminders.choices}
+            langIndex={reminders.langIndex ?? 2}
+            onChange={onReminderChoices}
+          />
         )}
         <button type="button" class="q-drawer__row q-drawer__action" onClick={onContact}>
           <Glyph name="mail" class="q-drawer__icon" />

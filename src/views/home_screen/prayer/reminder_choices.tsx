@@ -4,8 +4,8 @@ import './reminder_choices.css';
 import { addedTexts } from '../../../texts/added_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
 import { pick } from '../../../texts/seven';
-import { FIVE_PRAYERS, PRAYER_NAME_COLUMN } from '../../../viewmodels/next_prayer';
-import { MINUTES_BEFORE, SUHOOR_MINUTES, type ReminderChoices } from '../../../viewmodels/prayer_reminders';
+import { FIVE_PRAYERS, PRAYER_NAME_COLUMN } from '../../../viewmodels/five_prayers';
+import { MINUTES_BEFORE, SUHOOR_MINUTES, type ReminderChoices } from '../../../viewmodels/reminder_choices';
 
 export interface ReminderChoicesProps {
   choices: ReminderChoices;
