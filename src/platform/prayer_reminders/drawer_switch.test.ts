@@ -21,6 +21,9 @@ beforeAll(async () => {
   // Loaded before the clock is faked: the faked timers would not wait for the module loader.
   await import('../../viewmodels/prayer_reminders');
   await import('../../views/home_screen/prayer_reminder_switch');
+  await import('../../viewmodels/mosque_adjust');
+  await import('../../viewmodels/prayer_times');
+  await import('../../views/home_screen/prayer/mosque_adjust');
 });
 
 function setup(answer: 'granted' | 'denied' = 'granted', prefs = new MemoryPreferences()) {
@@ -220,6 +223,7 @@ describe('the reminders’ choices and the mosque’s offsets', () => {
     const prefs = new MemoryPreferences({ prayerTimesVisible: 'b:true' });
     const t = await switchedOn(prefs);
     expect(t.reminders()[0].body).toBe('17:04');
+    await vi.waitFor(() => expect(t.state._mosqueAdjust).not.toBeNull());
     const adjust = t.state._mosqueAdjust!;
     adjust.set({ ...adjust.adjust, minutes: [0, 0, 0, 3, 0, 0] });
     await settle();
