@@ -63,6 +63,7 @@ test.describe('the Qibla compass', () => {
     await countOrientationListeners(page);
     await home.openWithForecast({ ...ENGLISH, ...PANEL_ON });
     await expect(home.prayerPanel.locator('.q-prayer__qibla')).toHaveText('Qibla: 229°');
+    await expect.poll(() => listeners(page)).toBeGreaterThan(0);
     expect(await arrow(home)).toBe('rotate(229 12 12)');
     await expect(home.prayerPanel.locator('.q-prayer__compass')).toHaveCount(0);
 
@@ -82,7 +83,9 @@ test.describe('the Qibla compass', () => {
 
   test('under reduced motion the arrow jumps to each reading', async ({ home, page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await countOrientationListeners(page);
     await home.openWithForecast({ ...ENGLISH, ...PANEL_ON });
+    await expect.poll(() => listeners(page)).toBeGreaterThan(0);
     await turnPhone(page, 270);
     await expect.poll(() => arrow(home)).toBe('rotate(319 12 12)');
     await turnPhone(page, 260);

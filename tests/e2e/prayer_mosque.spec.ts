@@ -1,5 +1,6 @@
 // The prayer panel's mosque offsets, its Ramadan lines and its month's timetable, in the browser.
 import { bool, ENGLISH, int, str, type HomePage } from './support/home_page';
+import { forecastService } from './support/replay';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -79,6 +80,7 @@ test.describe('Ramadan at a glance', () => {
   test('a clock inside Ramadan shows the end of suhoor and iftar, counting down', async ({ home, page }) => {
     // 10 March 2025, 17:55 in Aşgabat: 10 Ramadan 1446; maghrib 19:09, the next fajr 05:56.
     await page.clock.setSystemTime(new Date('2025-03-10T12:55:00Z'));
+    await forecastService.control({ shiftToDate: '2025-03-10' });
     await home.openWithForecast({ ...ENGLISH, ...PANEL_ON });
     await expect(home.prayerPanel.locator('.q-prayer__suhoor')).toHaveText(
       'Suhoor ends 05:56 (in 12 h 1 min)',
@@ -105,6 +107,7 @@ test.describe('the month’s timetable', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     // 20 February 2025: Ramadan begins on day 10 of the list.
     await page.clock.setSystemTime(new Date('2025-02-20T10:40:00Z'));
+    await forecastService.control({ shiftToDate: '2025-02-20' });
     await home.openWithForecast({ ...ENGLISH, ...PANEL_ON });
     await tool(home, 'Month’s timetable').click();
     const dialog = timetable(home);
