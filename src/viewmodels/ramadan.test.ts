@@ -22,8 +22,8 @@ describe('the Ramadan lines', () => {
     ['after iftar', at(3, 10, 19, 9), '11.03 05:57', 648, '11.03 19:10', 1441],
   ])('%s', (_case, now, suhoor, suhoorLeft, iftar, iftarLeft) => {
     const lines = ramadanLines(37.93, 58.36, now, APP_PRAYER_METHOD, 0)!;
-    expect([text(lines.suhoorEnds.at), lines.suhoorEnds.minutesLeft]).toEqual([suhoor, suhoorLeft]);
-    expect([text(lines.iftar.at), lines.iftar.minutesLeft]).toEqual([iftar, iftarLeft]);
+    expect([text(lines.suhoorEnds!.at), lines.suhoorEnds!.minutesLeft]).toEqual([suhoor, suhoorLeft]);
+    expect([text(lines.iftar!.at), lines.iftar!.minutesLeft]).toEqual([iftar, iftarLeft]);
   });
 
   it.each([
@@ -37,10 +37,22 @@ describe('the Ramadan lines', () => {
     expect(ramadanLines(37.93, 58.36, now, APP_PRAYER_METHOD, hijriDays) !== null).toBe(shown);
   });
 
+  it('the month’s last day: iftar without a suhoor for the morning of Eid, then the next prayer is back', () => {
+    // 29 March 2025 is 29 Ramadan 1446; the 30th is Eid al-Fitr.
+    const before = ramadanLines(37.93, 58.36, at(3, 29, 12, 0), APP_PRAYER_METHOD, 0)!;
+    expect(before.suhoorEnds).toBeNull();
+    expect(text(before.iftar!.at)).toMatch(/^29\.03 /);
+    expect(ramadanLines(37.93, 58.36, at(3, 29, 21, 0), APP_PRAYER_METHOD, 0)).toBeNull();
+    // A mosque a day behind fasts on the 30th too.
+    expect(text(ramadanLines(37.93, 58.36, at(3, 29, 21, 0), APP_PRAYER_METHOD, -1)!.suhoorEnds!.at)).toMatch(
+      /^30\.03 /,
+    );
+  });
+
   it('counts to the mosque’s maghrib', () => {
     const plus3 = adjustedMethod(APP_PRAYER_METHOD, { minutes: [0, 0, 0, 0, 3, 0], hijriDays: 0 });
     const lines = ramadanLines(37.93, 58.36, at(3, 10, 17, 55), plus3, 0)!;
-    expect([text(lines.iftar.at), lines.iftar.minutesLeft]).toEqual(['10.03 19:12', 77]);
+    expect([text(lines.iftar!.at), lines.iftar!.minutesLeft]).toEqual(['10.03 19:12', 77]);
   });
 
   it.each([

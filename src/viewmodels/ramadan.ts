@@ -11,9 +11,10 @@ export interface CountDown {
   minutesLeft: number;
 }
 
+/** Each line only where its time is itself a Ramadan day: no suhoor for the morning of Eid. */
 export interface RamadanLines {
-  suhoorEnds: CountDown;
-  iftar: CountDown;
+  suhoorEnds: CountDown | null;
+  iftar: CountDown | null;
 }
 
 /** Whether the civil day of `day` is in Ramadan, the Hijri date moved by `hijriDays`. */
@@ -21,7 +22,10 @@ export function isRamadan(day: DateTime, hijriDays: number): boolean {
   return hijriMonthDay(day.year, day.month, day.day, hijriDays)?.month === RAMADAN;
 }
 
-/** The two lines of a Ramadan day at `now`, or null on any other day. */
+/**
+ * The two lines of a Ramadan day at `now`, or null on any other day and after the month's last
+ * iftar (then the next-prayer line is back).
+ */
 export function ramadanLines(
   latitude: number,
   longitude: number,
@@ -31,10 +35,12 @@ export function ramadanLines(
 ): RamadanLines | null {
   if (!isRamadan(now, hijriDays)) return null;
   const coming = prayerSequence(latitude, longitude, now, -1, 3, method).filter((c) => c.at.isAfter(now));
-  const next = (prayer: Prayer): CountDown => {
+  const next = (prayer: Prayer): CountDown | null => {
     // Three sets always hold the next fajr and maghrib.
     const at = coming.find((c) => c.prayer === prayer)!.at;
+    if (!isRamadan(at, hijriDays)) return null;
     return { at, minutesLeft: Math.ceil(at.differenceMillis(now) / 60_000) };
   };
-  return { suhoorEnds: next('fajr'), iftar: next('maghrib') };
+  const lines = { suhoorEnds: next('fajr'), iftar: next('maghrib') };
+  return lines.suhoorEnds || lines.iftar ? lines : null;
 }

@@ -7,12 +7,17 @@ import type { CountDown, RamadanLines as Lines } from '../../../viewmodels/ramad
 export function RamadanLines({ lines, langIndex }: { lines: Lines; langIndex: number }) {
   const line = (text: (at: string, h: number, m: number) => string, c: CountDown) =>
     text(formatDate(c.at, 'HH:mm'), Math.floor(c.minutesLeft / 60), c.minutesLeft % 60);
+  const { suhoorEnds, iftar } = lines;
   return (
     <>
-      <p class="q-prayer__next q-prayer__suhoor">
-        {line(pick(addedTexts.suhoorEnds, langIndex), lines.suhoorEnds)}
-      </p>
-      <p class="q-prayer__next q-prayer__iftar">{line(pick(addedTexts.iftarAt, langIndex), lines.iftar)}</p>
+      {suhoorEnds && (
+        <p class="q-prayer__next q-prayer__suhoor">
+          {line(pick(addedTexts.suhoorEnds, langIndex), suhoorEnds)}
+        </p>
+      )}
+      {iftar && (
+        <p class="q-prayer__next q-prayer__iftar">{line(pick(addedTexts.iftarAt, langIndex), iftar)}</p>
+      )}
     </>
   );
 }
