@@ -89,6 +89,49 @@ export const addedTexts = {
     'Buscando…',
   ],
 
+  // ---- Favourite places: the chooser's star and list, the chips under the app bar
+  favouritePlaces: [
+    'Halanan ýerler',
+    'Избранные места',
+    'Favori yerler',
+    'Favourite places',
+    'Sevimli joylar',
+    'Lieux favoris',
+    'Lugares favoritos',
+  ],
+  /** The star beside the chosen place, for a screen reader: saves it. */
+  addFavourite: [
+    'Halanan ýerlere goş',
+    'Добавить в избранное',
+    'Favorilere ekle',
+    'Add to favourites',
+    "Sevimlilarga qo'shish",
+    'Ajouter aux favoris',
+    'Añadir a favoritos',
+  ],
+  /** The same star once the place is saved, and the cross of each favourite's row. */
+  removeFavourite: [
+    'Halanan ýerlerden aýyr',
+    'Убрать из избранного',
+    'Favorilerden çıkar',
+    'Remove from favourites',
+    'Sevimlilardan olib tashlash',
+    'Retirer des favoris',
+    'Quitar de favoritos',
+  ],
+  moveUp: ['Ýokary süýşür', 'Выше', 'Yukarı taşı', 'Move up', 'Yuqoriga', 'Monter', 'Subir'],
+  moveDown: ['Aşak süýşür', 'Ниже', 'Aşağı taşı', 'Move down', 'Pastga', 'Descendre', 'Bajar'],
+  /** Under the star when ten places are saved already. */
+  favouritesFull: [
+    'Iň köp 10 ýer saklanýar: başga birini goşmak üçin birini aýyryň',
+    'Не больше 10 мест: уберите одно, чтобы добавить другое',
+    'En fazla 10 yer: başka birini eklemek için birini çıkarın',
+    'Up to 10 places: remove one to add another',
+    "Ko'pi bilan 10 ta joy: boshqasini qo'shish uchun bittasini olib tashlang",
+    'Dix lieux au plus : retirez-en un pour en ajouter un autre',
+    'Hasta 10 lugares: quita uno para añadir otro',
+  ],
+
   // ---- Present conditions, day cards, 48-hour chart and details dialog: weather extras and screen-reader names
 
   /** Spoken name of a rounded temperature; the screen shows " °ᶜ", which readers spell out letter by letter. */

@@ -23,6 +23,7 @@ import {
 /** Drawn only after the first paint, or not part of the screen at a start: left out. */
 const LATE = [
   '.q-refresh-control',
+  '.q-chips',
   '.q-forecast',
   '.home__gap12',
   '.home__gap8',
