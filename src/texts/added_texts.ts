@@ -200,6 +200,17 @@ export const addedTexts = {
   /** Keyboard and screen-reader twin of the pull gesture. */
   refresh: ['Täzele', 'Обновить', 'Yenile', 'Refresh', 'Yangilash', 'Actualiser', 'Actualizar'],
 
+  // ---- Day cards: the day's precipitation, in the card's spoken sentence
+  dayPrecipitation: [
+    (mm: string) => `Ýagyn ${mm} mm`,
+    (mm: string) => `Осадки ${mm} мм`,
+    (mm: string) => `Yağış ${mm} mm`,
+    (mm: string) => `Precipitation ${mm} mm`,
+    (mm: string) => `Yog'ingarchilik ${mm} mm`,
+    (mm: string) => `Précipitations ${mm} mm`,
+    (mm: string) => `Precipitación ${mm} mm`,
+  ],
+
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [
     (name: string, h: number, m: number) => `${name} namazyna ${span(h, m, 'sag', 'min')} galdy`,

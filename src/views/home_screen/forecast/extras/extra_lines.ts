@@ -13,6 +13,7 @@ import { feelsLikeOf } from './apparent_temperature';
 import type { ChartExtremes } from './chart_model';
 import type { TodayRange } from './today_steps';
 import { UV_BAND_COLOURS, type UvPeak } from './uv_index';
+import { dayRain } from './day_rain';
 
 /** "Feels like 38°"; null when the step lacks humidity, wind or temperature. */
 export function feelsLikeLine(details: Details | null | undefined, langIndex: number): string | null {
@@ -62,7 +63,7 @@ export function spokenTime(time: DateTime, zone: TimeZone, langIndex: number, wi
 
 /**
  * A day card's header as one sentence: day, the day's condition and high, the night's condition
- * and low, the strongest wind. Parts the bucket cannot give are left out.
+ * and low, the strongest wind, the rain of a wet day. Parts the bucket cannot give are left out.
  */
 export function daySentence(
   rows: readonly DailyWeather[],
@@ -83,6 +84,8 @@ export function daySentence(
   if (daySymbol !== null || highest !== null) parts.push(half(w.day, daySymbol, w.high, highest));
   if (nightSymbol !== null || lowest !== null) parts.push(half(w.night, nightSymbol, w.low, lowest));
   if (strongest !== null) parts.push(w.windUpTo(`${strongest} ${pick(detailLabels.windUnit, langIndex)}`));
+  const rain = dayRain(rows);
+  if (rain !== null) parts.push(pick(addedTexts.dayPrecipitation, langIndex)(rain.mm));
   return `${parts.join('. ')}.`;
 }
 

@@ -207,14 +207,14 @@ describe('48-hour chart', () => {
 });
 
 describe('day card sentence', () => {
-  it('says the day, the day and night conditions with the high and low, and the strongest wind', () => {
+  it('says the day, the day and night conditions with the high and low, the strongest wind and the rain', () => {
     const buckets = _dailyInfo(recorded, 3, ashgabat);
     const sentence = daySentence(buckets[1], 3, ashgabat);
     expect(sentence).toBe(
-      'Thursday 03.10. Day: Partly cloudy, high 22°. Night: Clear sky, low 16°. Wind up to 15 m/s.',
+      'Thursday 03.10. Day: Partly cloudy, high 22°. Night: Clear sky, low 16°. Wind up to 15 m/s. Precipitation 0.2 mm.',
     );
     expect(daySentence(buckets[1], 1, ashgabat)).toMatch(
-      /^Четверг 03\.10\. Днём: .+, максимум \d+°\. Ночью: .+ м\/с\.$/,
+      /^Четверг 03\.10\. Днём: .+, максимум \d+°\. Ночью: .+ м\/с\. Осадки 0\.2 мм\.$/,
     );
     expect(daySentence([], 3, ashgabat)).toBeUndefined();
   });
