@@ -197,6 +197,16 @@ export const addedTexts = {
     (mm: string, at: string) => `Précipitations ${mm} au total, surtout ${at}`,
     (mm: string, at: string) => `Precipitación total ${mm}, sobre todo ${at}`,
   ],
+  /** Chart's text alternative: the strongest wind and its hour; the wind-direction text follows. */
+  chartStrongestWind: [
+    (speed: string, at: string) => `Iň güýçli şemal ${speed}: ${at}`,
+    (speed: string, at: string) => `Самый сильный ветер ${speed}: ${at}`,
+    (speed: string, at: string) => `En kuvvetli rüzgâr ${speed}: ${at}`,
+    (speed: string, at: string) => `Strongest wind ${speed}: ${at}`,
+    (speed: string, at: string) => `Eng kuchli shamol ${speed}: ${at}`,
+    (speed: string, at: string) => `Vent le plus fort ${speed} : ${at}`,
+    (speed: string, at: string) => `Viento más fuerte ${speed}: ${at}`,
+  ],
   /** Keyboard and screen-reader twin of the pull gesture. */
   refresh: ['Täzele', 'Обновить', 'Yenile', 'Refresh', 'Yangilash', 'Actualiser', 'Actualizar'],
 

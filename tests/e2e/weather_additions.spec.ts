@@ -1,5 +1,5 @@
 // What the forecast section says beyond its original set, at both phone sizes: the rain of a wet
-// day on its card.
+// day on its card, the chart's pictures, rain scale and wind arrows.
 import { ENGLISH } from './support/home_page';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
@@ -37,6 +37,40 @@ for (const size of [
       const rain = (await wet.locator('.q-day__rain').boundingBox())!;
       expect(rain.y).toBeGreaterThanOrEqual(Math.max(...wetBoxes.map((b) => b.y + b.height)) - 1);
       expect(rain.x + rain.width).toBeLessThanOrEqual(size.width);
+    });
+
+    test("the chart shows the weather's picture every third hour, a mm scale and the wind's arrows", async ({
+      home,
+      page,
+    }) => {
+      await home.openWithForecast(ENGLISH);
+      const chart = page.getByTestId('forecast-chart');
+      await chart.scrollIntoViewIfNeeded();
+      // 48 hours from 15:00: pictures at 15:00, 18:00, ... (16 of them), the app's own.
+      const symbols = chart.locator('image.q-chart__symbol');
+      await expect(symbols).toHaveCount(16);
+      await expect(symbols.first()).toHaveAttribute('href', /\/assets\/png\/cloudy\.webp$/);
+      expect(
+        await symbols.evaluateAll((all) => all.every((i) => (i as SVGImageElement).getBBox().width > 0)),
+      ).toBe(true);
+      // Drawn, not broken: the picture's box on screen is big enough to tell at 320 px too.
+      const box = (await symbols.first().boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(15);
+      // The recorded week's wettest hour is 0.2 mm: the scale tops at 4 mm.
+      await expect(chart.locator('.q-chart__scale text')).toHaveText(['2', '4']);
+      await expect(chart.locator('.q-chart__unit')).toHaveText(['mm', 'm/s']);
+      // Wind from 284° at 15:00 blows towards 104°: its arrow is turned that way.
+      const arrows = chart.locator('.q-chart__arrow');
+      await expect(arrows.first()).toHaveAttribute('transform', /rotate\(104\)$/);
+      expect(await arrows.count()).toBe(await chart.locator('.q-chart__wind').count());
+      await expect(chart.locator('.q-visually-hidden')).toContainText('Wednesday 02.10 15:00: Cloudy; ');
+      await expect(chart.locator('.q-visually-hidden')).toContainText(
+        /Strongest wind \d+ m\/s: .+, Wind direction: \w+\.$/,
+      );
+      const card = (await chart.boundingBox())!;
+      expect(card.x + card.width).toBeLessThanOrEqual(size.width);
+      await chart.screenshot({ path: `test-results/chart-meteogram-${size.width}.png` });
+      await screenshot(page, `chart-meteogram-${size.width}`);
     });
   });
 }

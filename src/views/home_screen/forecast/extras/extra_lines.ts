@@ -2,7 +2,7 @@
 import type { DailyWeather } from '../../../../models/weather/daily_weather';
 import type { Details } from '../../../../models/weather/nw_forecast';
 import { addedTexts } from '../../../../texts/added_texts';
-import { _dayTranslator } from '../../texts';
+import { _dayTranslator, _windDirToTextw } from '../../texts';
 import { formatDate, type DateTime, type TimeZone } from '../../../../utils/date_time';
 import { formatReal, formatRounded } from '../../../../utils/number_format';
 import { _dayNingtsymbol } from '../../digest';
@@ -10,7 +10,7 @@ import { conditionText } from '../present_lines';
 import { detailLabels } from '../../../../texts/forecast_texts';
 import { pick } from '../../../../texts/seven';
 import { feelsLikeOf } from './apparent_temperature';
-import type { ChartExtremes } from './chart_model';
+import { strongestWind, weatherRuns, type ChartExtremes, type ChartPoint } from './chart_model';
 import type { TodayRange } from './today_steps';
 import { UV_BAND_COLOURS, type UvPeak } from './uv_index';
 import { dayRain } from './day_rain';
@@ -89,14 +89,17 @@ export function daySentence(
   return `${parts.join('. ')}.`;
 }
 
-/** The chart's text alternative: its highest and lowest temperature with their hours, and the rain. */
+/**
+ * The chart's text alternative: its highest and lowest temperature with their hours, the rain, the
+ * weather of its pictures where it changes, and the strongest wind with the way it blows.
+ */
 export function chartSummary(
   extremes: ChartExtremes | null,
-  hours: number,
+  points: readonly ChartPoint[],
   langIndex: number,
   zone: TimeZone,
 ): string {
-  const title = pick(addedTexts.chartTitle, langIndex)(hours);
+  const title = pick(addedTexts.chartTitle, langIndex)(points.length);
   if (extremes === null) return title;
   const w = pick(addedTexts.dayWords, langIndex);
   const at = (p: { time: DateTime }) => spokenTime(p.time, zone, langIndex);
@@ -109,5 +112,22 @@ export function chartSummary(
           `${formatReal(extremes.rainTotal)} mm`,
           at(extremes.wettest),
         );
-  return `${title}: ${high}; ${low}. ${rain}.`;
+  // A day's and a night's picture of one weather say the same in words: said once.
+  const said: string[] = [];
+  let last = '';
+  for (const run of weatherRuns(points)) {
+    const text = conditionText(run.symbol, langIndex);
+    if (text !== last) said.push(`${at(run.from)}: ${text}`);
+    last = text;
+  }
+  const weather = said.join('; ');
+  const windiest = strongestWind(points);
+  const wind =
+    windiest === null
+      ? ''
+      : ` ${pick(addedTexts.chartStrongestWind, langIndex)(
+          `${formatRounded(windiest.wind!)} ${pick(detailLabels.windUnit, langIndex)}`,
+          at(windiest),
+        )}${windiest.windFrom === null ? '' : `, ${_windDirToTextw(windiest.windFrom, langIndex)}`}.`;
+  return `${title}: ${high}; ${low}. ${rain}.${weather ? ` ${weather}.` : ''}${wind}`;
 }

@@ -170,6 +170,8 @@ describe('48-hour chart', () => {
       temperature,
       precipitation: 0,
       wind: null,
+      windFrom: null,
+      symbol: null,
     }));
 
   it('labels each high and low once, a flat top at its start', () => {
@@ -191,15 +193,15 @@ describe('48-hour chart', () => {
     const points = chartPoints(recorded, presentAt(13));
     const extremes = chartExtremes(points)!;
     expect(extremes.highest.temperature).toBe(Math.max(...points.map((p) => p.temperature)));
-    expect(chartSummary(extremes, 48, 3, ashgabat)).toMatch(
-      /^Next 48 hours: high \d+°, \w+ \d\d\.\d\d \d\d:00; low \d+°, \w+ \d\d\.\d\d \d\d:00\. (Precipitation [\d.]+ mm in all, most at \w+ \d\d\.\d\d \d\d:00|No precipitation)\.$/,
+    expect(chartSummary(extremes, points, 3, ashgabat)).toMatch(
+      /^Next 48 hours: high \d+°, \w+ \d\d\.\d\d \d\d:00; low \d+°, \w+ \d\d\.\d\d \d\d:00\. (Precipitation [\d.]+ mm in all, most at \w+ \d\d\.\d\d \d\d:00|No precipitation)\. \w+ \d\d\.\d\d 13:00: Cloudy(; \w+ \d\d\.\d\d \d\d:00: [\w ]+)+\. Strongest wind \d+ m\/s: \w+ \d\d\.\d\d \d\d:00, Wind direction: \w+\.$/,
     );
     const dry = at([1, 2, 3]);
-    expect(chartSummary(chartExtremes(dry), 3, 3, ashgabat)).toBe(
+    expect(chartSummary(chartExtremes(dry), dry, 3, ashgabat)).toBe(
       'Next 3 hours: high 3°, Wednesday 02.10 07:00; low 1°, Wednesday 02.10 05:00. No precipitation.',
     );
     const wet = at([1, 2, 3]).map((p, i) => ({ ...p, precipitation: [0.1, 0.2, 0][i] }));
-    expect(chartSummary(chartExtremes(wet), 3, 1, ashgabat)).toBe(
+    expect(chartSummary(chartExtremes(wet), wet, 1, ashgabat)).toBe(
       'Ближайшие 3 часа: максимум 3°, Среда 02.10 07:00; минимум 1°, Среда 02.10 05:00. ' +
         'Осадки всего 0.3 mm, больше всего Среда 02.10 06:00.',
     );
