@@ -221,6 +221,63 @@ export const addedTexts = {
     (mm: string) => `Precipitación ${mm} mm`,
   ],
 
+  // ---- Warnings from the forecast: a line on the day's card and under today's present conditions
+  warningHeat: [
+    (t: number) => `Yssy: ${t}° çenli`,
+    (t: number) => `Жара: до ${t}°`,
+    (t: number) => `Aşırı sıcak: en fazla ${t}°`,
+    (t: number) => `Heat: up to ${t}°`,
+    (t: number) => `Jazirama issiq: ${t}° gacha`,
+    (t: number) => `Chaleur : jusqu’à ${t}°`,
+    (t: number) => `Calor: hasta ${t}°`,
+  ],
+  warningFrost: [
+    (t: number) => `Aýaz: ${t}° çenli`,
+    (t: number) => `Мороз: до ${t}°`,
+    (t: number) => `Don: en düşük ${t}°`,
+    (t: number) => `Frost: down to ${t}°`,
+    (t: number) => `Ayoz: ${t}° gacha`,
+    (t: number) => `Gel : jusqu’à ${t}°`,
+    (t: number) => `Helada: hasta ${t}°`,
+  ],
+  warningWind: [
+    (ms: number) => `Güýçli şemal: ${ms} m/s çenli`,
+    (ms: number) => `Сильный ветер: до ${ms} м/с`,
+    (ms: number) => `Kuvvetli rüzgâr: en fazla ${ms} m/s`,
+    (ms: number) => `Strong wind: up to ${ms} m/s`,
+    (ms: number) => `Kuchli shamol: ${ms} m/s gacha`,
+    (ms: number) => `Vent fort : jusqu’à ${ms} m/s`,
+    (ms: number) => `Viento fuerte: hasta ${ms} m/s`,
+  ],
+  warningRain: [
+    (mm: string) => `Güýçli ýagyş: 12 sagatda ${mm} mm`,
+    (mm: string) => `Сильный дождь: ${mm} мм за 12 ч`,
+    (mm: string) => `Kuvvetli yağmur: 12 saatte ${mm} mm`,
+    (mm: string) => `Heavy rain: ${mm} mm in 12 h`,
+    (mm: string) => `Kuchli yomg'ir: 12 soatda ${mm} mm`,
+    (mm: string) => `Fortes pluies : ${mm} mm en 12 h`,
+    (mm: string) => `Lluvia intensa: ${mm} mm en 12 h`,
+  ],
+  warningSnow: [
+    (mm: string) => `Güýçli gar: 12 sagatda ${mm} mm`,
+    (mm: string) => `Сильный снег: ${mm} мм за 12 ч`,
+    (mm: string) => `Yoğun kar: 12 saatte ${mm} mm`,
+    (mm: string) => `Heavy snow: ${mm} mm in 12 h`,
+    (mm: string) => `Kuchli qor: 12 soatda ${mm} mm`,
+    (mm: string) => `Fortes chutes de neige : ${mm} mm en 12 h`,
+    (mm: string) => `Nevada intensa: ${mm} mm en 12 h`,
+  ],
+  /** Beside every warning: whose reading it is. */
+  warningSource: [
+    'Çaklamadan alnan, resmi duýduryş däl',
+    'По данным прогноза, не официальное предупреждение',
+    'Tahminden çıkarıldı, resmî uyarı değildir',
+    'From the forecast, not an official warning',
+    'Prognozdan olingan, rasmiy ogohlantirish emas',
+    'D’après la prévision, pas une alerte officielle',
+    'Según el pronóstico, no es un aviso oficial',
+  ],
+
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [
     (name: string, h: number, m: number) => `${name} namazyna ${span(h, m, 'sag', 'min')} galdy`,

@@ -1,6 +1,9 @@
 // What the forecast section says beyond its original set, at both phone sizes: the rain of a wet
-// day on its card, the chart's pictures, rain scale and wind arrows.
+// day on its card, the chart's pictures, rain scale and wind arrows, a hot day's warning.
+import { readFileSync } from 'node:fs';
+import { shapedForecast } from '../../src/views/home_screen/forecast/extras/shaped_forecast.test_support';
 import { ENGLISH } from './support/home_page';
+import { forecastService } from './support/replay';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -71,6 +74,41 @@ for (const size of [
       expect(card.x + card.width).toBeLessThanOrEqual(size.width);
       await chart.screenshot({ path: `test-results/chart-meteogram-${size.width}.png` });
       await screenshot(page, `chart-meteogram-${size.width}`);
+    });
+
+    test("a hot day's warning on its card and, for today, under the present conditions", async ({
+      home,
+      page,
+    }) => {
+      // 42 °C at 17:00 today and 44 °C on Sunday at 17:00.
+      await forecastService.control({
+        document: shapedForecast(readFileSync('fixtures/metno-complete-2024-10-02.json', 'utf8'), [
+          { at: '2024-10-02T12:00:00Z', temperature: '42.0' },
+          { at: '2024-10-06T12:00:00Z', temperature: '44.0' },
+        ]),
+      });
+      await home.openWithForecast(ENGLISH);
+      const today = page.getByTestId('today-warnings');
+      await expect(today.locator('.q-warning')).toHaveText('Heat: up to 42° · 17:00');
+      await expect(today.locator('.q-warning__source')).toHaveText(
+        'From the forecast, not an official warning',
+      );
+      const sunday = home.dayCard(3);
+      await expect(sunday.locator('.q-warning')).toHaveText('Heat: up to 44° · 17:00');
+      await expect(sunday.locator('summary')).toHaveAttribute(
+        'aria-label',
+        /Heat: up to 44° · 17:00\. From the forecast, not an official warning\.$/,
+      );
+      await expect(home.dayCard(2).locator('.q-warning')).toHaveCount(0);
+      for (const line of [today, sunday.locator('.q-day__notes')]) {
+        const box = (await line.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      }
+      await today.scrollIntoViewIfNeeded();
+      await screenshot(page, `warning-today-${size.width}`);
+      await sunday.scrollIntoViewIfNeeded();
+      await screenshot(page, `warning-card-${size.width}`);
     });
   });
 }

@@ -35,6 +35,7 @@ const LATE = [
   '.q-present__temp .q-visually-hidden',
   '.q-extras__range',
   '.q-extras__present',
+  '.q-extras__warnings',
   '.q-present__extras-room',
   '.toast-view',
   'dialog',

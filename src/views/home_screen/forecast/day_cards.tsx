@@ -69,7 +69,7 @@ export function DayCard({
           </>
         )}
         <SvgSymbol path={LATER_ICONS.expand} size={24} class="q-day__arrow" />
-        <DayNotes rows={rows} />
+        <DayNotes rows={rows} langIndex={langIndex} zone={zone} />
       </summary>
       {opened && (
         <CardStrip

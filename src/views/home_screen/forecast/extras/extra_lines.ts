@@ -14,6 +14,7 @@ import { strongestWind, weatherRuns, type ChartExtremes, type ChartPoint } from 
 import type { TodayRange } from './today_steps';
 import { UV_BAND_COLOURS, type UvPeak } from './uv_index';
 import { dayRain } from './day_rain';
+import { dayWarnings, type ForecastWarning } from './warnings';
 
 /** "Feels like 38°"; null when the step lacks humidity, wind or temperature. */
 export function feelsLikeLine(details: Details | null | undefined, langIndex: number): string | null {
@@ -63,7 +64,8 @@ export function spokenTime(time: DateTime, zone: TimeZone, langIndex: number, wi
 
 /**
  * A day card's header as one sentence: day, the day's condition and high, the night's condition
- * and low, the strongest wind, the rain of a wet day. Parts the bucket cannot give are left out.
+ * and low, the strongest wind, the rain of a wet day, the day's warnings. Parts the bucket cannot give
+ * are left out.
  */
 export function daySentence(
   rows: readonly DailyWeather[],
@@ -86,6 +88,9 @@ export function daySentence(
   if (strongest !== null) parts.push(w.windUpTo(`${strongest} ${pick(detailLabels.windUnit, langIndex)}`));
   const rain = dayRain(rows);
   if (rain !== null) parts.push(pick(addedTexts.dayPrecipitation, langIndex)(rain.mm));
+  const warnings = dayWarnings(rows);
+  for (const warning of warnings) parts.push(warningLine(warning, langIndex, zone));
+  if (warnings.length > 0) parts.push(pick(addedTexts.warningSource, langIndex));
   return `${parts.join('. ')}.`;
 }
 
@@ -130,4 +135,23 @@ export function chartSummary(
           at(windiest),
         )}${windiest.windFrom === null ? '' : `, ${_windDirToTextw(windiest.windFrom, langIndex)}`}.`;
   return `${title}: ${high}; ${low}. ${rain}.${weather ? ` ${weather}.` : ''}${wind}`;
+}
+
+/** "Heat: up to 44° · 15:00": the warning and the local time of its row. */
+export function warningLine(warning: ForecastWarning, langIndex: number, zone: TimeZone): string {
+  const phrase = (() => {
+    switch (warning.kind) {
+      case 'heat':
+        return pick(addedTexts.warningHeat, langIndex)(warning.value);
+      case 'frost':
+        return pick(addedTexts.warningFrost, langIndex)(warning.value);
+      case 'wind':
+        return pick(addedTexts.warningWind, langIndex)(warning.value);
+      case 'rain':
+        return pick(addedTexts.warningRain, langIndex)(formatReal(warning.value));
+      default:
+        return pick(addedTexts.warningSnow, langIndex)(formatReal(warning.value));
+    }
+  })();
+  return `${phrase} \u00b7 ${formatDate(warning.at.toLocal(zone), 'HH:mm')}`;
 }
