@@ -100,11 +100,12 @@ export function daySentence(
  */
 export function chartSummary(
   extremes: ChartExtremes | null,
-  points: readonly ChartPoint[],
+  hours: number,
   langIndex: number,
   zone: TimeZone,
+  points: readonly ChartPoint[] = [],
 ): string {
-  const title = pick(addedTexts.chartTitle, langIndex)(points.length);
+  const title = pick(addedTexts.chartTitle, langIndex)(hours);
   if (extremes === null) return title;
   const w = pick(addedTexts.dayWords, langIndex);
   const at = (p: { time: DateTime }) => spokenTime(p.time, zone, langIndex);

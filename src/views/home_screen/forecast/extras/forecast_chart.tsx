@@ -103,7 +103,7 @@ export const ForecastChart = memo(function ForecastChart({
   const svg = useRef<SVGSVGElement>(null);
   if (points.length === 0) return null;
   const g = geometry(points);
-  const summary = chartSummary(chartExtremes(points), points, langIndex, zone);
+  const summary = chartSummary(chartExtremes(points), points.length, langIndex, zone, points);
 
   const indexAt = (clientX: number): number => {
     const box = svg.current!.getBoundingClientRect();

@@ -74,12 +74,12 @@ describe('the meteogram', () => {
       wind: [3, 4, 12, 5, 2, 2, 1][i],
       windFrom: [0, 0, 0, 0, 0, 0, 0][i],
     }));
-    expect(chartSummary(chartExtremes(points), points, 3, ashgabat)).toBe(
+    expect(chartSummary(chartExtremes(points), 7, 3, ashgabat, points)).toBe(
       'Next 7 hours: high 20°, Wednesday 02.10 15:00; low 20°, Wednesday 02.10 15:00. No precipitation. ' +
         'Wednesday 02.10 15:00: Cloudy; Wednesday 02.10 18:00: Clear sky. ' +
         'Strongest wind 12 m/s: Wednesday 02.10 17:00, Wind direction: South.',
     );
-    expect(chartSummary(chartExtremes(points), points, 1, ashgabat)).toContain(
+    expect(chartSummary(chartExtremes(points), 7, 1, ashgabat, points)).toContain(
       'Самый сильный ветер 12 м/с: Среда 02.10 17:00, Направление ветра: Юг.',
     );
   });
