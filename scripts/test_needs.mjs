@@ -13,13 +13,19 @@ const recentNode = major > 22 || (major === 22 && minor >= 12);
 export function onRecentNode() {
   if (recentNode) return;
   if (process.env.QUORVEX_NODE_SWITCHED) {
-    console.error(`npm test needs Node 22.12 or later (this is ${process.version}): install it, e.g. nvm install 22`);
+    console.error(
+      `npm test needs Node 22.12 or later (this is ${process.version}): install it, e.g. nvm install 22`,
+    );
     process.exit(1);
   }
-  const again = spawnSync('bash', ['-c', '. scripts/use_node.sh && exec node "$@"', 'node', ...process.argv.slice(1)], {
-    stdio: 'inherit',
-    env: { ...process.env, QUORVEX_NODE_SWITCHED: '1' },
-  });
+  const again = spawnSync(
+    'bash',
+    ['-c', '. scripts/use_node.sh && exec node "$@"', 'node', ...process.argv.slice(1)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, QUORVEX_NODE_SWITCHED: '1' },
+    },
+  );
   process.exit(again.status ?? 1);
 }
 
@@ -40,7 +46,8 @@ function tools() {
     },
     {
       name: "JUnit 4 (Debian's junit4)",
-      present: () => existsSync('/usr/share/java/junit4.jar') && existsSync('/usr/share/java/hamcrest-core.jar'),
+      present: () =>
+        existsSync('/usr/share/java/junit4.jar') && existsSync('/usr/share/java/hamcrest-core.jar'),
       packages: ['junit4'],
     },
   ];
@@ -65,7 +72,10 @@ export function ensureTools() {
     console.log(`\n=== installing ${packages.join(' ')} (apt-get)`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: ['ignore', 'ignore', 'inherit'], env });
+    spawnSync('apt-get', ['install', '-y', '-qq', ...packages], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    });
     missing = missing.filter((tool) => !tool.present());
   }
   if (missing.length > 0) {
