@@ -13,7 +13,7 @@ import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { inlineSheetPlugin } from './scripts/pwa/inline_sheet.ts';
 import { inlineFaviconPlugin } from './scripts/pwa/inline_favicon.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
-import { pageCopyPlugin } from './scripts/pwa/page_copy.ts';
+import { PAGE_MODULES, pageCopyPlugin } from './scripts/pwa/page_copy.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -23,6 +23,7 @@ import {
   SHELL_IGNORES,
   SHELL_PATTERNS,
 } from './scripts/pwa/precache.ts';
+import { ShippedPackages } from './scripts/notices/third_party.ts';
 import { readConfig } from './src/config.ts';
 import { webPushSettings } from './src/platform/push/web_settings.ts';
 
@@ -31,6 +32,12 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(({ mode }) => {
   const settings = readConfig(loadEnv(mode, here('.'), 'VITE_'));
+  const shipped = new ShippedPackages(here('.'), [
+    // Built apart from the bundle, into the page (scripts/pwa/page_copy.ts).
+    ...PAGE_MODULES.filter((module) => !module.startsWith('src/')),
+    // The condition pictures under public/assets are drawn from it (npm run assets).
+    '@yr/weather-symbols',
+  ]);
   return {
     base,
     define: { ...appDefines(), __APP_CONFIG__: JSON.stringify(settings) },
@@ -65,6 +72,7 @@ export default defineConfig(({ mode }) => {
           globIgnores: SHELL_IGNORES,
           dontCacheBustURLsMatching: HASHED_FILE,
           rollupFormat: 'iife',
+          plugins: [shipped.plugin()],
         },
       }),
       cspPlugin(
@@ -73,6 +81,7 @@ export default defineConfig(({ mode }) => {
           webPushSettings(settings) !== null,
         ),
       ),
+      shipped.plugin(),
     ],
     // Every browser without modulepreload still loads the files, only without the head start.
     // ES2022 keeps class fields as they are written (no helpers): the app needs Object.hasOwn, so
