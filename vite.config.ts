@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDefines } from './scripts/app_version.ts';
+import { offlineHintPlugin } from './scripts/dev/offline_hint.ts';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { compileHintsPlugin } from './scripts/pwa/compile_hints.ts';
@@ -82,6 +83,7 @@ export default defineConfig(({ mode }) => {
         ),
       ),
       shipped.plugin(),
+      offlineHintPlugin(settings),
     ],
     // Every browser without modulepreload still loads the files, only without the head start.
     // ES2022 keeps class fields as they are written (no helpers): the app needs Object.hasOwn, so
