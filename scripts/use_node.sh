@@ -8,7 +8,7 @@ quorvex_node_recent() {
 }
 
 if ! quorvex_node_recent; then
-  quorvex_major="$(cat "$(dirname "${BASH_SOURCE[0]}")/../.nvmrc")"
+  quorvex_major="$(cat "$(dirname "${BASH_SOURCE[0]:-$0}")/../.nvmrc")"
   quorvex_node_dir="${XDG_CACHE_HOME:-$HOME/.cache}/quorvex/node-$quorvex_major"
   if [ ! -x "$quorvex_node_dir/node_modules/.bin/node" ]; then
     echo "Node $(node -v 2>/dev/null || echo 'missing') is older than 22.12: installing node@$quorvex_major into $quorvex_node_dir" >&2
