@@ -58,7 +58,10 @@ async function startSlot(slot: number): Promise<() => Promise<void>> {
 }
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
-  const slots = [...Array(Math.min(config.workers, MAX_WORKERS)).keys()];
+  if (config.workers > MAX_WORKERS) {
+    throw new Error(`at most ${MAX_WORKERS} workers have ports inside E2E_PORT_BASE … + 99 (--workers)`);
+  }
+  const slots = [...Array(config.workers).keys()];
   // A build takes about a second.
   for (const slot of slots) buildApp(distDirOf(slot), buildEnvOf(slot));
   const stops = await Promise.all(slots.map(startSlot));
