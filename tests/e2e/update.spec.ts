@@ -12,8 +12,7 @@ import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { expect, test } from './support/test';
 
-// Within the run's hundred ports (PORTS.app is base + 3 when a base is set).
-const PORT = PORTS.app + 50;
+const PORT = PORTS.release;
 const ORIGIN = `http://${HOST}:${PORT}`;
 const RELEASES = ['release-one', 'release-two'] as const;
 type Release = (typeof RELEASES)[number];
