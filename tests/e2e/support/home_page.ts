@@ -122,14 +122,15 @@ export class HomePage {
   }
 
   /**
-   * What the app stored under a key, in the store's own text form: a cache record (a place id) from
+   * What the app stored under a key, in the store's own text form: a cache record (a place id, a
+   * favourite's own "place@" key) from
    * the records' IndexedDB store, where it is not (yet) in localStorage, every other key from localStorage.
    */
   stored(key: string): Promise<string | null> {
     return this.page.evaluate(
       async ([k, prefix]) => {
         const own = localStorage.getItem(prefix + k);
-        if (own !== null || !/^\d+$/.test(k)) return own;
+        if (own !== null || !/^(\d+|place@.*)$/.test(k)) return own;
         return storedRecord(k);
 
         function storedRecord(name: string): Promise<string | null> {
