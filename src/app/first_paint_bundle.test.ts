@@ -67,9 +67,10 @@ const LATE_OWN = [
 
 /**
  * Script and CSS before the first forecast paint, gzipped as the bench does: a ceiling a little
- * above today's 44.6 KB, so that a module moved back into the first paint shows.
+ * above today's 46.2 KB (the records' store apart from the preferences took 0.7 KB of it; its
+ * IndexedDB code loads with the first record), so that a module moved back into the first paint shows.
  */
-const FIRST_PAINT_BUDGET_BYTES = 46 * 1024;
+const FIRST_PAINT_BUDGET_BYTES = 47 * 1024;
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
 let built: Promise<(OutputChunk | OutputAsset)[]> | undefined;

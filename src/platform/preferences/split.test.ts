@@ -9,7 +9,8 @@ import { quietHomeScreen, quietWeatherVM } from '../../views/home_screen/screen_
 import { BackedPreferenceStore, type PreferenceBackend } from './backed';
 import { MemoryPreferenceBackend } from './memory';
 import { cacheRecordRoom, isCacheRecordKey } from './room';
-import { moveRecordsOver, splitPreferenceBackend, type SplitBackendParts, type StampStorage } from './split';
+import { moveRecordsOver, stampedRecords, type RecordParts } from './records';
+import { splitPreferenceBackend, type StampStorage } from './split';
 import { readStamp, stampKey, stampOf } from './stamp';
 
 const RELEASE: Record<string, string> = JSON.parse(
@@ -22,6 +23,10 @@ class MemoryStamps implements StampStorage {
   getItem = (key: string) => this.entries.get(key) ?? null;
   setItem = (key: string, value: string) => void this.entries.set(key, value);
   removeItem = (key: string) => void this.entries.delete(key);
+  key = (index: number) => [...this.entries.keys()][index] ?? null;
+  get length() {
+    return this.entries.size;
+  }
 }
 
 /** A device of the earlier form: everything in the small store, nothing in the records' one. */
@@ -34,7 +39,22 @@ function oldDevice(raw: Record<string, string> = RELEASE) {
 }
 type Device = ReturnType<typeof oldDevice>;
 
-const partsOf = (d: Device): SplitBackendParts => ({ ...d, isRecord: isCacheRecordKey });
+const partsOf = (d: Device): RecordParts => ({
+  small: d.small,
+  store: d.records,
+  stamps: d.stamps,
+  isRecord: isCacheRecordKey,
+});
+
+/** The page's backend over a device: its records' store opened (and the move made) on first use. */
+function backendOf(d: Device): PreferenceBackend {
+  let opened: Promise<PreferenceBackend> | null = null;
+  const records = () =>
+    (opened ??= moveRecordsOver(partsOf(d))
+      .catch(() => 0)
+      .then(() => stampedRecords(partsOf(d))));
+  return splitPreferenceBackend({ small: d.small, stamps: d.stamps, records, isRecord: isCacheRecordKey });
+}
 
 const openLazy = (backend: PreferenceBackend) =>
   BackedPreferenceStore.load(backend, { room: cacheRecordRoom(() => 1), lazy: isCacheRecordKey });
@@ -61,10 +81,10 @@ function cutOff(d: Device, cutAt: number) {
     steps,
     parts: {
       small: watched('small', d.small, ['get', 'set', 'remove']),
-      records: watched('records', d.records, ['get', 'set', 'remove']),
+      store: watched('records', d.records, ['get', 'set', 'remove']),
       stamps: watched('stamps', d.stamps, ['setItem', 'removeItem']),
       isRecord: isCacheRecordKey,
-    } satisfies SplitBackendParts,
+    } satisfies RecordParts,
   };
 }
 
@@ -81,8 +101,8 @@ async function readBack(backend: PreferenceBackend): Promise<Record<string, stri
   return read;
 }
 
-/** Read it, unstamp, copy, remove the old one, stamp. */
-const STEPS_PER_RECORD = 5;
+/** Read it, copy, stamp, remove the old one. */
+const STEPS_PER_RECORD = 4;
 
 describe("moving an earlier release's records out of the small store", () => {
   const whole = cutOff(oldDevice(), Infinity);
@@ -103,20 +123,17 @@ describe("moving an earlier release's records out of the small store", () => {
       await moveRecordsOver(cut.parts).catch(() => undefined);
       expect(cut.steps).toHaveLength(Math.min(cutAt, STEPS_PER_RECORD * RECORDS.length));
       // What a start finds if the move never finishes (it failed again), and after it has.
-      expect(await readBack(splitPreferenceBackend(partsOf(d)))).toEqual(RELEASE);
+      expect(await readBack(backendOf(d))).toEqual(RELEASE);
       await moveRecordsOver(partsOf(d));
-      expect(await readBack(splitPreferenceBackend(partsOf(d)))).toEqual(RELEASE);
+      expect(await readBack(backendOf(d))).toEqual(RELEASE);
       expect([...d.small.entries.keys()].filter(isCacheRecordKey)).toEqual([]);
       expect(Object.fromEntries(d.records.entries)).toEqual(
         Object.fromEntries(RECORDS.map((k) => [k, RELEASE[k]])),
       );
-      // A stamp is only ever the one of the record it stands beside (cut off before it, there is
-      // none until the record's next download: the kept first screen is then not painted from it).
+      // Every record is stamped, with its own stamp: the store lists the records by them.
       for (const key of RECORDS) {
-        const stamp = readStamp(d.stamps.getItem(stampKey(key)));
-        if (stamp !== null) expect(stamp).toEqual(stampOf(RELEASE[key]));
+        expect(readStamp(d.stamps.getItem(stampKey(key)))).toEqual(stampOf(RELEASE[key]));
       }
-      expect(RECORDS.filter((k) => d.stamps.getItem(stampKey(k)) === null).length).toBeLessThanOrEqual(1);
     },
   );
 });
@@ -124,7 +141,7 @@ describe("moving an earlier release's records out of the small store", () => {
 describe('the records in a store of their own', () => {
   it('are not read at opening nor held once stored, and read when asked for', async () => {
     const d = oldDevice({ cityID: 'i:7', lang: 's:English' });
-    const backend = splitPreferenceBackend(partsOf(d));
+    const backend = backendOf(d);
     const store = await openLazy(backend);
     for (let id = 1; id <= 50; id++) void store.setString(String(id), `forecast of ${id}`);
     // Visible at once, before the records' store has it.
@@ -146,26 +163,63 @@ describe('the records in a store of their own', () => {
     );
   });
 
-  it("a record's stamp is taken away before its new text is written, and written after", async () => {
+  it("a record's stamp follows its text, and a refused write leaves both as they were", async () => {
     const d = oldDevice({});
-    const backend = splitPreferenceBackend(partsOf(d));
+    const backend = backendOf(d);
     await backend.set('3', 's:old');
-    const set = d.records.set.bind(d.records);
-    let stampWhileWriting: string | null = 'unread';
-    d.records.set = async (key, raw) => {
-      stampWhileWriting = d.stamps.getItem(stampKey(key));
-      await set(key, raw);
-    };
+    expect(readStamp(d.stamps.getItem(stampKey('3')))).toEqual(stampOf('s:old'));
+    d.records.failWrites = true;
+    await expect(backend.set('3', 's:new')).rejects.toThrow('refused');
+    d.records.failWrites = false;
+    expect(readStamp(d.stamps.getItem(stampKey('3')))).toEqual(stampOf('s:old'));
+    expect(await (await openLazy(backendOf(d))).readString('3')).toBe('old');
     await backend.set('3', 's:new');
-    expect(stampWhileWriting).toBeNull();
     expect(readStamp(d.stamps.getItem(stampKey('3')))).toEqual(stampOf('s:new'));
     await backend.remove?.('3');
     expect(d.stamps.getItem(stampKey('3'))).toBeNull();
+    expect(await (await openLazy(backendOf(d))).readString('3')).toBeNull();
+  });
+
+  it("opening reads no record and opens no records' store until a record is asked for", async () => {
+    const d = oldDevice({ cityID: 'i:7' });
+    await moveRecordsOver(partsOf(d));
+    await stampedRecords(partsOf(d)).set('7', 's:forecast of 7');
+    let opened = 0;
+    const backend = splitPreferenceBackend({
+      small: d.small,
+      stamps: d.stamps,
+      records: async () => {
+        opened++;
+        return stampedRecords(partsOf(d));
+      },
+      isRecord: isCacheRecordKey,
+    });
+    const store = await openLazy(backend);
+    expect([opened, store.keys().sort()]).toEqual([0, ['7', 'cityID']]);
+    expect(await store.readString('7')).toBe('forecast of 7');
+    expect(opened).toBe(1);
+  });
+
+  it('without a records store the records stay in the small one, as an earlier release kept them', async () => {
+    const d = oldDevice({});
+    const store = await openLazy(
+      splitPreferenceBackend({
+        small: d.small,
+        stamps: d.stamps,
+        records: async () => null,
+        isRecord: isCacheRecordKey,
+      }),
+    );
+    await store.setString('5', 'forecast of 5');
+    await store.flush();
+    expect(d.small.entries.get('5')).toBe('s:forecast of 5');
+    expect(d.stamps.entries.size).toBe(0);
+    expect(await store.readString('5')).toBe('forecast of 5');
   });
 
   it('a write the records refuse for lack of room frees the records looked at longest ago there', async () => {
     const d = oldDevice({ cityID: 'i:1' });
-    const store = await openLazy(splitPreferenceBackend(partsOf(d)));
+    const store = await openLazy(backendOf(d));
     for (const id of [1, 2, 3]) await store.setString(String(id), 'x'.repeat(1000));
     d.records.quota = d.records.used() + 100;
     await store.setString('4', 'x'.repeat(1000));
@@ -188,7 +242,7 @@ describe("the release's store, moved over, opens as that session left it", () =>
   it('from its own record, with no download', async () => {
     const d = oldDevice();
     await moveRecordsOver(partsOf(d));
-    const store = await openLazy(splitPreferenceBackend(partsOf(d)));
+    const store = await openLazy(backendOf(d));
     const open = () => Promise.resolve(store);
     const downloads: string[] = [];
     const zone = ianaZone('Asia/Ashgabat');

@@ -4,11 +4,10 @@
 // Where the page may keep nothing (site data blocked), the backend holds nothing and takes every
 // write without a word: the store above it keeps the values in memory for this run.
 import type { PreferenceBackend } from './backed';
-import { indexedRecordBackend, openRecordsDatabase } from './indexed';
 import { pageStorage } from './page_storage';
 import { WEB_STORE_PREFIX as PREFIX } from './port';
 import { isCacheRecordKey } from './room';
-import { moveRecordsOver, splitPreferenceBackend } from './split';
+import { splitPreferenceBackend } from './split';
 
 /** Stands in for the page's storage where the browser refuses it. */
 const NO_STORAGE: PreferenceBackend = {
@@ -44,23 +43,20 @@ export function webPreferenceBackend(
 
 /**
  * The page's store as it opens: the small keys in localStorage, the cache records in IndexedDB
- * (split.ts), the records of an earlier release moved over first. Without IndexedDB, or when it
- * fails, everything stays in localStorage as before.
+ * (split.ts), whose code loads with the first record read or written (records.ts). Without
+ * IndexedDB, or when it fails, everything stays in localStorage as before.
  */
 export async function openWebBackend(
   storageOf: () => Storage | null = () => pageStorage(),
-  factory: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
+  factory?: IDBFactory,
 ): Promise<PreferenceBackend> {
   const storage = storageOf();
   const small = webPreferenceBackend(() => storage);
   if (storage === null) return small;
-  const db = await openRecordsDatabase(factory);
-  if (db === null) return small;
-  const parts = { small, records: indexedRecordBackend(db), stamps: storage, isRecord: isCacheRecordKey };
-  try {
-    await moveRecordsOver(parts);
-  } catch {
-    // What is left in localStorage is read from there, and moved at a later start.
-  }
-  return splitPreferenceBackend(parts);
+  let records: Promise<PreferenceBackend | null> | null = null;
+  const openRecords = () =>
+    (records ??= import('./records')
+      .then((m) => m.openRecords(small, storage, isCacheRecordKey, factory))
+      .catch(() => null));
+  return splitPreferenceBackend({ small, stamps: storage, records: openRecords, isRecord: isCacheRecordKey });
 }
