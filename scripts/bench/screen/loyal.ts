@@ -41,9 +41,15 @@ export async function loyalStarts(browser: Browser, served: Served, store: Recor
   const floor: number[] = [];
   const app: number[][] = LOYAL_PLACES.map(() => []);
   let kept = 0;
+  // Each round in another order, so that no start always follows the same one.
+  const entrants = [-1, ...contexts.keys()];
   for (let run = 0; run < COLD_RUNS; run++) {
-    floor.push((await once(floorContext, floorUrl)).paintedAt);
-    for (let i = 0; i < contexts.length; i++) {
+    for (let k = 0; k < entrants.length; k++) {
+      const i = entrants[(k + run) % entrants.length];
+      if (i < 0) {
+        floor.push((await once(floorContext, floorUrl)).paintedAt);
+        continue;
+      }
       const start = await once(contexts[i], served.url);
       app[i].push(start.paintedAt);
       if (start.kept) kept++;
