@@ -2,7 +2,7 @@
 // them in one place. One entry per UI language index:
 // 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 // Keep each group under a heading comment naming the screen area it belongs to.
-import type { Seven } from './seven';
+import type { ByLanguage } from './language_table';
 
 /** Russian number agreement: 1 градус, 2 градуса, 5 градусов (11 to 14 take the last form). */
 function russianForm(n: number, one: string, few: string, many: string): string {
@@ -17,7 +17,7 @@ function russianForm(n: number, one: string, few: string, many: string): string 
 // here, sit in the table below by name)
 
 /** WHO bands of the UV index: low, moderate, high, very high, extreme. */
-const uvBands: Seven<readonly [string, string, string, string, string]> = [
+const uvBands: ByLanguage<readonly [string, string, string, string, string]> = [
   ['pes', 'orta', 'ýokary', 'örän ýokary', 'aşa ýokary'],
   ['низкий', 'умеренный', 'высокий', 'очень высокий', 'экстремальный'],
   ['düşük', 'orta', 'yüksek', 'çok yüksek', 'aşırı'],
@@ -37,7 +37,7 @@ interface DayWords {
 }
 
 /** Day card read as a sentence: the words around the day's and the night's values. */
-const dayWords: Seven<DayWords> = [
+const dayWords: ByLanguage<DayWords> = [
   {
     day: 'Gündiz',
     night: 'Gije',
@@ -197,4 +197,4 @@ export const addedTexts = {
     'Les rappels ont besoin de l’autorisation d’afficher des notifications : activez-la dans les réglages du téléphone.',
     'Los recordatorios necesitan permiso para mostrar notificaciones: actívalo en los ajustes del teléfono.',
   ],
-} as const satisfies Record<string, Seven<unknown>>;
+} as const satisfies Record<string, ByLanguage<unknown>>;

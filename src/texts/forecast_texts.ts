@@ -2,10 +2,10 @@
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 // Letters are kept as the app has always shown them, look-alikes included (the Russian wind label starts
 // with a Latin B).
-import type { Seven } from './seven';
+import type { ByLanguage } from './language_table';
 
 // The Russian entry starts with a Latin capital C (U+0043), as the app has always shown it.
-export const todayLabels: Seven = [
+export const todayLabels: ByLanguage = [
   'Şugün:',
   'Cегодня:',
   'Bugün:',
@@ -15,7 +15,7 @@ export const todayLabels: Seven = [
   'Hoy:',
 ];
 
-export const minutesAgo: Seven = [
+export const minutesAgo: ByLanguage = [
   'min. öň',
   'мин. назад',
   'dak. önce',
@@ -25,7 +25,7 @@ export const minutesAgo: Seven = [
   'hace unos minutos',
 ];
 
-export const hoursAgo: Seven = [
+export const hoursAgo: ByLanguage = [
   's. öň',
   'ч. назад',
   's. önce',
@@ -35,7 +35,7 @@ export const hoursAgo: Seven = [
   'hace unas horas',
 ];
 
-export const daysAgo: Seven = [
+export const daysAgo: ByLanguage = [
   'g. öň',
   'д. назад',
   'g. önce',
@@ -45,7 +45,7 @@ export const daysAgo: Seven = [
   'hace unos días',
 ];
 
-export const dayNames: Readonly<Record<string, Seven>> = {
+export const dayNames: Readonly<Record<string, ByLanguage>> = {
   Mon: ['Duşenbe', 'Понедельник', 'Pazartesi', 'Monday', 'Dushanba', 'Lundi', 'Lunes'],
   Tue: ['Sişenbe', 'Вторник', 'Salı', 'Tuesday', 'Seshanba', 'Mardi', 'Martes'],
   Wed: ['Çarşenbe', 'Среда', 'Çarşamba', 'Wednesday', 'Chorshanba', 'Mercredi', 'Miércoles'],
@@ -57,7 +57,7 @@ export const dayNames: Readonly<Record<string, Seven>> = {
 
 // Named by where the wind blows to, the opposite of the forecast's "wind_from_direction".
 // In clockwise order of the from-direction: 0° (from the north) is the South text.
-export const windDirections: readonly Seven[] = [
+export const windDirections: readonly ByLanguage[] = [
   [
     'Ýeliň ugry: Günorta',
     'Направление ветра: Юг',
@@ -133,7 +133,7 @@ export const windDirections: readonly Seven[] = [
 ];
 
 /** The hour label of the day cards' hourly rows. */
-export const morningLabels: Seven = ['Irden', 'Утром', 'Sabah', 'Morning', 'Ertalab', 'Matin', 'Mañana'];
+export const morningLabels: ByLanguage = ['Irden', 'Утром', 'Sabah', 'Morning', 'Ertalab', 'Matin', 'Mañana'];
 
 /** Labels of the details block and the details dialog; some end with a colon and some do not. */
 export const detailLabels = {
@@ -152,4 +152,4 @@ export const detailLabels = {
   wind: ['Şemal', 'Bетер', 'Rüzgar', 'Wind', 'Shamol', 'Vent', 'Viento'],
   windUnit: ['m/s', 'м/с', 'm/s', 'm/s', 'm/s', 'm/s', 'm/s'],
   pressure: ['Basyş:', 'Давление:', 'Basınç:', 'Pressure', 'Bosim', 'Pression', 'Presión'],
-} as const satisfies Record<string, Seven>;
+} as const satisfies Record<string, ByLanguage>;

@@ -1,9 +1,9 @@
 // Texts of the screen's frame: the news bar, the error view and the app bar's menu button.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-import type { Seven } from './seven';
+import type { ByLanguage } from './language_table';
 
 /** Sentence that says the times follow the phone's own clock; each ends with a blank for the news. */
-export const baseNotice: Seven = [
+export const baseNotice: ByLanguage = [
   'Sagatlar ulanyjylaryň ýerli (telefon) sagadyna görä sazlanýar. ',
   'Время настроено по местному времени пользователя (телефон). ',
   'Saatler kullanıcının yerel (telefon) saatine göre ayarlanır . ',
@@ -14,7 +14,7 @@ export const baseNotice: Seven = [
 ];
 
 /** The error view's heading, and the toast when the device position cannot be looked up. */
-export const networkErrorText: Seven = [
+export const networkErrorText: ByLanguage = [
   'Aragatnaşyk näsazlygy!',
   'Сетевая ошибка!',
   'Bağlantı hatası',
@@ -25,7 +25,7 @@ export const networkErrorText: Seven = [
 ];
 
 /** Error view hint under the heading. */
-export const errorHint: Seven = [
+export const errorHint: ByLanguage = [
   'Sahypany täzeläň!',
   'Обновите страницу!',
   'Sayfayı yenileyin',
@@ -36,4 +36,4 @@ export const errorHint: Seven = [
 ];
 
 /** Name of the app bar's drawer button. */
-export const menuLabel: Seven = ['Menýu', 'Меню', 'Menü', 'Menu', 'Menyu', 'Menu', 'Menú'];
+export const menuLabel: ByLanguage = ['Menýu', 'Меню', 'Menü', 'Menu', 'Menyu', 'Menu', 'Menú'];

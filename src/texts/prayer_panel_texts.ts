@@ -1,9 +1,9 @@
 // Texts of the prayer panel and its calculation-method dialog (the prayer names are in prayer_texts.ts).
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-import type { Seven } from './seven';
+import type { ByLanguage } from './language_table';
 
 /** Note under the prayer times; entry 0 has typographic quotes, the others straight ones. */
-export const imsakNote: Seven = [
+export const imsakNote: ByLanguage = [
   'Bellik: Imsak wagty-agyz bekleme wagtydyr. “Ertir namazy” wagty, daň atmagy bilen (Imsakdan 20 min toweregi sonra) başlanýar.',
   'Фаджр- это начальное время поста. начальное время утреннего (сабах) намаза начинается примерно через 20 минут после Фаджр.',
   'İmsak vakti oruç başlama vaktidir. "Sabah namazı" Imsakdan yaklaşık 20 dakika sonra başlar.',
@@ -14,7 +14,7 @@ export const imsakNote: Seven = [
 ];
 
 /** Title of the calculation-method dialog. */
-export const calcMethodTitle: Seven = [
+export const calcMethodTitle: ByLanguage = [
   'Namaz wagtlarynyn hasaplanys usuly',
   'Метод расчета времени намаза',
   'Namaz vakti hesaplama yöntemi',
@@ -25,7 +25,7 @@ export const calcMethodTitle: Seven = [
 ];
 
 /** Text of the calculation-method dialog; the Turkmen entry is the Russian sentence without its last blank. */
-export const calcMethodText: Seven = [
+export const calcMethodText: ByLanguage = [
   'Время намаза для населенного пункта рассчитано по методу: Всемирной Мусульманской Лиги (Мекка): Фаджр – 18°, Иша – 17°..',
   'Время намаза для населенного пункта рассчитано по методу: Всемирной Мусульманской Лиги (Мекка): Фаджр – 18°, Иша – 17°.. ',
   'Namaz vakitleri verilerinde Dünya İslam Birliği tarafından hesaplanan yöntemler kullanılmaktadır (Hanefi) (İmsâk – 18°, Yatsı – 17°)',

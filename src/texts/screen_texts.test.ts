@@ -3,7 +3,7 @@ import { detailLabels } from './forecast_texts';
 import { baseNotice, errorHint, networkErrorText } from './frame_texts';
 import { calcMethodText, calcMethodTitle, imsakNote } from './prayer_panel_texts';
 import { prayerNames } from './prayer_texts';
-import { pick } from './seven';
+import { LANGUAGES, pick } from './language_table';
 
 describe('panel texts', () => {
   it('the Russian wind label starts with a Latin B', () => {
@@ -49,7 +49,10 @@ describe('panel texts', () => {
     expect(prayerNames[3]).toEqual(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
   });
 
-  it.each([-1, 7, 1.5, Number.NaN])('an index out of range (%s) falls back to the default language', (i) => {
-    expect(pick(networkErrorText, i)).toBe('Bağlantı hatası');
-  });
+  it.each([-1, LANGUAGES.length, 1.5, Number.NaN])(
+    'an index out of range (%s) falls back to the default language',
+    (i) => {
+      expect(pick(networkErrorText, i)).toBe('Bağlantı hatası');
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UNKNOWN_ICON, WeatherTranslator } from './tr1';
+import { LANGUAGES } from '../texts/language_table';
+import { ICON_ENTRY, UNKNOWN_ICON, WeatherTranslator } from './tr1';
 
 // [symbol code, icon code, text set, English phrase of that set]
 const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
@@ -104,10 +105,10 @@ describe('WeatherTranslator.translate', () => {
 
   it.each(ROWS)('%s gives icon %s and the phrases of %s', (code, icon, _set, english) => {
     const texts = WeatherTranslator.translate(code);
-    expect(texts).toHaveLength(8);
-    expect(texts[7]).toBe(icon);
-    expect(texts[3]).toBe(english);
-    expect(texts.slice(0, 7).every((t) => t.length > 0)).toBe(true);
+    expect(texts).toHaveLength(LANGUAGES.length + 1);
+    expect(texts[ICON_ENTRY]).toBe(icon);
+    expect(texts[LANGUAGES.indexOf('en')]).toBe(english);
+    expect(texts.slice(0, ICON_ENTRY).every((t) => t.length > 0)).toBe(true);
   });
 
   it('gives the same phrases exactly for the rows of one set and different ones across sets', () => {
@@ -214,8 +215,8 @@ describe('WeatherTranslator.translate', () => {
     'cloudy_day',
     'fog_night',
     'rain_polartwilight',
-  ])('unknown code %j gives seven empty texts and "99"', (code) => {
-    expect(WeatherTranslator.translate(code)).toEqual(['', '', '', '', '', '', '', UNKNOWN_ICON]);
+  ])('unknown code %j gives an empty text per language and "99"', (code) => {
+    expect(WeatherTranslator.translate(code)).toEqual([...LANGUAGES.map(() => ''), UNKNOWN_ICON]);
     expect(UNKNOWN_ICON).toBe('99');
   });
 

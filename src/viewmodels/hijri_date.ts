@@ -1,7 +1,8 @@
 // The Hijri date of a civil day, from the platform's Umm al-Qura calendar.
+import type { ByLanguage } from '../texts/language_table';
 
 /** BCP 47 tags of the UI languages, by language index; Uzbek is written in Latin letters here. */
-const LANGUAGE_TAGS = ['tk', 'ru', 'tr', 'en', 'uz-Latn', 'fr', 'es'] as const;
+const LANGUAGE_TAGS = ['tk', 'ru', 'tr', 'en', 'uz-Latn', 'fr', 'es'] as const satisfies ByLanguage;
 
 const CALENDAR = 'islamic-umalqura';
 

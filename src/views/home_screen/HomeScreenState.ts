@@ -55,7 +55,7 @@ import {
   SHARE_TITLE,
   shareRowTitle,
 } from '../../texts/menu_texts';
-import { pick } from '../../texts/seven';
+import { pick } from '../../texts/language_table';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */

@@ -2,7 +2,7 @@ import '../common/panels.css';
 import './error_view.css';
 import { Icon } from '../common/panel_icons';
 import { errorHint, networkErrorText } from '../../../texts/frame_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface ErrorViewProps {
   /** UI language index 0..6. */

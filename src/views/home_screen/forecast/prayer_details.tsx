@@ -10,7 +10,7 @@ import { prayerPanelLines } from './panel_lines';
 import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote } from '../../../texts/prayer_panel_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import type { PrayerPlace } from '../screen_models';
 
 // The Hijri date, the next prayer and the Qibla come with the panel.

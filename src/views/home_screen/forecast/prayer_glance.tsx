@@ -7,7 +7,7 @@ import { DateTime, type TimeZone } from '../../../utils/date_time';
 import { hijriDate } from '../../../viewmodels/hijri_date';
 import { msToNextMinute, nextPrayer, PRAYER_NAME_COLUMN } from '../../../viewmodels/next_prayer';
 import { qiblaBearing } from '../../../viewmodels/qibla';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { prayerNames } from '../../../texts/prayer_texts';
 
 export function HijriLine({ date, langIndex }: { date: DateTime; langIndex: number }) {

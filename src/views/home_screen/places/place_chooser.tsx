@@ -8,7 +8,7 @@ import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice'
 import { Glyph } from './place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../../texts/place_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface PlaceChooserViewProps {
   langIndex: number;

@@ -8,7 +8,7 @@ import { formatReal, formatRounded } from '../../../../utils/number_format';
 import { _dayNingtsymbol } from '../../digest';
 import { conditionText } from '../present_lines';
 import { detailLabels } from '../../../../texts/forecast_texts';
-import { pick } from '../../../../texts/seven';
+import { pick } from '../../../../texts/language_table';
 import { feelsLikeOf } from './apparent_temperature';
 import type { ChartExtremes } from './chart_model';
 import type { TodayRange } from './today_steps';

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Details, nWforecastFromJson } from '../../../../models/weather/nw_forecast';
 import { DateTime, ianaZone } from '../../../../utils/date_time';
+import { LANGUAGES } from '../../../../texts/language_table';
 import { _dailyInfo, _initialIndexer } from '../../digest';
 import { apparentTemperature, feelsLikeOf } from './apparent_temperature';
 import { chartExtremes, chartPoints, midnights, turningPoints, type ChartPoint } from './chart_model';
@@ -63,7 +64,7 @@ describe('apparent temperature', () => {
 
   it('is written like the temperature, in each language', () => {
     const d = new Details({ air_temperature: 35, relative_humidity: 20, wind_speed: 2 });
-    expect([0, 1, 2, 3, 4, 5, 6].map((lang) => feelsLikeLine(d, lang))).toEqual([
+    expect(LANGUAGES.map((_, lang) => feelsLikeLine(d, lang))).toEqual([
       'Duýulýan 33°',
       'Ощущается как 33°',
       'Hissedilen 33°',
