@@ -8,8 +8,8 @@ import { LANGUAGES } from '../texts/language_table';
 // night and twilight forms in turn]. The day icon is "d" + kind and the night icon "n" + kind; at
 // twilight the sky symbols show "tclear" and the others their day icon.
 const WITH_FORMS: readonly (readonly [string, string, string])[] = [
-  ['clearsky', 'clear', 'T1 T2 T1'],
-  ['fair', 'fcloud', 'T3 T4 T3'],
+  ['clearsky', 'clear', 'T1 T2 T2'],
+  ['fair', 'fcloud', 'T3 T4 T4'],
   ['heavyrainshowers', 'rain', 'T7'],
   ['heavyrainshowersandthunder', 'rain', 'T10'],
   ['lightrainshowers', 'rain', 'T12 T13 T13'],
@@ -47,11 +47,11 @@ const ONE_FORM: readonly (readonly [string, string, string])[] = [
   ['heavysnow', 'dsnow', 'T20'],
   ['snow', 'dsnow', 'T22'],
   ['heavysleet', 'dsleet', 'T24'],
-  ['heavysleetandthunder', 'dsleet', 'T24'],
+  ['heavysleetandthunder', 'dsleet', 'T45'],
   ['lightsleet', 'dsleet', 'T30'],
   ['lightsleetandthunder', 'dsleet', 'T31'],
   ['sleet', 'dsleet', 'T33'],
-  ['sleetandthunder', 'dsleet', 'T33'],
+  ['sleetandthunder', 'dsleet', 'T46'],
   ['rainandthunder', 'drain', 'T38'],
   ['heavysnowandthunder', 'dsnow', 'T40'],
   ['snowandthunder', 'dsnow', 'T43'],
