@@ -1,13 +1,11 @@
 // Texts of the forecast: the update time and its age, the day names, the wind, the details labels.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-// Letters are kept as the app has always shown them, look-alikes included (the Russian wind label starts
-// with a Latin B).
-import type { ByLanguage } from './language_table';
+// No word mixes Latin and Cyrillic letters (a screen reader would spell it out, a search would miss it).
+import type { ByLanguage, Language } from './language_table';
 
-// The Russian entry starts with a Latin capital C (U+0043), as the app has always shown it.
 export const todayLabels: ByLanguage = [
   'Şugün:',
-  'Cегодня:',
+  'Сегодня:',
   'Bugün:',
   'Today:',
   'Bugun:',
@@ -15,34 +13,36 @@ export const todayLabels: ByLanguage = [
   'Hoy:',
 ];
 
-export const minutesAgo: ByLanguage = [
-  'min. öň',
-  'мин. назад',
-  'dak. önce',
-  'minutes ago',
-  'daqiqa avval',
-  'Il y a quelques minutes',
-  'hace unos minutos',
+// The age of the shown data in whole minutes, hours or days, as each language writes it: the number
+// first in most, after "il y a" and "hace" in French and Spanish.
+export const minutesAgo: ByLanguage<(n: number) => string> = [
+  (n) => `${n} min. öň`,
+  (n) => `${n} мин. назад`,
+  (n) => `${n} dak. önce`,
+  (n) => `${n} ${n === 1 ? 'minute' : 'minutes'} ago`,
+  (n) => `${n} daqiqa avval`,
+  (n) => (n === 0 ? "à l'instant" : `il y a ${n} min`),
+  (n) => (n === 0 ? 'ahora mismo' : `hace ${n} min`),
 ];
 
-export const hoursAgo: ByLanguage = [
-  's. öň',
-  'ч. назад',
-  's. önce',
-  'hours ago',
-  'soat avval',
-  'Il y a quelques heures',
-  'hace unas horas',
+export const hoursAgo: ByLanguage<(n: number) => string> = [
+  (n) => `${n} s. öň`,
+  (n) => `${n} ч. назад`,
+  (n) => `${n} sa. önce`,
+  (n) => `${n} ${n === 1 ? 'hour' : 'hours'} ago`,
+  (n) => `${n} soat avval`,
+  (n) => `il y a ${n} h`,
+  (n) => `hace ${n} h`,
 ];
 
-export const daysAgo: ByLanguage = [
-  'g. öň',
-  'д. назад',
-  'g. önce',
-  'days ago',
-  'kun avval',
-  'Il y a quelques jours',
-  'hace unos días',
+export const daysAgo: ByLanguage<(n: number) => string> = [
+  (n) => `${n} g. öň`,
+  (n) => `${n} д. назад`,
+  (n) => `${n} gün önce`,
+  (n) => `${n} ${n === 1 ? 'day' : 'days'} ago`,
+  (n) => `${n} kun avval`,
+  (n) => `il y a ${n} j`,
+  (n) => `hace ${n} d`,
 ];
 
 export const dayNames: Readonly<Record<string, ByLanguage>> = {
@@ -53,6 +53,15 @@ export const dayNames: Readonly<Record<string, ByLanguage>> = {
   Fri: ['Anna', 'Пятница', 'Cuma', 'Friday', 'Juma', 'Vendredi', 'Viernes'],
   Sat: ['Şenbe', 'Суббота', 'Cumartesi', 'Saturday', 'Shanba', 'Samedi', 'Sábado'],
   Sun: ['Ýekşenbe', 'Воскресенье', 'Pazar', 'Sunday', 'Yakshanba', 'Dimanche', 'Domingo'],
+};
+
+/**
+ * Short day names where the first three letters of the full name would not do: in Turkish they give
+ * "Paz" for both Monday and Sunday and "Cum" for both Friday and Saturday.
+ */
+export const shortDayNames: Readonly<Record<string, Partial<Record<Language, string>>>> = {
+  Mon: { tr: 'Pzt' },
+  Sat: { tr: 'Cmt' },
 };
 
 // Named by where the wind blows to, the opposite of the forecast's "wind_from_direction".
@@ -68,11 +77,11 @@ export const windDirections: readonly ByLanguage[] = [
     'Dirección del viento: Sur',
   ],
   [
-    'Ýeliň ugry: GünortaGünbatara',
+    'Ýeliň ugry: Günorta-günbatara',
     'Направление ветра: Юго-запад',
     'Rüzgar yönü: Güneybatıya',
     'Wind direction: Southwest',
-    "Shamol yo'nalishi: Janub-sharq",
+    "Shamol yo'nalishi: Janubi-g'arb",
     'Direction du vent : Sud-Ouest',
     'Dirección del viento: Suroeste',
   ],
@@ -86,11 +95,11 @@ export const windDirections: readonly ByLanguage[] = [
     'Dirección del viento: Oeste',
   ],
   [
-    'Ýeliň ugry: DemirgazykGünbatara',
+    'Ýeliň ugry: Demirgazyk-günbatara',
     'Направление ветра: Северо-запад',
     'Rüzgar yönü: Kuzeybatıya',
     'Wind direction: Northwest',
-    "Shamol yo'nalishi: Shimoli-sharq",
+    "Shamol yo'nalishi: Shimoli-g'arb",
     'Direction du vent : Nord-Ouest',
     'Dirección del viento: Noroeste',
   ],
@@ -104,11 +113,11 @@ export const windDirections: readonly ByLanguage[] = [
     'Dirección del viento: Norte',
   ],
   [
-    'Ýeliň ugry: DemirgazykGündogara',
+    'Ýeliň ugry: Demirgazyk-gündogara',
     'Направление ветра: Северо-восток',
     'Rüzgar yönü: Kuzeydoğuya',
     'Wind direction: Northeast',
-    "Shamol yo'nalishi: Shimoli-g'arb",
+    "Shamol yo'nalishi: Shimoli-sharq",
     'Direction du vent : Nord-Est',
     'Dirección del viento: Noreste',
   ],
@@ -122,11 +131,11 @@ export const windDirections: readonly ByLanguage[] = [
     'Dirección del viento: Este',
   ],
   [
-    'Ýeliň ugry: GünortaGündogara',
+    'Ýeliň ugry: Günorta-gündogara',
     'Направление ветра: Юго-восток',
     'Rüzgar yönü: Güneydoğuya',
     'Wind direction: Southeast',
-    "Shamol yo'nalishi: Janub-g'arb",
+    "Shamol yo'nalishi: Janubi-sharq",
     'Direction du vent : Sud-Est',
     'Dirección del viento: Sureste',
   ],
@@ -142,14 +151,14 @@ export const detailLabels = {
     'Осадки:',
     'Yağış:',
     'Precipitation',
-    "Yomg'ir",
+    "Yog'ingarchilik",
     'Précipitations',
     'Precipitación',
   ],
-  cloud: ['Bulut:', 'Облачност:', 'Bulut:', 'Cloud', 'Bulut', 'Nuageux', 'Nube'],
+  cloud: ['Bulut:', 'Облачность:', 'Bulut:', 'Cloud', 'Bulut', 'Nébulosité', 'Nube'],
   humidity: ['Çyglylyk:', 'Влажность:', 'Nem:', 'Humidity', 'Namlik', 'Humidité', 'Humedad'],
   fog: ['Ümür:', 'Туман:', 'Sis:', 'Fog', 'Tuman', 'Brouillard', 'Niebla'],
-  wind: ['Şemal', 'Bетер', 'Rüzgar', 'Wind', 'Shamol', 'Vent', 'Viento'],
+  wind: ['Şemal', 'Ветер', 'Rüzgar', 'Wind', 'Shamol', 'Vent', 'Viento'],
   windUnit: ['m/s', 'м/с', 'm/s', 'm/s', 'm/s', 'm/s', 'm/s'],
   pressure: ['Basyş:', 'Давление:', 'Basınç:', 'Pressure', 'Bosim', 'Pression', 'Presión'],
 } as const satisfies Record<string, ByLanguage>;

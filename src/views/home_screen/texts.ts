@@ -1,4 +1,4 @@
-// Date, time, age and wind texts of the home screen, built from the seven-language tables in src/texts.
+// Date, time, age and wind texts of the home screen, built from the language tables in src/texts.
 import { DateTime, formatDate, type TimeZone } from '../../utils/date_time';
 import type { NWforecast } from '../../models/weather/nw_forecast';
 import {
@@ -6,9 +6,11 @@ import {
   dayNames,
   hoursAgo,
   minutesAgo,
+  shortDayNames,
   todayLabels,
   windDirections,
 } from '../../texts/forecast_texts';
+import { LANGUAGES } from '../../texts/language_table';
 
 /** Age colours, ARGB (Material palette). */
 export const ageColours = {
@@ -51,9 +53,9 @@ export function _lastUptadeColor(
   const p = DateTime.parse(text, zone);
   const age = Math.max(0, now.millisecondsSinceEpoch - p.millisecondsSinceEpoch);
   const hours = Math.trunc(age / hourMs);
-  if (hours < 1) return [ageColours.white, `${Math.trunc(age / minuteMs)} ${minutesAgo[langIndex]}`];
-  if (hours >= 24) return [ageColours.red400, `${Math.trunc(age / dayMs)} ${daysAgo[langIndex]}`];
-  return [ageBandColour(hours), `${hours} ${hoursAgo[langIndex]}`];
+  if (hours < 1) return [ageColours.white, minutesAgo[langIndex](Math.trunc(age / minuteMs))];
+  if (hours >= 24) return [ageColours.red400, daysAgo[langIndex](Math.trunc(age / dayMs))];
+  return [ageBandColour(hours), hoursAgo[langIndex](hours)];
 }
 
 function ageBandColour(hours: number): number {
@@ -72,9 +74,10 @@ export function _dayTranslator(abbreviation: string, langIndex: number): string 
 /** Two-line day label: " Thu\n02.05". */
 export function _timeConverterw(dateTime: DateTime, langIndex: number, zone: TimeZone): string {
   const local = dateTime.toLocal(zone);
-  const name = Array.from(_dayTranslator(formatDate(local, 'EEE'), langIndex))
-    .slice(0, 3)
-    .join('');
+  const abbreviation = formatDate(local, 'EEE');
+  const name =
+    shortDayNames[abbreviation]?.[LANGUAGES[langIndex]] ??
+    Array.from(_dayTranslator(abbreviation, langIndex)).slice(0, 3).join('');
   return ` ${name}\n${formatDate(local, 'dd.MM')}`;
 }
 
