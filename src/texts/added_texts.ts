@@ -2,7 +2,7 @@
 // them in one place. One entry per UI language index:
 // 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 // Keep each group under a heading comment naming the screen area it belongs to.
-import type { ByLanguage } from './language_table';
+import type { ByLanguage, Language } from './language_table';
 
 /** Russian number agreement: 1 градус, 2 градуса, 5 градусов (11 to 14 take the last form). */
 function russianForm(n: number, one: string, few: string, many: string): string {
@@ -22,7 +22,7 @@ const uvBands: ByLanguage<readonly [string, string, string, string, string]> = [
   ['низкий', 'умеренный', 'высокий', 'очень высокий', 'экстремальный'],
   ['düşük', 'orta', 'yüksek', 'çok yüksek', 'aşırı'],
   ['low', 'moderate', 'high', 'very high', 'extreme'],
-  ['past', "o'rtacha", 'yuqori', 'juda yuqori', 'haddan tashqari'],
+  ['past', 'o‘rtacha', 'yuqori', 'juda yuqori', 'haddan tashqari'],
   ['faible', 'modéré', 'élevé', 'très élevé', 'extrême'],
   ['bajo', 'moderado', 'alto', 'muy alto', 'extremo'],
 ];
@@ -71,6 +71,149 @@ const dayWords: ByLanguage<DayWords> = [
   },
 ];
 
+type TwelveMonths = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+
+/** Hijri month names, Muharram to Dhu al-Hijjah; Russian in the genitive a date takes ("26 раджаба"). */
+const hijriMonths: Readonly<Record<Language, TwelveMonths>> = {
+  tk: [
+    'aşyr',
+    'sapar',
+    'dört tirkeşik 1',
+    'dört tirkeşik 2',
+    'dört tirkeşik 3',
+    'dört tirkeşik 4',
+    'rejep',
+    'meret',
+    'oraza',
+    'baýram',
+    'boş aý',
+    'gurban',
+  ],
+  ru: [
+    'мухаррама',
+    'сафара',
+    'раби-уль-авваля',
+    'раби-уль-ахира',
+    'джумад-уль-авваля',
+    'джумад-уль-ахира',
+    'раджаба',
+    'шаабана',
+    'рамадана',
+    'шавваля',
+    'зуль-каада',
+    'зуль-хиджжа',
+  ],
+  tr: [
+    'Muharrem',
+    'Safer',
+    'Rebiülevvel',
+    'Rebiülahir',
+    'Cemaziyelevvel',
+    'Cemaziyelahir',
+    'Recep',
+    'Şaban',
+    'Ramazan',
+    'Şevval',
+    'Zilkade',
+    'Zilhicce',
+  ],
+  en: [
+    'Muharram',
+    'Safar',
+    'Rabiʻ I',
+    'Rabiʻ II',
+    'Jumada I',
+    'Jumada II',
+    'Rajab',
+    'Shaʻban',
+    'Ramadan',
+    'Shawwal',
+    'Dhuʻl-Qiʻdah',
+    'Dhuʻl-Hijjah',
+  ],
+  uz: [
+    'Muharram',
+    'Safar',
+    'Rabiʼul avval',
+    'Rabiʼus soniy',
+    'Jumodul avval',
+    'Jumodus soniy',
+    'Rajab',
+    'Shaʼbon',
+    'Ramazon',
+    'Shavvol',
+    'Zulqaʼda',
+    'Zulhijja',
+  ],
+  fr: [
+    'mouharram',
+    'safar',
+    'rabia al awal',
+    'rabia ath-thani',
+    'joumada al oula',
+    'joumada ath-thania',
+    'rajab',
+    'chaabane',
+    'ramadan',
+    'chawwal',
+    'dhou al qi‘da',
+    'dhou al-hijja',
+  ],
+  es: [
+    'muharram',
+    'safar',
+    'rabiʻ I',
+    'rabiʻ II',
+    'jumada I',
+    'jumada II',
+    'rajab',
+    'shaʻban',
+    'ramadán',
+    'shawwal',
+    'dhuʻl-qiʻdah',
+    'dhuʻl-hijjah',
+  ],
+};
+
+/** The wettest hour of the chart, as the precipitation sentence names it. */
+export interface WettestHour {
+  /** English three-letter abbreviation: "Tue". */
+  weekday: string;
+  /** Full day name in the UI language. */
+  dayName: string;
+  /** "dd.MM". */
+  date: string;
+  /** "HH:mm". */
+  hour: string;
+}
+
+/** A decimal text with the decimal comma most of the languages write. */
+const comma = (decimal: string): string => decimal.replace('.', ',');
+
+/** Russian "on Tuesday": the preposition and the accusative, in lower case mid-sentence. */
+const russianOnDay: Readonly<Record<string, string>> = {
+  Mon: 'в понедельник',
+  Tue: 'во вторник',
+  Wed: 'в среду',
+  Thu: 'в четверг',
+  Fri: 'в пятницу',
+  Sat: 'в субботу',
+  Sun: 'в воскресенье',
+};
+
 /** "1 h 12 min", "1 h" or "12 min" with a language's unit words. */
 const span = (hours: number, minutes: number, h: string, min: string): string =>
   [hours > 0 ? `${hours} ${h}` : '', minutes > 0 || hours === 0 ? `${minutes} ${min}` : '']
@@ -107,22 +250,46 @@ export const addedTexts = {
     'Ощущается как',
     'Hissedilen',
     'Feels like',
-    'Seziladi',
+    'His qilinadi',
     'Ressenti',
     'Sensación térmica',
   ],
-  uvIndex: ['UV indeksi', 'УФ-индекс', 'UV indeksi', 'UV index', 'UB indeksi', 'Indice UV', 'Índice UV'],
+  /**
+   * The day's highest UV index: the service gives it for a clear sky, so the line says so rather
+   * than claim it under clouds.
+   */
+  uvClearSky: [
+    (n: number, band: string) => `Açyk asmanda UV indeksi iň köp ${n}, ${band}`,
+    (n: number, band: string) => `УФ-индекс при ясном небе до ${n}, ${band}`,
+    (n: number, band: string) => `Açık havada UV indeksi en fazla ${n}, ${band}`,
+    (n: number, band: string) => `UV up to ${n} with a clear sky, ${band}`,
+    (n: number, band: string) => `Ochiq osmonda UB indeksi ${n} gacha, ${band}`,
+    (n: number, band: string) => `Indice UV jusqu\u2019à ${n} par ciel dégagé, ${band}`,
+    (n: number, band: string) => `Índice UV de hasta ${n} con cielo despejado, ${band}`,
+  ],
   uvBands,
-  /** Today's remaining high and low, spoken; the screen shows arrows. */
+  /** Today's high and low over the whole local day, spoken; the screen shows arrows. */
   todayRange: [
     (high: string, low: string) => `Şu gün iň ýokary ${high}, iň pes ${low}`,
     (high: string, low: string) => `Сегодня максимум ${high}, минимум ${low}`,
     (high: string, low: string) => `Bugün en yüksek ${high}, en düşük ${low}`,
-    (high: string, low: string) => `Today high ${high}, low ${low}`,
+    (high: string, low: string) => `Today: high ${high}, low ${low}`,
     (high: string, low: string) => `Bugun eng yuqori ${high}, eng past ${low}`,
-    (high: string, low: string) => `Aujourd'hui max. ${high}, min. ${low}`,
-    (high: string, low: string) => `Hoy máxima ${high}, mínima ${low}`,
+    (high: string, low: string) => `Aujourd\u2019hui\u00a0: max. ${high}, min. ${low}`,
+    (high: string, low: string) => `Hoy: máxima ${high}, mínima ${low}`,
   ],
+  /** The same when the record starts after midnight: the high and low of the hours left. */
+  restOfTodayRange: [
+    (high: string, low: string) => `Şu günüň galan böleginde iň ýokary ${high}, iň pes ${low}`,
+    (high: string, low: string) => `До конца дня максимум ${high}, минимум ${low}`,
+    (high: string, low: string) => `Günün geri kalanında en yüksek ${high}, en düşük ${low}`,
+    (high: string, low: string) => `Rest of today: high ${high}, low ${low}`,
+    (high: string, low: string) => `Kunning qolgan qismida eng yuqori ${high}, eng past ${low}`,
+    (high: string, low: string) => `Reste de la journée\u00a0: max. ${high}, min. ${low}`,
+    (high: string, low: string) => `Resto del día: máxima ${high}, mínima ${low}`,
+  ],
+  /** A colon after a word in a spoken sentence; French sets a no-break space before it. */
+  colon: [':', ':', ':', ':', ':', '\u00a0:', ':'],
   dayWords,
   /** Title of the chart card, for the number of hours it shows. */
   chartTitle: [
@@ -140,32 +307,52 @@ export const addedTexts = {
     'Без осадков',
     'Yağış beklenmiyor',
     'No precipitation',
-    "Yog'ingarchilik kutilmaydi",
+    'Yog‘ingarchilik kutilmaydi',
     'Pas de précipitations',
     'Sin precipitación',
   ],
-  /** Chart's text alternative: the rain in all and its wettest hour. */
+  /**
+   * Chart's text alternative: the rain in all (a decimal text, "0.2") and its wettest hour (the day's
+   * English abbreviation, "Tue", its full name in the language, the date and the hour).
+   */
   precipitationTotal: [
-    (mm: string, at: string) => `Jemi ýagyn ${mm}, iň köp ${at}`,
-    (mm: string, at: string) => `Осадки всего ${mm}, больше всего ${at}`,
-    (mm: string, at: string) => `Toplam yağış ${mm}, en çok ${at}`,
-    (mm: string, at: string) => `Precipitation ${mm} in all, most at ${at}`,
-    (mm: string, at: string) => `Jami yog'ingarchilik ${mm}, eng ko'p ${at}`,
-    (mm: string, at: string) => `Précipitations ${mm} au total, surtout ${at}`,
-    (mm: string, at: string) => `Precipitación total ${mm}, sobre todo ${at}`,
+    (mm: string, at: WettestHour) => `Jemi ýagyn ${comma(mm)} mm, iň köp ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Всего осадков ${comma(mm)} мм, больше всего ${russianOnDay[at.weekday] ?? at.dayName} ${at.date} в ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Toplam yağış ${comma(mm)} mm, en çok ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Precipitation ${mm} mm in all, most at ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Jami yog‘ingarchilik ${comma(mm)} mm, eng ko‘p ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Précipitations ${comma(mm)} mm au total, surtout ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Precipitación total ${comma(mm)} mm, sobre todo ${at.dayName} ${at.date} ${at.hour}`,
   ],
   /** Keyboard and screen-reader twin of the pull gesture. */
   refresh: ['Täzele', 'Обновить', 'Yenile', 'Refresh', 'Yangilash', 'Actualiser', 'Actualizar'],
 
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [
-    (name: string, h: number, m: number) => `${name} namazyna ${span(h, m, 'sag', 'min')} galdy`,
+    (name: string, h: number, m: number) => `${name} wagtyna ${span(h, m, 'sag', 'min')} galdy`,
     (name: string, h: number, m: number) => `${name} через ${span(h, m, 'ч', 'мин')}`,
     (name: string, h: number, m: number) => `${name} vaktine ${span(h, m, 'sa', 'dk')} kaldı`,
     (name: string, h: number, m: number) => `${name} in ${span(h, m, 'h', 'min')}`,
     (name: string, h: number, m: number) => `${name} vaqtiga ${span(h, m, 'soat', 'daqiqa')} qoldi`,
     (name: string, h: number, m: number) => `${name} dans ${span(h, m, 'h', 'min')}`,
     (name: string, h: number, m: number) => `${name} en ${span(h, m, 'h', 'min')}`,
+  ],
+  // Prayer panel: the Hijri date (Umm al-Qura) with month names of the app's own, as platforms lack
+  // some of the languages or write them oddly; day, month 1..12 and year.
+  hijriDate: [
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.tk[m - 1]} ${y}`,
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.ru[m - 1]} ${y} г. х.`,
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.tr[m - 1]} ${y}`,
+    (d: number, m: number, y: number) => `${hijriMonths.en[m - 1]} ${d}, ${y} AH`,
+    (d: number, m: number, y: number) => `${d}-${hijriMonths.uz[m - 1]}, ${y} hijriy`,
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.fr[m - 1]} ${y} AH`,
+    (d: number, m: number, y: number) => `${d} de ${hijriMonths.es[m - 1]} de ${y} AH`,
   ],
   // Prayer panel: the direction of the Qibla in whole degrees from north.
   qiblaBearing: [
@@ -194,7 +381,7 @@ export const addedTexts = {
     'Hatırlatıcılar için bildirim izni gerekir: telefonun ayarlarından izin verin.',
     'Reminders need permission to show notifications: allow it in the phone’s settings.',
     'Eslatmalar uchun bildirishnoma ruxsati kerak: uni telefon sozlamalarida bering.',
-    'Les rappels ont besoin de l’autorisation d’afficher des notifications : activez-la dans les réglages du téléphone.',
+    'Les rappels ont besoin de l’autorisation d’afficher des notifications\u00a0: activez-la dans les réglages du téléphone.',
     'Los recordatorios necesitan permiso para mostrar notificaciones: actívalo en los ajustes del teléfono.',
   ],
 } as const satisfies Record<string, ByLanguage<unknown>>;

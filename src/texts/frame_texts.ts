@@ -10,7 +10,7 @@ export const baseNotice: ByLanguage = [
   "Time is adjusted to the user's local (phone) time. ",
   'Vaqt foydalanuvchi joylashgan hududdagi vaqtga moslashtirilgan (telefon). ',
   "L'heure est ajustée à l'heure locale de l'utilisateur (téléphone). ",
-  'El tiempo se ajusta a la hora local del usuario (teléfono). ',
+  'La hora se ajusta a la hora local del usuario (teléfono). ',
 ];
 
 /** The error view's heading, and the toast when the device position cannot be looked up. */

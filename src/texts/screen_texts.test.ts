@@ -37,7 +37,7 @@ describe('panel texts', () => {
     expect(calcMethodText[1]).toBe(calcMethodText[0] + ' ');
     expect(calcMethodTitle[3]).toBe('Calculation Method for Prayer Times');
     expect(calcMethodText[3]).toBe(
-      'The prayer times for this location are calculated using the method of the World Islamic League (Mecca): Fajr \u2013 18\u00b0, Isha \u2013 17\u00b0.',
+      'The prayer times for this location are calculated using the method of the Muslim World League (Mecca): Fajr \u2013 18\u00b0, Isha \u2013 17\u00b0.',
     );
   });
 

@@ -22,13 +22,12 @@ export const versionAlertMessage: ByLanguage = [
   '¡Hay una nueva versión del programa disponible! Actualiza primero, ¡y luego podrás usarlo!',
 ];
 
-// The Russian button starts with a Latin capital X, as the app has always shown it.
 export const versionAlertButton: ByLanguage = [
   'Bolýa',
-  'Xорошо',
+  'Хорошо',
   'Tamam',
   'OK',
-  'Boladi',
+  "Bo'ladi",
   "D'accord",
   'Aceptar',
 ];

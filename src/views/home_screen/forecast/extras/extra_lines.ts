@@ -1,7 +1,7 @@
 // The added lines as the screen writes and reads them, in the UI language.
 import type { DailyWeather } from '../../../../models/weather/daily_weather';
 import type { Details } from '../../../../models/weather/nw_forecast';
-import { addedTexts } from '../../../../texts/added_texts';
+import { addedTexts, type WettestHour } from '../../../../texts/added_texts';
 import { _dayTranslator } from '../../texts';
 import { formatDate, type DateTime, type TimeZone } from '../../../../utils/date_time';
 import { formatReal, formatRounded } from '../../../../utils/number_format';
@@ -21,7 +21,7 @@ export function feelsLikeLine(details: Details | null | undefined, langIndex: nu
 }
 
 export interface UvLine {
-  /** "UV index 7, high". */
+  /** "UV up to 7 with a clear sky, high". */
   text: string;
   colour: string;
 }
@@ -29,7 +29,7 @@ export interface UvLine {
 export function uvLine(peak: UvPeak | null, langIndex: number): UvLine | null {
   if (peak === null) return null;
   return {
-    text: `${pick(addedTexts.uvIndex, langIndex)} ${peak.index}, ${pick(addedTexts.uvBands, langIndex)[peak.band]}`,
+    text: pick(addedTexts.uvClearSky, langIndex)(peak.index, pick(addedTexts.uvBands, langIndex)[peak.band]),
     colour: UV_BAND_COLOURS[peak.band],
   };
 }
@@ -44,7 +44,8 @@ export function todayRangeLines(range: TodayRange | null, langIndex: number): Ra
   if (range === null) return null;
   const high = `${range.high}\u00b0`;
   const low = `${range.low}\u00b0`;
-  return { shown: `\u2191${high} \u2193${low}`, spoken: pick(addedTexts.todayRange, langIndex)(high, low) };
+  const spoken = pick(range.wholeDay ? addedTexts.todayRange : addedTexts.restOfTodayRange, langIndex);
+  return { shown: `\u2191${high} \u2193${low}`, spoken: spoken(high, low) };
 }
 
 /** The present temperature's spoken name: the number rounded as shown, and degrees Celsius in words. */
@@ -58,6 +59,17 @@ export function spokenTime(time: DateTime, zone: TimeZone, langIndex: number, wi
   const local = time.toLocal(zone);
   const day = `${_dayTranslator(formatDate(local, 'EEE'), langIndex)} ${formatDate(local, 'dd.MM')}`;
   return withHour ? `${day} ${formatDate(local, 'HH:mm')}` : day;
+}
+
+function wettestHour(time: DateTime, zone: TimeZone, langIndex: number): WettestHour {
+  const local = time.toLocal(zone);
+  const weekday = formatDate(local, 'EEE');
+  return {
+    weekday,
+    dayName: _dayTranslator(weekday, langIndex),
+    date: formatDate(local, 'dd.MM'),
+    hour: formatDate(local, 'HH:mm'),
+  };
 }
 
 /**
@@ -77,7 +89,7 @@ export function daySentence(
       symbol === null ? null : conditionText(symbol, langIndex),
       value && `${label} ${value}\u00b0`,
     ];
-    return `${word}: ${values.filter((v) => v !== null).join(', ')}`;
+    return `${word}${pick(addedTexts.colon, langIndex)} ${values.filter((v) => v !== null).join(', ')}`;
   };
   const parts = [spokenTime(rows[0].dDate, zone, langIndex, false)];
   if (daySymbol !== null || highest !== null) parts.push(half(w.day, daySymbol, w.high, highest));
@@ -103,8 +115,8 @@ export function chartSummary(
     extremes.wettest === null
       ? pick(addedTexts.noPrecipitation, langIndex)
       : pick(addedTexts.precipitationTotal, langIndex)(
-          `${formatReal(extremes.rainTotal)} mm`,
-          at(extremes.wettest),
+          formatReal(extremes.rainTotal),
+          wettestHour(extremes.wettest.time, zone, langIndex),
         );
-  return `${title}: ${high}; ${low}. ${rain}.`;
+  return `${title}${pick(addedTexts.colon, langIndex)} ${high}; ${low}. ${rain}.`;
 }
