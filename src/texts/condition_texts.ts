@@ -1,4 +1,4 @@
-// Condition phrases, the sets T1 to T46 that the condition-symbol table (utils/tr1.ts) names, one text per
+// Condition phrases, the sets T1 to T44 that the condition-symbol table (utils/tr1.ts) names, one text per
 // UI language. Each says what its symbols say: thunder where they have thunder and only there, sleet as
 // sleet (not hail or ice pellets), a light or heavy kind where the phrase names an intensity. The Uzbek
 // apostrophe is U+2018 (o‘, g‘).
@@ -321,23 +321,5 @@ export const CONDITION_TEXTS: Readonly<Record<string, ByLanguage>> = {
     'Bulutli, qor va momaqaldiroq',
     'Nuageux avec averses de neige et tonnerre',
     'Nublado con chubascos de nieve y truenos',
-  ],
-  T45: [
-    'Güýçli gar gatyşykly ýagyş, ýyldyrym çakar',
-    'Сильный мокрый снег, гроза',
-    'Gök gürültülü kuvvetli karla karışık yağmur',
-    'Heavy sleet and thunder',
-    'Shiddatli qor aralash yomg‘ir va momaqaldiroq',
-    'Neige fondue intense et tonnerre',
-    'Aguanieve fuerte y truenos',
-  ],
-  T46: [
-    'Gar gatyşykly ýagyş, ýyldyrym çakar',
-    'Мокрый снег, гроза',
-    'Gök gürültülü karla karışık yağmur',
-    'Sleet and thunder',
-    'Qor aralash yomg‘ir va momaqaldiroq',
-    'Neige fondue et tonnerre',
-    'Aguanieve y truenos',
   ],
 };

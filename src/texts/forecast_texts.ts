@@ -1,7 +1,7 @@
 // Texts of the forecast: the update time and its age, the day names, the wind, the details labels.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 // No word mixes Latin and Cyrillic letters (a screen reader would spell it out, a search would miss it).
-import type { ByLanguage, Language } from './language_table';
+import type { ByLanguage } from './language_table';
 
 export const todayLabels: ByLanguage = [
   'Şugün:',
@@ -13,36 +13,36 @@ export const todayLabels: ByLanguage = [
   'Hoy:',
 ];
 
-// The age of the shown data in whole minutes, hours or days, as each language writes it: the number
-// first in most, after "il y a" and "hace" in French and Spanish.
-export const minutesAgo: ByLanguage<(n: number) => string> = [
-  (n) => `${n} min. öň`,
-  (n) => `${n} мин. назад`,
-  (n) => `${n} dak. önce`,
-  (n) => `${n} ${n === 1 ? 'minute' : 'minutes'} ago`,
-  (n) => `${n} daqiqa avval`,
-  (n) => (n === 0 ? "à l'instant" : `il y a ${n} min`),
-  (n) => (n === 0 ? 'ahora mismo' : `hace ${n} min`),
+// The age of the shown data in whole minutes, hours or days, as each language writes it: "#" is the
+// number, which French and Spanish write after "il y a" and "hace".
+export const minutesAgo: ByLanguage = [
+  '# min. öň',
+  '# мин. назад',
+  '# dak. önce',
+  '# min ago',
+  '# daqiqa avval',
+  'il y a # min',
+  'hace # min',
 ];
 
-export const hoursAgo: ByLanguage<(n: number) => string> = [
-  (n) => `${n} s. öň`,
-  (n) => `${n} ч. назад`,
-  (n) => `${n} sa. önce`,
-  (n) => `${n} ${n === 1 ? 'hour' : 'hours'} ago`,
-  (n) => `${n} soat avval`,
-  (n) => `il y a ${n} h`,
-  (n) => `hace ${n} h`,
+export const hoursAgo: ByLanguage = [
+  '# s. öň',
+  '# ч. назад',
+  '# sa. önce',
+  '# h ago',
+  '# soat avval',
+  'il y a # h',
+  'hace # h',
 ];
 
-export const daysAgo: ByLanguage<(n: number) => string> = [
-  (n) => `${n} g. öň`,
-  (n) => `${n} д. назад`,
-  (n) => `${n} gün önce`,
-  (n) => `${n} ${n === 1 ? 'day' : 'days'} ago`,
-  (n) => `${n} kun avval`,
-  (n) => `il y a ${n} j`,
-  (n) => `hace ${n} d`,
+export const daysAgo: ByLanguage = [
+  '# g. öň',
+  '# д. назад',
+  '# gün önce',
+  '# d ago',
+  '# kun avval',
+  'il y a # j',
+  'hace # d',
 ];
 
 export const dayNames: Readonly<Record<string, ByLanguage>> = {
@@ -56,13 +56,10 @@ export const dayNames: Readonly<Record<string, ByLanguage>> = {
 };
 
 /**
- * Short day names where the first three letters of the full name would not do: in Turkish they give
+ * Turkish short day names where the first three letters of the full name would not do: they give
  * "Paz" for both Monday and Sunday and "Cum" for both Friday and Saturday.
  */
-export const shortDayNames: Readonly<Record<string, Partial<Record<Language, string>>>> = {
-  Mon: { tr: 'Pzt' },
-  Sat: { tr: 'Cmt' },
-};
+export const turkishShortDays: Readonly<Record<string, string>> = { Mon: 'Pzt', Sat: 'Cmt' };
 
 // Named by where the wind blows to, the opposite of the forecast's "wind_from_direction".
 // In clockwise order of the from-direction: 0° (from the north) is the South text.

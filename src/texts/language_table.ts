@@ -19,12 +19,9 @@ export type ByLanguage<T = string> = EntryFor<typeof LANGUAGES, T>;
 /** The default language, Turkish: a first start and any index out of range read it. */
 export const DEFAULT_LANGUAGE_INDEX = 2;
 
-/** Whether a stored number is a language index. */
-export function isLanguageIndex(langIndex: number): boolean {
-  return Number.isInteger(langIndex) && langIndex >= 0 && langIndex < LANGUAGES.length;
-}
-
 /** The entry of a text for a UI language index; an index out of range falls back to Turkish. */
 export function pick<T>(list: ByLanguage<T>, langIndex: number): T {
-  return list[isLanguageIndex(langIndex) ? langIndex : DEFAULT_LANGUAGE_INDEX];
+  return Number.isInteger(langIndex) && langIndex >= 0 && langIndex < LANGUAGES.length
+    ? list[langIndex]
+    : list[DEFAULT_LANGUAGE_INDEX];
 }

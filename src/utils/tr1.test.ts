@@ -43,7 +43,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
   ['snowshowers_night', 'nsnow', 'T23', 'Snow showers'],
   ['snowshowers_polartwilight', 'dsnow', 'T22', 'Snow'],
   ['heavysleet', 'dsleet', 'T24', 'Heavy sleet'],
-  ['heavysleetandthunder', 'dsleet', 'T45', 'Heavy sleet and thunder'],
+  ['heavysleetandthunder', 'dsleet', 'T26', 'Heavy sleet showers and thunder'],
   ['heavysleetshowers_day', 'dsleet', 'T25', 'Heavy sleet showers'],
   ['heavysleetshowers_night', 'nsleet', 'T25', 'Heavy sleet showers'],
   ['heavysleetshowers_polartwilight', 'dsleet', 'T25', 'Heavy sleet showers'],
@@ -59,7 +59,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
   ['lightsleetshowers_night', 'nsleet', 'T32', 'Light sleet showers'],
   ['lightsleetshowers_polartwilight', 'dsleet', 'T32', 'Light sleet showers'],
   ['sleet', 'dsleet', 'T33', 'Sleet'],
-  ['sleetandthunder', 'dsleet', 'T46', 'Sleet and thunder'],
+  ['sleetandthunder', 'dsleet', 'T35', 'Sleet showers and thunder'],
   ['sleetshowers_day', 'dsleet', 'T34', 'Sleet showers'],
   ['sleetshowers_night', 'nsleet', 'T34', 'Sleet showers'],
   ['sleetshowers_polartwilight', 'dsleet', 'T34', 'Sleet showers'],
@@ -95,9 +95,9 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
 ];
 
 describe('WeatherTranslator.translate', () => {
-  it('knows 83 distinct codes in 46 text sets', () => {
+  it('knows 83 distinct codes in 44 text sets', () => {
     expect(new Set(ROWS.map((r) => r[0])).size).toBe(83);
-    expect(new Set(ROWS.map((r) => r[2])).size).toBe(46);
+    expect(new Set(ROWS.map((r) => r[2])).size).toBe(44);
   });
 
   it.each(ROWS)('%s gives icon %s and the phrases of %s', (code, icon, _set, english) => {
@@ -117,7 +117,7 @@ describe('WeatherTranslator.translate', () => {
       else expect(phrases, code).toBe(seen);
     }
     // The three light sleet showers with thunder (T27 to T29) read alike.
-    expect(new Set(bySet.values()).size).toBe(44);
+    expect(new Set(bySet.values()).size).toBe(42);
   });
 
   it.each([
@@ -175,6 +175,7 @@ describe('WeatherTranslator.translate', () => {
   it.each([
     ['heavysleet', 'Сильный мокрый снег'],
     ['heavysleetandthunder', 'Сильный мокрый снег, гроза'],
+    ['heavysleetshowersandthunder_day', 'Сильный мокрый снег, гроза'],
     ['lightsleet', 'Небольшой мокрый снег'],
     ['lightssleetshowersandthunder_day', 'Небольшой мокрый снег, гроза'],
     ['sleet', 'Мокрый снег'],

@@ -6,11 +6,11 @@ import {
   dayNames,
   hoursAgo,
   minutesAgo,
-  shortDayNames,
+  turkishShortDays,
   todayLabels,
   windDirections,
 } from '../../texts/forecast_texts';
-import { LANGUAGES } from '../../texts/language_table';
+import { LANGUAGES, type ByLanguage } from '../../texts/language_table';
 
 /** Age colours, ARGB (Material palette). */
 export const ageColours = {
@@ -41,7 +41,7 @@ export function _timeConverter(text: string, langIndex: number, now: DateTime, z
 }
 
 /**
- * The data age as (colour, text): "5 minutes ago" in white up to "2 days ago" in red.
+ * The data age as (colour, text): "5 min ago" in white up to "2 d ago" in red.
  * An update time ahead of the clock (the device clock set back) counts as age 0, not a negative age.
  */
 export function _lastUptadeColor(
@@ -53,9 +53,13 @@ export function _lastUptadeColor(
   const p = DateTime.parse(text, zone);
   const age = Math.max(0, now.millisecondsSinceEpoch - p.millisecondsSinceEpoch);
   const hours = Math.trunc(age / hourMs);
-  if (hours < 1) return [ageColours.white, minutesAgo[langIndex](Math.trunc(age / minuteMs))];
-  if (hours >= 24) return [ageColours.red400, daysAgo[langIndex](Math.trunc(age / dayMs))];
-  return [ageBandColour(hours), hoursAgo[langIndex](hours)];
+  if (hours < 1) return [ageColours.white, ageText(minutesAgo, Math.trunc(age / minuteMs), langIndex)];
+  if (hours >= 24) return [ageColours.red400, ageText(daysAgo, Math.trunc(age / dayMs), langIndex)];
+  return [ageBandColour(hours), ageText(hoursAgo, hours, langIndex)];
+}
+
+function ageText(texts: ByLanguage, n: number, langIndex: number): string {
+  return texts[langIndex].replace('#', String(n));
 }
 
 function ageBandColour(hours: number): number {
@@ -76,7 +80,7 @@ export function _timeConverterw(dateTime: DateTime, langIndex: number, zone: Tim
   const local = dateTime.toLocal(zone);
   const abbreviation = formatDate(local, 'EEE');
   const name =
-    shortDayNames[abbreviation]?.[LANGUAGES[langIndex]] ??
+    (LANGUAGES[langIndex] === 'tr' && turkishShortDays[abbreviation]) ||
     Array.from(_dayTranslator(abbreviation, langIndex)).slice(0, 3).join('');
   return ` ${name}\n${formatDate(local, 'dd.MM')}`;
 }
