@@ -232,6 +232,29 @@ export const addedTexts = {
     'Buscando…',
   ],
 
+  // Error view: the button under its two lines that downloads the forecast again.
+  tryAgain: [
+    'Täzeden synanyşyň',
+    'Повторить',
+    'Tekrar dene',
+    'Try again',
+    'Qayta urinish',
+    'Réessayer',
+    'Reintentar',
+  ],
+
+  // Place chooser and drawer: what a screen reader names the chooser dialog and the language menu by.
+  placeChooserName: [
+    'Ýer saýlaň',
+    'Выбор места',
+    'Yer seçin',
+    'Choose a place',
+    'Joyni tanlang',
+    'Choisir un lieu',
+    'Elegir un lugar',
+  ],
+  languageMenuName: ['Dil', 'Язык', 'Dil', 'Language', 'Til', 'Langue', 'Idioma'],
+
   // ---- Present conditions, day cards, 48-hour chart and details dialog: weather extras and screen-reader names
 
   /** Spoken name of a rounded temperature; the screen shows " °ᶜ", which readers spell out letter by letter. */
