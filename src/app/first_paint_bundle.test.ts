@@ -59,6 +59,7 @@ const LATE_OWN = [
   'src/texts/place_texts.ts',
   'src/texts/dialog_texts.ts',
   'src/texts/resource_texts.ts',
+  'src/texts/error_texts.ts',
   // Only a first download that failed shows it.
   'src/views/home_screen/forecast/error_view.tsx',
 ];

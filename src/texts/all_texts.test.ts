@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import * as added from './added_texts';
 import * as conditions from './condition_texts';
 import * as dialogs from './dialog_texts';
+import * as errors from './error_texts';
 import * as forecast from './forecast_texts';
 import * as frame from './frame_texts';
 import * as languages from './languages';
@@ -45,6 +46,7 @@ const MODULES = {
   added,
   conditions,
   dialogs,
+  errors,
   forecast,
   frame,
   languages,

@@ -1,4 +1,4 @@
-// Texts of the screen's frame: the news bar, the error view and the app bar's menu button.
+// Texts of the screen's frame: the news bar and the app bar's menu button.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 import type { ByLanguage } from './language_table';
 
@@ -11,28 +11,6 @@ export const baseNotice: ByLanguage = [
   'Vaqt foydalanuvchi joylashgan hududdagi vaqtga moslashtirilgan (telefon). ',
   "L'heure est ajustée à l'heure locale de l'utilisateur (téléphone). ",
   'La hora se ajusta a la hora local del usuario (teléfono). ',
-];
-
-/** The error view's heading, and the toast when the device position cannot be looked up. */
-export const networkErrorText: ByLanguage = [
-  'Aragatnaşyk näsazlygy!',
-  'Сетевая ошибка!',
-  'Bağlantı hatası',
-  'Network Error',
-  'Tarmoq xatosi',
-  'Erreur réseau',
-  'Error de red',
-];
-
-/** Error view hint under the heading. */
-export const errorHint: ByLanguage = [
-  'Sahypany täzeläň!',
-  'Обновите страницу!',
-  'Sayfayı yenileyin',
-  'Refresh the page',
-  'Sahifani yangilang!',
-  'Actualisez la page!',
-  'Actualizar la página',
 ];
 
 /** Name of the app bar's drawer button. */

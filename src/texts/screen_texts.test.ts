@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { detailLabels, windDirections } from './forecast_texts';
-import { baseNotice, errorHint, networkErrorText } from './frame_texts';
+import { errorHint, networkErrorText } from './error_texts';
+import { baseNotice } from './frame_texts';
 import { calcMethodText, calcMethodTitle, imsakNote } from './prayer_panel_texts';
 import { prayerNames } from './prayer_texts';
 import { LANGUAGES, pick, type ByLanguage } from './language_table';

@@ -1,7 +1,7 @@
 import '../common/panels.css';
 import './error_view.css';
 import { Icon } from '../common/panel_icons';
-import { errorHint, networkErrorText } from '../../../texts/frame_texts';
+import { errorHint, networkErrorText } from '../../../texts/error_texts';
 import { pick } from '../../../texts/language_table';
 import { addedTexts } from '../../../texts/added_texts';
 
