@@ -14,32 +14,35 @@ export const todayLabels: ByLanguage = [
 ];
 
 // The age of the shown data in whole minutes, hours or days, as each language writes it: "#" is the
-// number, which French and Spanish write after "il y a" and "hace".
-export const minutesAgo: ByLanguage = [
+// number, which French and Spanish write after "il y a" and "hace"; English has a form for 1 and one
+// for any other number.
+export type AgeText = string | readonly [one: string, other: string];
+
+export const minutesAgo: ByLanguage<AgeText> = [
   '# min. öň',
   '# мин. назад',
   '# dak. önce',
-  '# min ago',
+  ['# minute ago', '# minutes ago'],
   '# daqiqa avval',
   'il y a # min',
   'hace # min',
 ];
 
-export const hoursAgo: ByLanguage = [
+export const hoursAgo: ByLanguage<AgeText> = [
   '# s. öň',
   '# ч. назад',
   '# sa. önce',
-  '# h ago',
+  ['# hour ago', '# hours ago'],
   '# soat avval',
   'il y a # h',
   'hace # h',
 ];
 
-export const daysAgo: ByLanguage = [
+export const daysAgo: ByLanguage<AgeText> = [
   '# g. öň',
   '# д. назад',
   '# gün önce',
-  '# d ago',
+  ['# day ago', '# days ago'],
   '# kun avval',
   'il y a # j',
   'hace # d',

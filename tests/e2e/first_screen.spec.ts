@@ -74,7 +74,9 @@ test.describe('the kept first screen', () => {
     const overlay = page.locator('#first-screen');
     await expect(overlay).toBeVisible();
     await expect(overlay.locator('.q-present__temp')).toHaveText(/^-?\d+ °ᶜ$/);
-    await expect(overlay.locator('.q-present__update')).toContainText(/^Today: \d\d:\d\d \(\d+ min ago\)$/);
+    await expect(overlay.locator('.q-present__update')).toContainText(
+      /^Today: \d\d:\d\d \(\d+ minutes? ago\)$/,
+    );
     // The start-up frame is not drawn under it.
     await expect(page.locator('#boot-shell')).toBeHidden();
     // Nor is the page's copy of its modules run before the app's script: nothing comes before this frame.

@@ -23,7 +23,7 @@ function SampleText() {
   return (
     <div style={{ padding: '0 12px', height: '100%', boxSizing: 'border-box' }}>
       <p style={{ fontSize: '14px', marginTop: '40px' }}>Bamdat 05:12 · Gün dogýar 06:31 · Öýle 12:40</p>
-      <p style={{ fontSize: '12px' }}>Today: 13:45 (5 min ago)</p>
+      <p style={{ fontSize: '12px' }}>Today: 13:45 (5 minutes ago)</p>
       <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: '210px' }}
       >

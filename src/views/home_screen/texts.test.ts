@@ -50,28 +50,28 @@ describe('_timeConverter', () => {
 describe('_lastUptadeColor', () => {
   const minutes = (m: number) => now.addMillis(-m * 60_000).toString();
   it.each([
-    [5, ageColours.white, '5 min ago'],
-    [59, ageColours.white, '59 min ago'],
-    [60, ageColours.yellow200, '1 h ago'],
-    [3 * 60 + 59, ageColours.yellow200, '3 h ago'],
-    [4 * 60, ageColours.yellow500, '4 h ago'],
-    [6 * 60 + 59, ageColours.yellow500, '6 h ago'],
-    [7 * 60, ageColours.yellow700, '7 h ago'],
-    [12 * 60 + 59, ageColours.yellow700, '12 h ago'],
-    [13 * 60, ageColours.yellow900, '13 h ago'],
-    [23 * 60 + 59, ageColours.yellow900, '23 h ago'],
-    [24 * 60, ageColours.red400, '1 d ago'],
-    [49 * 60, ageColours.red400, '2 d ago'],
+    [5, ageColours.white, '5 minutes ago'],
+    [59, ageColours.white, '59 minutes ago'],
+    [60, ageColours.yellow200, '1 hour ago'],
+    [3 * 60 + 59, ageColours.yellow200, '3 hours ago'],
+    [4 * 60, ageColours.yellow500, '4 hours ago'],
+    [6 * 60 + 59, ageColours.yellow500, '6 hours ago'],
+    [7 * 60, ageColours.yellow700, '7 hours ago'],
+    [12 * 60 + 59, ageColours.yellow700, '12 hours ago'],
+    [13 * 60, ageColours.yellow900, '13 hours ago'],
+    [23 * 60 + 59, ageColours.yellow900, '23 hours ago'],
+    [24 * 60, ageColours.red400, '1 day ago'],
+    [49 * 60, ageColours.red400, '2 days ago'],
     // An update stamped ahead of the clock (clock set back) is no negative age.
-    [-5, ageColours.white, '0 min ago'],
-    [-300, ageColours.white, '0 min ago'],
+    [-5, ageColours.white, '0 minutes ago'],
+    [-300, ageColours.white, '0 minutes ago'],
   ])('%i minutes old: colour %s, %j', (age, colour, text) => {
     expect(_lastUptadeColor(minutes(age), 3, now, ashgabat)).toEqual([colour, text]);
   });
 
   it('cuts partial units toward zero', () => {
     const text = now.addMillis(-(60_000 - 1)).toString();
-    expect(_lastUptadeColor(text, 3, now, ashgabat)).toEqual([ageColours.white, '0 min ago']);
+    expect(_lastUptadeColor(text, 3, now, ashgabat)).toEqual([ageColours.white, '0 minutes ago']);
   });
 
   // Ages of 0, 1 and 5 minutes, 1 and 3 hours, 1 and 3 days.
@@ -93,7 +93,18 @@ describe('_lastUptadeColor', () => {
       2,
       ['0 dak. önce', '1 dak. önce', '5 dak. önce', '1 sa. önce', '3 sa. önce', '1 gün önce', '3 gün önce'],
     ],
-    [3, ['0 min ago', '1 min ago', '5 min ago', '1 h ago', '3 h ago', '1 d ago', '3 d ago']],
+    [
+      3,
+      [
+        '0 minutes ago',
+        '1 minute ago',
+        '5 minutes ago',
+        '1 hour ago',
+        '3 hours ago',
+        '1 day ago',
+        '3 days ago',
+      ],
+    ],
     [
       4,
       [
@@ -129,7 +140,7 @@ describe('_lastUptadeColor', () => {
     const later = DateTime.local(berlin, 2024, 10, 27, 4, 30);
     expect(_lastUptadeColor('2024-10-27 01:30:00.000', 3, later, berlin)).toEqual([
       ageColours.yellow500,
-      '4 h ago',
+      '4 hours ago',
     ]);
   });
 });

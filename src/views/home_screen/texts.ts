@@ -6,6 +6,7 @@ import {
   dayNames,
   hoursAgo,
   minutesAgo,
+  type AgeText,
   turkishShortDays,
   todayLabels,
   windDirections,
@@ -41,7 +42,7 @@ export function _timeConverter(text: string, langIndex: number, now: DateTime, z
 }
 
 /**
- * The data age as (colour, text): "5 min ago" in white up to "2 d ago" in red.
+ * The data age as (colour, text): "5 minutes ago" in white up to "2 days ago" in red.
  * An update time ahead of the clock (the device clock set back) counts as age 0, not a negative age.
  */
 export function _lastUptadeColor(
@@ -58,8 +59,9 @@ export function _lastUptadeColor(
   return [ageBandColour(hours), ageText(hoursAgo, hours, langIndex)];
 }
 
-function ageText(texts: ByLanguage, n: number, langIndex: number): string {
-  return texts[langIndex].replace('#', String(n));
+function ageText(texts: ByLanguage<AgeText>, n: number, langIndex: number): string {
+  const text = texts[langIndex];
+  return (typeof text === 'string' ? text : text[n === 1 ? 0 : 1]).replace('#', String(n));
 }
 
 function ageBandColour(hours: number): number {

@@ -153,11 +153,11 @@ describe('the window and the update line of a kept first screen', () => {
     const w = snapshotWindow(made, at(14, 10), ashgabat);
     const ticks = ageTicks(update, 3, ashgabat, w.from, w.until);
     expect(ticks).toHaveLength(60);
-    expect(ageAt(ticks, at(14, 0).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (15 min ago)');
-    expect(ageAt(ticks, at(14, 44, 59).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (59 min ago)');
+    expect(ageAt(ticks, at(14, 0).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (15 minutes ago)');
+    expect(ageAt(ticks, at(14, 44, 59).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (59 minutes ago)');
     const hour = ageAt(ticks, at(14, 45).millisecondsSinceEpoch)!;
-    expect(hour.slice(1)).toEqual(['Today: 13:45 (1 h ago)', '#fff59d']);
-    expect(ageAt(ticks, at(14, 59, 59).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (1 h ago)');
+    expect(hour.slice(1)).toEqual(['Today: 13:45 (1 hour ago)', '#fff59d']);
+    expect(ageAt(ticks, at(14, 59, 59).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (1 hour ago)');
     expect(ageAt(ticks, w.from - 1)).toBeNull();
   });
 });

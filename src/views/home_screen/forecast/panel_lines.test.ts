@@ -105,8 +105,8 @@ describe('present conditions header', () => {
   });
 
   it.each([
-    ['2024-10-02 13:40:00.000', 'Today: 13:40 (5 min ago)', p.white],
-    ['2024-10-01 13:45:00.000', '01.10 13:45 (1 d ago)', 0xffef5350],
+    ['2024-10-02 13:40:00.000', 'Today: 13:40 (5 minutes ago)', p.white],
+    ['2024-10-01 13:45:00.000', '01.10 13:45 (1 day ago)', 0xffef5350],
     ['', '', p.white],
     ['not a time', '', p.white],
   ])('update line for %j', (lastUpdate, text, colour) => {

@@ -43,7 +43,7 @@ export const pressureText = (label: string, hPa: number) =>
 /** "[label]  % 42"; the percent sign stands before the number. */
 export const percentText = (label: string, value: string) => `${label}  % ${value}`;
 
-/** Update line of the header, "Today: 13:45 (5 min ago)", in the age colour; "" for no readable time. */
+/** Update line of the header, "Today: 13:45 (5 minutes ago)", in the age colour; "" for no readable time. */
 export function updateLine(lastUpdate: string, langIndex: number, now: DateTime, zone: TimeZone): Line {
   if (DateTime.tryParse(lastUpdate, zone) === null) return white('');
   const [colour, age] = _lastUptadeColor(lastUpdate, langIndex, now, zone);
