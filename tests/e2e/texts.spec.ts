@@ -83,6 +83,7 @@ test.describe('the wind line in Uzbek', () => {
       await forecastService.control({ document: windFrom(degrees) });
       await home.openWithForecast(UZBEK);
       await expect(home.details).toContainText(uzbek);
+      await screenshot(page, `uzbek-wind-${degrees}`);
       await page.locator('#root header.q-app-bar .q-app-bar__menu').click();
       await new DrawerPanel(page).chooseLanguage('English');
       await expect(home.details).toContainText(english);
@@ -130,9 +131,11 @@ test('in Russian no word of the home screen, the drawer or the details dialog mi
   await home.openWithForecast(RUSSIAN);
   await expect(home.dayCards.first()).toBeVisible();
   expect(await mixedWords(page.locator('#root'))).toEqual([]);
+  await screenshot(page, 'russian-home');
   const drawer = new DrawerPanel(page);
   await drawer.open();
   expect(await mixedWords(drawer.root)).toEqual([]);
+  await screenshot(page, 'russian-drawer');
   await page.keyboard.press('Escape');
   await expect(drawer.root).toBeHidden();
   await page.getByTestId('forecast-chart').locator('.q-chart__hit').nth(6).click();
