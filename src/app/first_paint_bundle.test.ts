@@ -62,6 +62,10 @@ const LATE_OWN = [
   'src/texts/error_texts.ts',
   // Only a first download that failed shows it.
   'src/views/home_screen/forecast/error_view.tsx',
+  // The favourite places: their list with the chooser or the chips, the chips after the first paint.
+  'src/views/home_screen/places/favourites.ts',
+  'src/views/home_screen/places/favourite_chips.tsx',
+  'src/views/home_screen/places/favourites_section.tsx',
 ];
 
 /**
