@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hijriDate } from './hijri_date';
+import { hijriDate, hijriMonthName } from './hijri_date';
 
 describe('hijriDate (Umm al-Qura)', () => {
   it.each([
@@ -33,5 +33,15 @@ describe('hijriDate (Umm al-Qura)', () => {
     [2024, 6, 16, 1, '10 зуль-хиджжа 1445 г. х.'],
   ])('%i-%i-%i in language %i is %j', (y, m, d, lang, text) => {
     expect(hijriDate(y, m, d, lang)).toBe(text);
+  });
+
+  it.each([
+    [0, 'Oraza 1446'],
+    [1, 'Рамадан 1446'],
+    [3, 'Ramadan 1446'],
+    [4, 'Ramazon 1446'],
+    [5, 'Ramadan 1446'],
+  ])('the month of 1 March 2025 as a title in language %i is %j', (lang, title) => {
+    expect(hijriMonthName(2025, 3, 1, lang)).toBe(title);
   });
 });
