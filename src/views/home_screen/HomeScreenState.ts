@@ -56,7 +56,7 @@ import {
   shareRowTitle,
 } from '../../texts/menu_texts';
 import { pick } from '../../texts/seven';
-import type { PrayerReminderSwitch } from './prayer_reminder_switch';
+import type { PrayerReminderSwitch } from './prayer/prayer_reminder_switch';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -408,7 +408,7 @@ export class HomeScreenState extends ChangeNotifier {
   private withReminders(use: (reminders: PrayerReminderSwitch) => unknown): void {
     const port = this.deps.prayerReminders;
     if (!port) return;
-    this.reminderSwitch ??= import('./prayer_reminder_switch').then(({ screenReminderSwitch }) => {
+    this.reminderSwitch ??= import('./prayer/prayer_reminder_switch').then(({ screenReminderSwitch }) => {
       this.loadedReminders = screenReminderSwitch(port, this, this.deps);
       // A drawer opened before the module was in gets the switch's title now.
       this.requestRedraw();

@@ -6,7 +6,7 @@ import './prayer_details.css';
 import type { DateTime, TimeZone } from '../../../utils/date_time';
 import { LATER_ICONS } from '../common/later_icons';
 import { SvgSymbol } from '../common/panel_icons';
-import { prayerPanelLines } from './panel_lines';
+import { prayerPanelLines } from '../forecast/panel_lines';
 import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote } from '../../../texts/prayer_panel_texts';
 import { prayerNames } from '../../../texts/prayer_texts';

@@ -1,14 +1,14 @@
 // The drawer's prayer-reminder switch and what keeps its reminders right: asked for the permission
 // when turned on, the 35 reminders scheduled again whenever the place, the language or the date
 // has changed, all cancelled when turned off. Only the Android app has one.
-import type { OpenPreferences } from '../../platform/preferences/port';
-import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
-import type { ToastKind } from '../../platform/toast/port';
-import { readPreferenceOr, writePreference } from '../../services/preference_keys';
-import { addedTexts } from '../../texts/added_texts';
-import { pick } from '../../texts/seven';
-import { DateTime, type TimeZone } from '../../utils/date_time';
-import type { PrayerPlace } from './screen_models';
+import type { OpenPreferences } from '../../../platform/preferences/port';
+import type { PrayerRemindersPort } from '../../../platform/prayer_reminders/port';
+import type { ToastKind } from '../../../platform/toast/port';
+import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
+import { addedTexts } from '../../../texts/added_texts';
+import { pick } from '../../../texts/seven';
+import { DateTime, type TimeZone } from '../../../utils/date_time';
+import type { PrayerPlace } from '../screen_models';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -127,7 +127,7 @@ export class PrayerReminderSwitch {
     const now = DateTime.now(this.ctx.zone);
     // The schedule needs the prayer calculator, which no first paint loads.
     const [{ appReminderSchedule }, port] = await Promise.all([
-      import('../../viewmodels/prayer_reminders'),
+      import('../../../viewmodels/prayer_reminders'),
       this.port(),
     ]);
     const { key, reminders } = appReminderSchedule(place, this.ctx.zone, now, lang);
