@@ -1,7 +1,9 @@
 // Everything the home screen holds and does, as a plain class: the views draw it and send taps
 // back; it asks the weather view model for data and requests redraws through its listeners.
 // The class holds the fields and names every operation; the work is done by one slice per feature
-// (forecast/, places/, prayer/, menu/, and the modals in common/), each over this state as its host.
+// (forecast/, places/, prayer/, menu/, and the modals in common/), each typed over a small interface
+// of the fields it uses. A slice's operations become methods of this class (below it) rather than
+// delegates, which would cost the first paint a few hundred bytes.
 import type { Generic } from '../../models/generic';
 import type { City } from '../../models/weather/city';
 import type { NWforecast, Timesery } from '../../models/weather/nw_forecast';
@@ -15,22 +17,22 @@ import { DateTime, systemZone, type TimeZone } from '../../utils/date_time';
 import { inBackground } from '../../utils/in_background';
 import { ChangeNotifier } from '../../viewmodels/change_notifier';
 import { closeModal, openModal } from './common/modal_slice';
-import { ForecastSlice } from './forecast/forecast_slice';
-import type { PageModel } from './forecast/page_model';
+import { forecastOps } from './forecast/forecast_slice';
+import type { PageInputs, PageModel } from './forecast/page_model';
 import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
-import { MenuSlice } from './menu/menu_slice';
+import { menuOps } from './menu/menu_slice';
 import type { PositionItem } from './places/device_location';
-import { PlacesSlice } from './places/places_slice';
-import { PrayerSlice } from './prayer/prayer_slice';
+import type { PlacePorts } from './places/place_ports';
+import { cancelSearch, loadCities, placesOps } from './places/places_slice';
+import type { PrayerReminderSwitch } from './prayer/prayer_reminder_switch';
+import { disposeReminders, prayerOps, startReminders } from './prayer/prayer_slice';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
-import {
-  EMPTY_NEWS_BAR,
-  type LanguageButton,
-  type NewsBar,
-  type PrayerPlace,
-  type WeatherDrawerData,
-} from './screen_models';
+import { EMPTY_NEWS_BAR, type NewsBar, type PrayerPlace } from './screen_models';
 import { needsVersionAlert } from './settings_rules';
+
+/** The operations each feature's slice gives the state. */
+type SliceOps = typeof forecastOps & typeof menuOps & typeof prayerOps & typeof placesOps;
+type Op<K extends keyof SliceOps> = SliceOps[K];
 
 /** The in-app messaging event the screen triggers when it starts. */
 const IN_APP_EVENT = 'talvo';
@@ -85,10 +87,14 @@ export class HomeScreenState extends ChangeNotifier {
   /** The screen's facilities; the slices reach them through the state. */
   readonly deps: HomeScreenDeps;
   private stopObserving: (() => void) | null = null;
-  private readonly forecast: ForecastSlice;
-  private readonly places: PlacesSlice;
-  private readonly prayer: PrayerSlice;
-  private readonly menu: MenuSlice;
+  // What the slices keep for themselves between calls; nothing outside them reads these.
+  pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
+  citiesSet: Promise<void> = Promise.resolve();
+  placesReady: Promise<PlacePorts> | null = null;
+  searchCount = 0;
+  reminderSwitch: Promise<PrayerReminderSwitch> | null = null;
+  loadedReminders: PrayerReminderSwitch | null = null;
+  prayerCalculator: Promise<void> | null = null;
 
   constructor(deps: HomeScreenDeps) {
     super();
@@ -98,14 +104,6 @@ export class HomeScreenState extends ChangeNotifier {
     this._prefsFuture = deps.openPreferences();
     this._fireStoreDB = deps.fireStoreDB;
     this._createdAt = DateTime.now(this.zone);
-    this.forecast = new ForecastSlice(this);
-    this.places = new PlacesSlice(this);
-    this.prayer = new PrayerSlice(this);
-    this.menu = new MenuSlice(
-      this,
-      () => this.places.placePorts(),
-      (lang) => this.prayer.remindersTitle(lang),
-    );
   }
 
   /** Asks the frame to draw the state again. */
@@ -119,10 +117,10 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('language check', this._checkLanguageSelected());
     this.started('settings check', this._checkNewCity());
     // Loaded after the first screen: a chooser opened before then shows the lists once they are in.
-    this.started('province lists', this.places.loadCities());
+    this.started('province lists', loadCities(this));
     this.started('refresh', this.refreshWeatherData());
     this.started('prayer switch', this._loadPrayerTimesVisibility());
-    this.prayer.startReminders();
+    startReminders(this);
     this._progressDialog = new ProgressDialogController(() => this.requestRedraw());
     this.stopObserving = this.deps.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
   }
@@ -130,7 +128,7 @@ export class HomeScreenState extends ChangeNotifier {
   override dispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    this.prayer.dispose();
+    disposeReminders(this);
     super.dispose();
   }
 
@@ -138,36 +136,29 @@ export class HomeScreenState extends ChangeNotifier {
     if (state === 'resumed') this.started('refresh', this.refreshWeatherData());
   }
 
-  // The operations each feature's slice does, under the names the views and tests use. They are
-  // bound to the state, so a view may hand one on as it is.
+  // The operations, under the names the views and tests use: the slices' methods, which become the
+  // state's own (below the class), and the modals' few lines.
 
   // The forecast (forecast/forecast_slice.ts).
-  /** Offline-first refresh of the chosen place. */
-  refreshWeatherData = (): Promise<void> => this.forecast.refreshWeatherData();
-  /** Refresh that always downloads (pull-to-refresh, search places). */
-  _refreshOnline = (): Promise<void> => this.forecast.refreshOnline();
-  /** The pull-to-refresh callback: the header goes away at once and a download starts. */
-  _onRefresh = (): void => this.forecast.onRefresh();
-  /** The data of the page body for this build, decoded again only when its inputs changed. */
-  pageModel = (now: DateTime = DateTime.now(this.zone)): PageModel | null => this.forecast.pageModel(now);
+  declare refreshWeatherData: Op<'refreshWeatherData'>;
+  declare _refreshOnline: Op<'_refreshOnline'>;
+  declare _onRefresh: Op<'_onRefresh'>;
+  declare pageModel: Op<'pageModel'>;
   /** A tap on an hourly or six-hour card: the details of that very row. */
   _dailyDetailsDialog = (row: DailyWeather): void => openModal(this, 'detailsRow', row);
   detailsDialogClosed = (): void => closeModal(this, 'detailsRow');
 
   // The language, the settings document, the drawer and the links (menu/menu_slice.ts).
-  _checkLanguageSelected = (): Promise<void> => this.menu.checkLanguageSelected();
+  declare _checkLanguageSelected: Op<'_checkLanguageSelected'>;
   _showLanguageSelectionDialog = (): void => openModal(this, 'languageDialogOpen', true);
-  /** The seven buttons of the language dialog, in index order. */
-  languageButtons = (): LanguageButton[] => this.menu.languageButtons();
-  _buildLanguageButton = (index: number, name: string): LanguageButton =>
-    this.menu.buildLanguageButton(index, name);
-  _setSelectedLanguage = (index: number, name: string): void => this.menu.setSelectedLanguage(index, name);
+  declare languageButtons: Op<'languageButtons'>;
+  declare _buildLanguageButton: Op<'_buildLanguageButton'>;
+  declare _setSelectedLanguage: Op<'_setSelectedLanguage'>;
   /** The dialog went away without a choice (the back action); it comes again at the next start. */
   languageDialogClosed = (): void => closeModal(this, 'languageDialogOpen');
-  _saveLanguage = (name: string, index: number): Promise<void> => this.menu.saveLanguage(name, index);
-  /** The drawer's language selector: the whole screen switches at once. */
-  chooseLanguage = (name: string): void => this.menu.chooseLanguage(name);
-  _getGeneric = (): Promise<void> => this.menu.getGeneric();
+  declare _saveLanguage: Op<'_saveLanguage'>;
+  declare chooseLanguage: Op<'chooseLanguage'>;
+  declare _getGeneric: Op<'_getGeneric'>;
   _buildMarquee = (text: string): NewsBar => ({ kind: 'marquee', text });
   _versionAlert = (): void => openModal(this, 'versionAlertOpen', true);
   /** The alert's button: the store page; the alert stays open. */
@@ -176,37 +167,29 @@ export class HomeScreenState extends ChangeNotifier {
   versionAlertClosed = (): void => closeModal(this, 'versionAlertOpen');
   openDrawer = (): void => openModal(this, 'drawerOpen', true);
   drawerClosed = (): void => closeModal(this, 'drawerOpen');
-  _weatherDrawer = (): WeatherDrawerData => this.menu.weatherDrawer();
+  declare _weatherDrawer: Op<'_weatherDrawer'>;
   _showContackInfo = (): void => openModal(this, 'contactOpen', true);
   contactClosed = (): void => closeModal(this, 'contactOpen');
   /** The maker's address, for the contact dialog. */
   contactAddress = (): string => this.deps.contactEmail ?? '';
-  /** The contact dialog's copy button; the dialog stays open. */
-  copyContact = (): void => this.menu.copyContact();
-  /** The drawer's share row; a browser without a share sheet copies the link instead. */
-  shareApp = (): void => this.menu.shareApp();
-  /** Opens a web address; only http and https are handed to the platform. */
-  launchURL = (address: string): Promise<void> => this.menu.launchURL(address);
-  /** Starts `launchURL` without waiting; a refusal only reaches the debug console. */
-  openLink = (address: string): void => this.menu.openLink(address);
+  declare copyContact: Op<'copyContact'>;
+  declare shareApp: Op<'shareApp'>;
+  declare launchURL: Op<'launchURL'>;
+  declare openLink: Op<'openLink'>;
 
   // The prayer feature (prayer/prayer_slice.ts).
-  _loadPrayerTimesVisibility = (): Promise<void> => this.prayer.loadPrayerTimesVisibility();
-  /** The drawer's prayer-times switch. */
-  setPrayerTimesVisible = (visible: boolean): void => this.prayer.setPrayerTimesVisible(visible);
-  _savePrayerTimesVisibility = (visible: boolean): Promise<void> =>
-    this.prayer.savePrayerTimesVisibility(visible);
-  /** The drawer's prayer-reminder switch (Android only). */
-  setPrayerRemindersOn = (on: boolean): void => this.prayer.setPrayerRemindersOn(on);
-  /** A new place, language or day: the reminders follow, when they are on. */
-  _updateReminders = (): void => this.prayer.updateReminders();
+  declare _loadPrayerTimesVisibility: Op<'_loadPrayerTimesVisibility'>;
+  declare setPrayerTimesVisible: Op<'setPrayerTimesVisible'>;
+  declare _savePrayerTimesVisibility: Op<'_savePrayerTimesVisibility'>;
+  declare setPrayerRemindersOn: Op<'setPrayerRemindersOn'>;
+  declare _updateReminders: Op<'_updateReminders'>;
   /** The prayer panel's information button: the calculation-method dialog. */
   _showPrTmInfo = (): void => openModal(this, 'calcMethodOpen', true);
   calcMethodClosed = (): void => closeModal(this, 'calcMethodOpen');
 
   // The places: the chooser, the search, the device position (places/places_slice.ts).
-  _checkNewCity = (): Promise<void> => this.places.checkNewCity();
-  _setCities = (): Promise<void> => this.places.setCities();
+  declare _checkNewCity: Op<'_checkNewCity'>;
+  declare _setCities: Op<'_setCities'>;
   /** The app-bar title: the chooser, and for a catalogue place the version check after it. */
   titleTap = (): void =>
     this._cityID === SEARCH_PLACE_ID ? this._onSearchPlaceTitleTap() : this._onCataloguePlaceTitleTap();
@@ -215,35 +198,27 @@ export class HomeScreenState extends ChangeNotifier {
     if (needsVersionAlert(this._generics, this._appVersion)) this._versionAlert();
   };
   _onSearchPlaceTitleTap = (): void => this.openChooser();
-  /** Opens the place chooser. */
-  openChooser = (): void => this.places.openChooser();
+  declare openChooser: Op<'openChooser'>;
   _showYerList = (): void => openModal(this, 'chooserOpen', true);
   chooserClosed = (): void => {
     // Closing the chooser, by a choice or not, leaves a search still under way without effect.
-    this.places.cancelSearch();
+    cancelSearch(this);
     closeModal(this, 'chooserOpen');
   };
-  /** A catalogue place or the capital from the chooser. */
-  choosePlace = (place: City): void => this.places.choosePlace(place);
-  /** The my-location tile: the chooser closes, then the position chain runs on its own. */
-  chooseMyLocation = (): void => this.places.chooseMyLocation();
-  /** The chooser's search button. */
-  startSearch = (text: string): void => this.places.startSearch(text);
-  /** A search by name; one overtaken by a later one or by closing the chooser changes nothing. */
-  _searchCity = (text: string): Promise<void> => this.places.searchCity(text);
-  _determinePosition = async (): Promise<void> =>
-    this.places.positionStep((chain, ports) => chain.determinePosition(this, ports));
-  _geoLocationcheck = async (): Promise<void> =>
-    this.places.positionStep((chain, ports) => chain.geoLocationcheck(this, ports));
-  _findLocationAndUpdateData = async (latText: string, lonText: string): Promise<void> =>
-    this.places.positionStep((chain, ports) =>
-      chain.findLocationAndUpdateData(this, ports, latText, lonText),
-    );
-  /** Stores a chosen place, then refreshes it: a search place always downloads. */
-  _saveValues = (place: City): Promise<void> => this.places.saveValues(place);
+  declare choosePlace: Op<'choosePlace'>;
+  declare chooseMyLocation: Op<'chooseMyLocation'>;
+  declare startSearch: Op<'startSearch'>;
+  declare _searchCity: Op<'_searchCity'>;
+  declare _determinePosition: Op<'_determinePosition'>;
+  declare _geoLocationcheck: Op<'_geoLocationcheck'>;
+  declare _findLocationAndUpdateData: Op<'_findLocationAndUpdateData'>;
+  declare _saveValues: Op<'_saveValues'>;
 
   /** Starts an operation without waiting; its failure ends it silently (debug console only). */
   started(what: string, work: Promise<unknown>): void {
     inBackground(work, (error) => this.deps.logger.log(`${what} failed: ${String(error)}`));
   }
 }
+
+// The slices' operations are methods of the state, as if written in the class.
+Object.assign(HomeScreenState.prototype, forecastOps, menuOps, prayerOps, placesOps);

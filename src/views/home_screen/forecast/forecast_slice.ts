@@ -42,114 +42,109 @@ export interface ForecastScreen extends ScreenHost {
   _currentWeather: Timesery | undefined;
   _dayBuckets: DailyWeather[][];
   _initialVal: number | undefined;
+  /** The page model of the last build and what it was built from. */
+  pageCache: { inputs: PageInputs; page: PageModel | null } | null;
   _refreshOnline(): Promise<void>;
   _updateReminders(): void;
   _getGeneric(): Promise<void>;
 }
 
-export class ForecastSlice {
-  private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
+/**
+ * Nothing is on screen yet (a first visit, or a place without a record): its forecast is drawn as
+ * soon as it is in, as a cached one is, rather than with the view model's notice 250 ms later;
+ * in a task of its own after the download's decoding.
+ */
+async function drawFirstForecast(screen: ForecastScreen, download: Promise<void>): Promise<void> {
+  await download;
+  if (screen.vm.cityNWeather === null) return;
+  await nextTask();
+  screen.requestRedraw();
+}
 
-  constructor(private readonly screen: ForecastScreen) {}
+/** Reads the chosen place and the UI language into the fields and builds the descriptor. */
+function readChosenPlace(screen: ForecastScreen, prefs: PreferenceStore): Cities {
+  screen._locationName = readPreferenceOr(prefs, 'location');
+  screen._cityID = readPreferenceOr(prefs, 'cityID');
+  const lat = storedCoordinate(readPreference(prefs, 'lat'), PREFERENCE_KEYS.lat.default, isLatitude);
+  const lon = storedCoordinate(readPreference(prefs, 'lon'), PREFERENCE_KEYS.lon.default, isLongitude);
+  const region = readPreferenceOr(prefs, 'region');
+  screen._langIndex = storedLanguageIndex(readPreference(prefs, 'langIndex'));
+  screen._langName = readPreferenceOr(prefs, 'lang');
+  return new Cities({
+    cityID: screen._cityID,
+    cityName: screen._locationName,
+    lat,
+    lon,
+    region,
+    link: '',
+    cityKey: DESCRIPTOR_CITY_KEY,
+  });
+}
 
+/** The operations the state takes as its own (HomeScreenState): `this` is the screen. */
+export const forecastOps = {
   /** Offline-first refresh of the chosen place. */
-  async refreshWeatherData(): Promise<void> {
-    const screen = this.screen;
-    const prefs = await screen._prefsFuture;
-    let place = this.readChosenPlace(prefs);
-    screen.started('connectivity check', screen.vm.checkConnectivity());
-    const stored = prefs.getString(placeDescriptorKey(screen._cityID));
+  async refreshWeatherData(this: ForecastScreen): Promise<void> {
+    const prefs = await this._prefsFuture;
+    let place = readChosenPlace(this, prefs);
+    this.started('connectivity check', this.vm.checkConnectivity());
+    const stored = prefs.getString(placeDescriptorKey(this._cityID));
     if (stored !== null) {
       try {
         place = citiesInfoFromJson(stored);
       } catch (error) {
         // A damaged descriptor would block this place for good; the separate keys still name it.
-        screen.deps.logger.log(
-          `${placeDescriptorKey(screen._cityID)} unreadable, using the stored keys: ${String(error)}`,
+        this.deps.logger.log(
+          `${placeDescriptorKey(this._cityID)} unreadable, using the stored keys: ${String(error)}`,
         );
       }
     }
-    screen._prayerPlace = prayerPlaceOf(place);
-    await screen.vm.fetchOffline(place);
-    if (screen.vm.cityNWeather === null && screen.vm.download) {
-      screen.started('first forecast', this.drawFirstForecast(screen.vm.download));
+    this._prayerPlace = prayerPlaceOf(place);
+    await this.vm.fetchOffline(place);
+    if (this.vm.cityNWeather === null && this.vm.download) {
+      this.started('first forecast', drawFirstForecast(this, this.vm.download));
     }
     // A new place or a new day: the reminders follow.
-    screen._updateReminders();
+    this._updateReminders();
     // A cached record is drawn now rather than with the view model's notice 250 ms later, in a
     // task of its own: reading and decoding the record is one long step already, building the page
     // another, and a phone's screen answers taps between them.
     await nextTask();
-    screen.requestRedraw();
-    screen.started('news bar', screen._getGeneric());
-  }
-
-  /**
-   * Nothing is on screen yet (a first visit, or a place without a record): its forecast is drawn as
-   * soon as it is in, as a cached one is, rather than with the view model's notice 250 ms later;
-   * in a task of its own after the download's decoding.
-   */
-  private async drawFirstForecast(download: Promise<void>): Promise<void> {
-    await download;
-    if (this.screen.vm.cityNWeather === null) return;
-    await nextTask();
-    this.screen.requestRedraw();
-  }
+    this.requestRedraw();
+    this.started('news bar', this._getGeneric());
+  },
 
   /** Refresh that always downloads (pull-to-refresh, search places). */
-  async refreshOnline(): Promise<void> {
-    const screen = this.screen;
-    const prefs = await screen._prefsFuture;
-    const place = this.readChosenPlace(prefs);
-    screen._refreshController.loadComplete();
-    screen._prayerPlace = prayerPlaceOf(place);
-    screen.vm.getPrayerTimes(place);
-    screen._updateReminders();
-    await screen.vm.fetchOnline(place);
-  }
+  async _refreshOnline(this: ForecastScreen): Promise<void> {
+    const prefs = await this._prefsFuture;
+    const place = readChosenPlace(this, prefs);
+    this._refreshController.loadComplete();
+    this._prayerPlace = prayerPlaceOf(place);
+    this.vm.getPrayerTimes(place);
+    this._updateReminders();
+    await this.vm.fetchOnline(place);
+  },
 
   /** The pull-to-refresh callback: the header goes away at once and a download starts. */
-  onRefresh(): void {
-    this.screen._refreshController.refreshCompleted();
-    this.screen.started('online refresh', this.screen._refreshOnline());
-  }
-
-  /** Reads the chosen place and the UI language into the fields and builds the descriptor. */
-  private readChosenPlace(prefs: PreferenceStore): Cities {
-    const screen = this.screen;
-    screen._locationName = readPreferenceOr(prefs, 'location');
-    screen._cityID = readPreferenceOr(prefs, 'cityID');
-    const lat = storedCoordinate(readPreference(prefs, 'lat'), PREFERENCE_KEYS.lat.default, isLatitude);
-    const lon = storedCoordinate(readPreference(prefs, 'lon'), PREFERENCE_KEYS.lon.default, isLongitude);
-    const region = readPreferenceOr(prefs, 'region');
-    screen._langIndex = storedLanguageIndex(readPreference(prefs, 'langIndex'));
-    screen._langName = readPreferenceOr(prefs, 'lang');
-    return new Cities({
-      cityID: screen._cityID,
-      cityName: screen._locationName,
-      lat,
-      lon,
-      region,
-      link: '',
-      cityKey: DESCRIPTOR_CITY_KEY,
-    });
-  }
+  _onRefresh(this: ForecastScreen): void {
+    this._refreshController.refreshCompleted();
+    this.started('online refresh', this._refreshOnline());
+  },
 
   /**
    * The data of the page body for this build: the decoded forecast, the day buckets, the present
    * step and the background code. Decoding and the digest run again only when the record, the
    * language, the zone or the present hour changed, however many panels read the result.
    */
-  pageModel(now: DateTime): PageModel | null {
-    const screen = this.screen;
-    const record = screen.vm.cityNWeather;
+  pageModel(this: ForecastScreen, now: DateTime = DateTime.now(this.zone)): PageModel | null {
+    const record = this.vm.cityNWeather;
     if (record === null) return null;
     const inputs: PageInputs = {
       record,
-      langIndex: screen._langIndex,
-      zone: screen.zone,
-      nowStep: formatDate(now.toLocal(screen.zone), 'ddHH'),
-      createdAt: screen._createdAt,
+      langIndex: this._langIndex,
+      zone: this.zone,
+      nowStep: formatDate(now.toLocal(this.zone), 'ddHH'),
+      createdAt: this._createdAt,
     };
     const cached = this.pageCache;
     if (
@@ -163,16 +158,16 @@ export class ForecastSlice {
       try {
         page = computePage(inputs, now);
       } catch (error) {
-        screen.deps.logger.log(`forecast not drawable: ${String(error)}`);
+        this.deps.logger.log(`forecast not drawable: ${String(error)}`);
       }
       this.pageCache = { inputs, page };
       if (page) {
-        screen._forecastWeather = page.forecast;
-        screen._dayBuckets = page.dayBuckets;
-        screen._initialVal = page.initialVal;
-        screen._currentWeather = page.currentWeather ?? undefined;
+        this._forecastWeather = page.forecast;
+        this._dayBuckets = page.dayBuckets;
+        this._initialVal = page.initialVal;
+        this._currentWeather = page.currentWeather ?? undefined;
       }
     }
     return this.pageCache?.page ?? null;
-  }
-}
+  },
+};

@@ -19,7 +19,8 @@ import {
 import { pick } from '../../../texts/seven';
 import type { ScreenHost } from '../common/screen_host';
 import type { SettingsSource } from '../home_screen_deps';
-import type { PlacePorts } from '../places/place_ports';
+import { placePorts, type PlacesScreen } from '../places/places_slice';
+import { remindersTitle, type PrayerScreen } from '../prayer/prayer_slice';
 import type { LanguageButton, NewsBar, WeatherDrawerData } from '../screen_models';
 import { tickerText } from '../settings_rules';
 
@@ -44,132 +45,122 @@ export interface MenuScreen extends ScreenHost {
   _updateReminders(): void;
   contactAddress(): string;
   launchURL(address: string): Promise<void>;
+  /** The clipboard, the share sheet and the toast come with the place facilities. */
+  placesReady: PlacesScreen['placesReady'];
+  /** The reminder switch's title comes with its module. */
+  readonly loadedReminders: PrayerScreen['loadedReminders'];
 }
 
-export class MenuSlice {
-  /**
-   * `placePorts` lends the clipboard, the share sheet and the toast (loaded with the place
-   * facilities); `remindersTitle` the reminder switch's title once its module is in.
-   */
-  constructor(
-    private readonly screen: MenuScreen,
-    private readonly placePorts: () => Promise<PlacePorts>,
-    private readonly remindersTitle: (lang: number) => string,
-  ) {}
-
-  async checkLanguageSelected(): Promise<void> {
-    const screen = this.screen;
-    screen._prefsx = await screen.deps.openPreferences();
-    if (!readPreferenceOr(screen._prefsx, 'languageSelected')) screen._showLanguageSelectionDialog();
-    else screen.requestRedraw();
+async function shareStorePage(screen: MenuScreen): Promise<void> {
+  const { share } = await placePorts(screen);
+  const url = screen.deps.storePageUrl;
+  if (!(await share.canShare())) {
+    await copyWithToast(screen, url);
+    return;
   }
+  await share.share({ title: SHARE_TITLE, text: SHARE_TEXT, url, dialogTitle: SHARE_SHEET_TITLE });
+}
+
+async function copyWithToast(screen: MenuScreen, text: string): Promise<void> {
+  const ports = await placePorts(screen);
+  await ports.clipboard.write(text);
+  ports.toast.show(copiedToast(text), 'success');
+}
+
+/** The operations the state takes as its own (HomeScreenState): `this` is the screen. */
+export const menuOps = {
+  async _checkLanguageSelected(this: MenuScreen): Promise<void> {
+    this._prefsx = await this.deps.openPreferences();
+    if (!readPreferenceOr(this._prefsx, 'languageSelected')) this._showLanguageSelectionDialog();
+    else this.requestRedraw();
+  },
 
   /** The seven buttons of the language dialog, in index order. */
-  languageButtons(): LanguageButton[] {
-    return LANGUAGE_NAMES.map((name, index) => this.screen._buildLanguageButton(index, name));
-  }
+  languageButtons(this: MenuScreen): LanguageButton[] {
+    return LANGUAGE_NAMES.map((name, index) => this._buildLanguageButton(index, name));
+  },
 
-  buildLanguageButton(index: number, name: string): LanguageButton {
-    return { index, name, press: () => this.screen._setSelectedLanguage(index, name) };
-  }
+  _buildLanguageButton(this: MenuScreen, index: number, name: string): LanguageButton {
+    return { index, name, press: () => this._setSelectedLanguage(index, name) };
+  },
 
-  setSelectedLanguage(index: number, name: string): void {
-    const screen = this.screen;
-    screen._langName = name;
-    screen._langIndex = index;
-    screen.started(
+  _setSelectedLanguage(this: MenuScreen, index: number, name: string): void {
+    this._langName = name;
+    this._langIndex = index;
+    this.started(
       'languageSelected write',
-      screen._prefsx ? writePreference(screen._prefsx, 'languageSelected', true) : Promise.resolve(),
+      this._prefsx ? writePreference(this._prefsx, 'languageSelected', true) : Promise.resolve(),
     );
-    screen.started('language save', screen._saveLanguage(name, index));
+    this.started('language save', this._saveLanguage(name, index));
     // The news bar was built in the language before the choice; rebuild it as the drawer does.
-    screen.started('news bar', screen._getGeneric());
-    screen._updateReminders();
-    screen.languageDialogOpen = false;
-    screen.requestRedraw();
-  }
+    this.started('news bar', this._getGeneric());
+    this._updateReminders();
+    this.languageDialogOpen = false;
+    this.requestRedraw();
+  },
 
-  async saveLanguage(name: string, index: number): Promise<void> {
-    const prefs = await this.screen._prefsFuture;
-    this.screen.started('lang write', writePreference(prefs, 'lang', name));
-    this.screen.started('langIndex write', writePreference(prefs, 'langIndex', index));
-  }
+  async _saveLanguage(this: MenuScreen, name: string, index: number): Promise<void> {
+    const prefs = await this._prefsFuture;
+    this.started('lang write', writePreference(prefs, 'lang', name));
+    this.started('langIndex write', writePreference(prefs, 'langIndex', index));
+  },
 
   /** The drawer's language selector: the whole screen switches at once. */
-  chooseLanguage(name: string): void {
-    const screen = this.screen;
+  chooseLanguage(this: MenuScreen, name: string): void {
     const index = LANGUAGE_NAMES.indexOf(name as (typeof LANGUAGE_NAMES)[number]);
     if (index < 0) return;
-    screen._langName = name;
-    screen._langIndex = index;
-    screen.requestRedraw();
-    screen.started('language save', screen._saveLanguage(screen._langName, screen._langIndex));
-    screen.started('news bar', screen._getGeneric());
+    this._langName = name;
+    this._langIndex = index;
+    this.requestRedraw();
+    this.started('language save', this._saveLanguage(this._langName, this._langIndex));
+    this.started('news bar', this._getGeneric());
     // The reminders' titles are in the UI language.
-    screen._updateReminders();
-  }
+    this._updateReminders();
+  },
 
-  async getGeneric(): Promise<void> {
-    const screen = this.screen;
-    const generic = await screen._fireStoreDB.getGenerecs();
-    screen._newsBar = screen._buildMarquee(tickerText(generic, screen._langIndex));
-    screen.requestRedraw();
-  }
+  async _getGeneric(this: MenuScreen): Promise<void> {
+    const generic = await this._fireStoreDB.getGenerecs();
+    this._newsBar = this._buildMarquee(tickerText(generic, this._langIndex));
+    this.requestRedraw();
+  },
 
-  weatherDrawer(): WeatherDrawerData {
-    const screen = this.screen;
-    const lang = screen._langIndex;
+  _weatherDrawer(this: MenuScreen): WeatherDrawerData {
+    const lang = this._langIndex;
     return {
       heading: pick(drawerHeading, lang),
-      langName: screen._langName,
+      langName: this._langName,
       languages: LANGUAGE_NAMES,
       prayerSwitchTitle: pick(prayerSwitchTitle, lang),
-      prayerTimesVisible: screen._prayerTimesVisible,
-      prayerReminders: screen.deps.prayerReminders
-        ? { title: this.remindersTitle(lang), on: screen._prayerRemindersOn }
+      prayerTimesVisible: this._prayerTimesVisible,
+      prayerReminders: this.deps.prayerReminders
+        ? { title: remindersTitle(this, lang), on: this._prayerRemindersOn }
         : null,
       contactTitle: pick(contactRowTitle, lang),
       shareTitle: pick(shareRowTitle, lang),
     };
-  }
+  },
 
   /** The contact dialog's copy button; the dialog stays open. */
-  copyContact(): void {
-    this.screen.started('copy', this.copyWithToast(this.screen.contactAddress()));
-  }
+  copyContact(this: MenuScreen): void {
+    this.started('copy', copyWithToast(this, this.contactAddress()));
+  },
 
   /** The drawer's share row; a browser without a share sheet copies the link instead. */
-  shareApp(): void {
-    this.screen.started('share', this.shareStorePage());
-  }
-
-  private async shareStorePage(): Promise<void> {
-    const { share } = await this.placePorts();
-    const url = this.screen.deps.storePageUrl;
-    if (!(await share.canShare())) {
-      await this.copyWithToast(url);
-      return;
-    }
-    await share.share({ title: SHARE_TITLE, text: SHARE_TEXT, url, dialogTitle: SHARE_SHEET_TITLE });
-  }
-
-  private async copyWithToast(text: string): Promise<void> {
-    const ports = await this.placePorts();
-    await ports.clipboard.write(text);
-    ports.toast.show(copiedToast(text), 'success');
-  }
+  shareApp(this: MenuScreen): void {
+    this.started('share', shareStorePage(this));
+  },
 
   /** Opens a web address; only http and https are handed to the platform. */
-  async launchURL(address: string): Promise<void> {
-    const launcher = this.screen.deps.launcher;
+  async launchURL(this: MenuScreen, address: string): Promise<void> {
+    const launcher = this.deps.launcher;
     if (!isWebAddress(address) || !(await launcher.canLaunch(address))) {
       throw new Error(`Could not launch ${address}`);
     }
     await launcher.launch(address);
-  }
+  },
 
   /** Starts `launchURL` without waiting; a refusal only reaches the debug console. */
-  openLink(address: string): void {
-    this.screen.started('launch', this.screen.launchURL(address));
-  }
-}
+  openLink(this: MenuScreen, address: string): void {
+    this.started('launch', this.launchURL(address));
+  },
+};

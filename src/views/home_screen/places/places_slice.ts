@@ -32,98 +32,124 @@ export interface PlacesScreen extends ScreenHost, LocationScreen {
   _determinePosition(): Promise<void>;
   refreshWeatherData(): Promise<void>;
   _refreshOnline(): Promise<void>;
+  /** The province lists, filled once the catalogue is in. */
+  citiesSet: Promise<void>;
+  placesReady: Promise<PlacePorts> | null;
+  /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
+  searchCount: number;
 }
 
-export class PlacesSlice {
-  /** The province lists, filled once the catalogue is in. */
-  private citiesSet: Promise<void> = Promise.resolve();
-  private placesReady: Promise<PlacePorts> | null = null;
-  /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
-  private searchCount = 0;
+/** Fills the province lists (after the first screen), then redraws: a chooser open meanwhile shows them. */
+export function loadCities(screen: PlacesScreen): Promise<void> {
+  screen.citiesSet = screen._setCities().then(() => screen.requestRedraw());
+  return screen.citiesSet;
+}
 
-  constructor(private readonly screen: PlacesScreen) {}
+/** Makes the search under way, if any, change nothing when its answer comes. */
+export function cancelSearch(screen: PlacesScreen): void {
+  screen.searchCount += 1;
+  if (!screen.searching) return;
+  screen.searching = false;
+  screen.requestRedraw();
+}
 
-  /** Fills the province lists (after the first screen), then redraws: a chooser open meanwhile shows them. */
-  loadCities(): Promise<void> {
-    this.citiesSet = this.screen._setCities().then(() => this.screen.requestRedraw());
-    return this.citiesSet;
-  }
+type PositionStep = (chain: typeof import('./device_location'), ports: LocationPorts) => Promise<void>;
 
-  async checkNewCity(): Promise<void> {
-    const screen = this.screen;
-    screen._generics = await screen._fireStoreDB.getGenerecs();
-    if (screen._generics === null) return;
-    const expected = expectedPlaceCount(screen._generics);
+/** A step of the device position chain, with its module and ports loaded. */
+async function positionStep(screen: PlacesScreen, run: PositionStep): Promise<void> {
+  const [chain, ports] = await Promise.all([import('./device_location'), locationPorts(screen)]);
+  return run(chain, ports);
+}
+
+/** The place facilities, loaded once; a load that failed (no network for the module) is tried again. */
+export function placePorts(screen: Pick<PlacesScreen, 'deps' | 'placesReady'>): Promise<PlacePorts> {
+  const load = screen.deps.places;
+  if (!load) return Promise.reject(new Error('no place ports'));
+  screen.placesReady ??= load().catch((error: unknown) => {
+    screen.placesReady = null;
+    throw error;
+  });
+  return screen.placesReady;
+}
+
+async function locationPorts(screen: PlacesScreen): Promise<LocationPorts> {
+  const { geolocation, geocoder, toast } = await placePorts(screen);
+  return { geolocation, geocoder, toast, log: (line) => screen.deps.logger.log(line) };
+}
+
+/** The operations the state takes as its own (HomeScreenState): `this` is the screen. */
+export const placesOps = {
+  async _checkNewCity(this: PlacesScreen): Promise<void> {
+    this._generics = await this._fireStoreDB.getGenerecs();
+    if (this._generics === null) return;
+    const expected = expectedPlaceCount(this._generics);
     if (expected === null) return;
     // The catalogue is loaded apart: compare the count with the whole list, not one half read.
     await this.citiesSet;
-    const list = screen.vm.cityList;
-    if (list == null || list.length !== expected) screen.started('place list', screen.vm.getCitiesOnline());
-  }
+    const list = this.vm.cityList;
+    if (list == null || list.length !== expected) this.started('place list', this.vm.getCitiesOnline());
+  },
 
-  async setCities(): Promise<void> {
-    const screen = this.screen;
-    const prefs = await screen._prefsFuture;
-    screen._locationName = readPreferenceOr(prefs, 'location');
-    screen._ahalCities = [];
-    screen._balkanCities = [];
-    screen._maryCities = [];
-    screen._lebapCities = [];
-    screen._dasoguzCities = [];
+  async _setCities(this: PlacesScreen): Promise<void> {
+    const prefs = await this._prefsFuture;
+    this._locationName = readPreferenceOr(prefs, 'location');
+    this._ahalCities = [];
+    this._balkanCities = [];
+    this._maryCities = [];
+    this._lebapCities = [];
+    this._dasoguzCities = [];
     try {
-      await screen.vm.getCitiesOfline();
+      await this.vm.getCitiesOfline();
     } catch (error) {
-      screen.deps.logger.log(`place list: ${String(error)}`);
+      this.deps.logger.log(`place list: ${String(error)}`);
     }
     const lists: Record<string, City[]> = {
-      [PROVINCE_REGIONS.ahal]: screen._ahalCities,
-      [PROVINCE_REGIONS.balkan]: screen._balkanCities,
-      [PROVINCE_REGIONS.mary]: screen._maryCities,
-      [PROVINCE_REGIONS.lebap]: screen._lebapCities,
-      [PROVINCE_REGIONS.dasoguz]: screen._dasoguzCities,
+      [PROVINCE_REGIONS.ahal]: this._ahalCities,
+      [PROVINCE_REGIONS.balkan]: this._balkanCities,
+      [PROVINCE_REGIONS.mary]: this._maryCities,
+      [PROVINCE_REGIONS.lebap]: this._lebapCities,
+      [PROVINCE_REGIONS.dasoguz]: this._dasoguzCities,
     };
-    for (const city of screen.vm.cityList ?? []) {
+    for (const city of this.vm.cityList ?? []) {
       if (Object.hasOwn(lists, city.region)) lists[city.region].push(city);
     }
-  }
+  },
 
   /** Opens the place chooser. */
-  openChooser(): void {
+  openChooser(this: PlacesScreen): void {
     // The catalogue may still wait for the end of the start-up: the chooser lists it now.
     neededNow();
-    this.screen._showYerList();
-  }
+    this._showYerList();
+  },
 
   /** A catalogue place or the capital from the chooser. */
-  choosePlace(place: City): void {
-    const screen = this.screen;
-    screen._locationName = place.cityName;
-    screen._cityID = place.cityID;
-    screen.started('place save', screen._saveValues(place));
-    screen.chooserClosed();
-  }
+  choosePlace(this: PlacesScreen, place: City): void {
+    this._locationName = place.cityName;
+    this._cityID = place.cityID;
+    this.started('place save', this._saveValues(place));
+    this.chooserClosed();
+  },
 
   /** The my-location tile: the chooser closes, then the position chain runs on its own. */
-  chooseMyLocation(): void {
-    this.screen.chooserClosed();
-    this.screen.started('position', this.screen._determinePosition());
-  }
+  chooseMyLocation(this: PlacesScreen): void {
+    this.chooserClosed();
+    this.started('position', this._determinePosition());
+  },
 
   /** The chooser's search button. */
-  startSearch(text: string): void {
-    this.screen.started('search', this.screen._searchCity(text));
-  }
+  startSearch(this: PlacesScreen, text: string): void {
+    this.started('search', this._searchCity(text));
+  },
 
   /**
    * A search by name. A found place is stored and the chooser closes; any other
    * status shows the not-found toast and keeps it open; no answer, or a broken one, changes nothing.
    * A search overtaken by a later one or by closing the chooser changes nothing either.
    */
-  async searchCity(text: string): Promise<void> {
-    const screen = this.screen;
+  async _searchCity(this: PlacesScreen, text: string): Promise<void> {
     const search = ++this.searchCount;
-    screen.searching = true;
-    screen.requestRedraw();
+    this.searching = true;
+    this.requestRedraw();
     const current = () => search === this.searchCount;
     // The chooser's texts: in with the chooser already, and only the not-found toast needs them here.
     const texts = import('../../../texts/place_texts');
@@ -131,68 +157,49 @@ export class PlacesSlice {
     let result: SearchResult;
     let ports: PlacePorts;
     try {
-      ports = await this.placePorts();
+      ports = await placePorts(this);
       result = await ports.placeSearch.findByName(text);
     } finally {
       if (current()) {
-        screen.searching = false;
-        screen.requestRedraw();
+        this.searching = false;
+        this.requestRedraw();
       }
     }
     if (!current()) {
-      screen.deps.logger.log('search answer dropped: the search was cancelled');
+      this.deps.logger.log('search answer dropped: the search was cancelled');
       return;
     }
     if (!result.found) {
       const { notFoundToast } = await texts;
-      if (current()) ports.toast.show(pick(notFoundToast, screen._langIndex), 'error');
+      if (current()) ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
       return;
     }
-    screen._locationName = result.place.cityName;
-    screen._cityID = SEARCH_PLACE_ID;
-    screen.requestRedraw();
-    screen.started('place save', screen._saveValues(result.place));
-    screen.chooserClosed();
-  }
+    this._locationName = result.place.cityName;
+    this._cityID = SEARCH_PLACE_ID;
+    this.requestRedraw();
+    this.started('place save', this._saveValues(result.place));
+    this.chooserClosed();
+  },
 
-  /** Makes the search under way, if any, change nothing when its answer comes. */
-  cancelSearch(): void {
-    this.searchCount += 1;
-    if (!this.screen.searching) return;
-    this.screen.searching = false;
-    this.screen.requestRedraw();
-  }
+  async _determinePosition(this: PlacesScreen): Promise<void> {
+    return positionStep(this, (chain, ports) => chain.determinePosition(this, ports));
+  },
 
-  /** A step of the device position chain, with its module and ports loaded. */
-  async positionStep(
-    run: (chain: typeof import('./device_location'), ports: LocationPorts) => Promise<void>,
-  ): Promise<void> {
-    const [chain, ports] = await Promise.all([import('./device_location'), this.locationPorts()]);
-    return run(chain, ports);
-  }
+  async _geoLocationcheck(this: PlacesScreen): Promise<void> {
+    return positionStep(this, (chain, ports) => chain.geoLocationcheck(this, ports));
+  },
 
-  /** The place facilities, loaded once; a load that failed (no network for the module) is tried again. */
-  placePorts(): Promise<PlacePorts> {
-    const load = this.screen.deps.places;
-    if (!load) return Promise.reject(new Error('no place ports'));
-    this.placesReady ??= load().catch((error: unknown) => {
-      this.placesReady = null;
-      throw error;
-    });
-    return this.placesReady;
-  }
-
-  private async locationPorts(): Promise<LocationPorts> {
-    const { geolocation, geocoder, toast } = await this.placePorts();
-    return { geolocation, geocoder, toast, log: (line) => this.screen.deps.logger.log(line) };
-  }
+  async _findLocationAndUpdateData(this: PlacesScreen, latText: string, lonText: string): Promise<void> {
+    return positionStep(this, (chain, ports) =>
+      chain.findLocationAndUpdateData(this, ports, latText, lonText),
+    );
+  },
 
   /** Stores a chosen place, then refreshes it: a search place always downloads. */
-  async saveValues(place: City): Promise<void> {
-    const screen = this.screen;
+  async _saveValues(this: PlacesScreen, place: City): Promise<void> {
     // Encoded before the first write: a place the record cannot hold writes no key at all.
     const cityInfo = cityInfoToJson(place);
-    const prefs = await screen._prefsFuture;
+    const prefs = await this._prefsFuture;
     const writes = [
       writePreference(prefs, 'cityID', place.cityID),
       writePreference(prefs, 'lat', place.lat),
@@ -203,14 +210,13 @@ export class PlacesSlice {
       writePreference(prefs, 'yandexLink', place.yandex),
       writePreference(prefs, 'wchLink', place.wchannel),
     ];
-    writes.forEach((w) => screen.started('place write', w));
+    writes.forEach((w) => this.started('place write', w));
     const last = writePreference(prefs, 'cityInfo', cityInfo);
     last
       .then(() => {
-        const refresh =
-          screen._cityID === SEARCH_PLACE_ID ? screen._refreshOnline() : screen.refreshWeatherData();
-        screen.started('refresh', refresh);
+        const refresh = this._cityID === SEARCH_PLACE_ID ? this._refreshOnline() : this.refreshWeatherData();
+        this.started('refresh', refresh);
       })
-      .catch((error: unknown) => screen.deps.logger.log(`cityInfo write: ${String(error)}`));
-  }
-}
+      .catch((error: unknown) => this.deps.logger.log(`cityInfo write: ${String(error)}`));
+  },
+};

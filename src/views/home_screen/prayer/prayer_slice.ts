@@ -8,95 +8,93 @@ import type { PrayerReminderSwitch, ReminderScreen } from './prayer_reminder_swi
 /** The fields of the screen state that the prayer switches read and move. */
 export interface PrayerScreen extends ScreenHost, ReminderScreen {
   _prayerTimesVisible: boolean;
+  reminderSwitch: Promise<PrayerReminderSwitch> | null;
+  /** The switch once its module is in: the drawer takes the switch's title from it. */
+  loadedReminders: PrayerReminderSwitch | null;
+  prayerCalculator: Promise<void> | null;
   _savePrayerTimesVisibility(visible: boolean): Promise<void>;
 }
 
-export class PrayerSlice {
-  private reminderSwitch: Promise<PrayerReminderSwitch> | null = null;
-  /** The switch once its module is in: the drawer takes the switch's title from it. */
-  private loadedReminders: PrayerReminderSwitch | null = null;
-  private prayerCalculator: Promise<void> | null = null;
+/** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
+function loadPrayerCalculator(screen: PrayerScreen): void {
+  if (!screen._prayerTimesVisible || screen.prayerCalculator) return;
+  const loading = import('../../../viewmodels/prayer_times').then(
+    ({ prayerTimeList }) => {
+      screen.vm.setPrayerCalculator(prayerTimeList);
+      screen.requestRedraw();
+    },
+    (error: unknown) => {
+      // The next switch on tries again.
+      screen.prayerCalculator = null;
+      throw error;
+    },
+  );
+  screen.prayerCalculator = loading;
+  screen.started('prayer calculator', loading);
+}
 
-  constructor(private readonly screen: PrayerScreen) {}
+/** The start-up: where the platform has reminders, the switch's logic and its stored position. */
+export function startReminders(screen: PrayerScreen): void {
+  if (screen.deps.prayerReminders) withReminders(screen, (r) => r.start());
+}
 
-  async loadPrayerTimesVisibility(): Promise<void> {
-    const prefs = await this.screen.deps.openPreferences();
-    this.screen._prayerTimesVisible = readPreferenceOr(prefs, 'prayerTimesVisible');
-    this.loadPrayerCalculator();
-    this.screen.requestRedraw();
-  }
+/** The drawer's title of the reminder switch; empty until its module is in. */
+export function remindersTitle(screen: Pick<PrayerScreen, 'loadedReminders'>, lang: number): string {
+  return screen.loadedReminders?.title(lang) ?? '';
+}
 
-  /** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
-  private loadPrayerCalculator(): void {
-    if (!this.screen._prayerTimesVisible || this.prayerCalculator) return;
-    const loading = import('../../../viewmodels/prayer_times').then(
-      ({ prayerTimeList }) => {
-        this.screen.vm.setPrayerCalculator(prayerTimeList);
-        this.screen.requestRedraw();
-      },
-      (error: unknown) => {
-        // The next switch on tries again.
-        this.prayerCalculator = null;
-        throw error;
-      },
-    );
-    this.prayerCalculator = loading;
-    this.screen.started('prayer calculator', loading);
-  }
+export function disposeReminders(screen: PrayerScreen): void {
+  void screen.reminderSwitch?.then(
+    (r) => r.dispose(),
+    () => undefined,
+  );
+}
+
+/** The reminders' logic loads with its first use: a browser and a first paint never need it. */
+function withReminders(screen: PrayerScreen, use: (reminders: PrayerReminderSwitch) => unknown): void {
+  const port = screen.deps.prayerReminders;
+  if (!port) return;
+  screen.reminderSwitch ??= import('./prayer_reminder_switch').then(({ screenReminderSwitch }) => {
+    screen.loadedReminders = screenReminderSwitch(port, screen, screen.deps);
+    // A drawer opened before the module was in gets the switch's title now.
+    screen.requestRedraw();
+    return screen.loadedReminders;
+  });
+  screen.started('prayer reminders', screen.reminderSwitch.then(use));
+}
+
+/** The operations the state takes as its own (HomeScreenState): `this` is the screen. */
+export const prayerOps = {
+  async _loadPrayerTimesVisibility(this: PrayerScreen): Promise<void> {
+    const prefs = await this.deps.openPreferences();
+    this._prayerTimesVisible = readPreferenceOr(prefs, 'prayerTimesVisible');
+    loadPrayerCalculator(this);
+    this.requestRedraw();
+  },
 
   /** The drawer's prayer-times switch. */
-  setPrayerTimesVisible(visible: boolean): void {
-    this.screen._prayerTimesVisible = visible;
-    this.loadPrayerCalculator();
-    this.screen.requestRedraw();
-    this.screen.started('prayer switch save', this.screen._savePrayerTimesVisibility(visible));
-  }
+  setPrayerTimesVisible(this: PrayerScreen, visible: boolean): void {
+    this._prayerTimesVisible = visible;
+    loadPrayerCalculator(this);
+    this.requestRedraw();
+    this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
+  },
 
-  async savePrayerTimesVisibility(visible: boolean): Promise<void> {
-    const prefs = await this.screen.deps.openPreferences();
+  async _savePrayerTimesVisibility(this: PrayerScreen, visible: boolean): Promise<void> {
+    const prefs = await this.deps.openPreferences();
     await writePreference(prefs, 'prayerTimesVisible', visible);
-  }
-
-  /** The start-up: where the platform has reminders, the switch's logic and its stored position. */
-  startReminders(): void {
-    if (this.screen.deps.prayerReminders) this.withReminders((r) => r.start());
-  }
+  },
 
   /** The drawer's prayer-reminder switch (Android only). */
-  setPrayerRemindersOn(on: boolean): void {
-    if (!this.screen.deps.prayerReminders || on === this.screen._prayerRemindersOn) return;
-    this.screen._prayerRemindersOn = on;
-    this.screen.requestRedraw();
-    this.withReminders((r) => r.set(on));
-  }
+  setPrayerRemindersOn(this: PrayerScreen, on: boolean): void {
+    if (!this.deps.prayerReminders || on === this._prayerRemindersOn) return;
+    this._prayerRemindersOn = on;
+    this.requestRedraw();
+    withReminders(this, (r) => r.set(on));
+  },
 
   /** A new place, language or day: the reminders follow, when they are on. */
-  updateReminders(): void {
-    if (this.screen._prayerRemindersOn) this.withReminders((r) => r.update());
-  }
-
-  /** The drawer's title of the reminder switch; empty until its module is in. */
-  remindersTitle(lang: number): string {
-    return this.loadedReminders?.title(lang) ?? '';
-  }
-
-  dispose(): void {
-    void this.reminderSwitch?.then(
-      (r) => r.dispose(),
-      () => undefined,
-    );
-  }
-
-  /** The reminders' logic loads with its first use: a browser and a first paint never need it. */
-  private withReminders(use: (reminders: PrayerReminderSwitch) => unknown): void {
-    const port = this.screen.deps.prayerReminders;
-    if (!port) return;
-    this.reminderSwitch ??= import('./prayer_reminder_switch').then(({ screenReminderSwitch }) => {
-      this.loadedReminders = screenReminderSwitch(port, this.screen, this.screen.deps);
-      // A drawer opened before the module was in gets the switch's title now.
-      this.screen.requestRedraw();
-      return this.loadedReminders;
-    });
-    this.screen.started('prayer reminders', this.reminderSwitch.then(use));
-  }
-}
+  _updateReminders(this: PrayerScreen): void {
+    if (this._prayerRemindersOn) withReminders(this, (r) => r.update());
+  },
+};
