@@ -84,6 +84,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   readonly vm: HomeWeatherVM;
   readonly zone: TimeZone;
+  /** The screen's picture keeper, as the composer hands it in. */
+  readonly pictureWarmup: HomeScreenDeps['pictureWarmup'];
   /** The screen's facilities; the slices reach them through the state. */
   readonly deps: HomeScreenDeps;
   private stopObserving: (() => void) | null = null;
@@ -101,6 +103,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.deps = deps;
     this.vm = deps.vm;
     this.zone = deps.zone ?? systemZone;
+    this.pictureWarmup = deps.pictureWarmup;
     this._prefsFuture = deps.openPreferences();
     this._fireStoreDB = deps.fireStoreDB;
     this._createdAt = DateTime.now(this.zone);

@@ -24,24 +24,12 @@ import { DateTime, systemZone } from '../../utils/date_time';
 import { ONLINE_ERROR_TOAST, WeatherState } from '../../viewmodels/weather_vm';
 import { _dayNingtsymbol, BUCKET_COUNT } from './digest';
 import { fixedCatalogue, quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
-import {
-  clone,
-  mutations,
-  newCase,
-  RECORDED,
-  recordedTree,
-  truncate,
-  verdictOf,
-  write,
-  type Case,
-  type Node,
-} from './fuzz_mutations.test_support';
+import { clone, NOW, RECORDED, recordedTree, write, type Node } from './fuzz_document.test_support';
+import { mutations, newCase, truncate, verdictOf, type Case } from './fuzz_mutations.test_support';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20241002);
 // The process zone, as on a device (the tests run under TZ=Asia/Ashgabat).
 const zone = systemZone;
-/** 15:40 in Aşgabat on the day of the recording, so the present step lies inside the document. */
-const NOW = new Date('2024-10-02T10:40:00Z');
 
 // ---------------------------------------------------------------------------------------------
 // The way of a download, and the checks on what it leaves behind.
@@ -188,8 +176,19 @@ function baseDocument(start: number, length: number): { [key: string]: Node } {
   const { properties, ...rest } = recordedTree as { properties: { meta: Node; timeseries: Node[] } };
   const steps = properties.timeseries;
   const from = start % steps.length;
-  const window = length > 0 ? steps.slice(from, from + length) : steps;
-  return { ...clone(rest), properties: { meta: clone(properties.meta), timeseries: window.map(clone) } };
+  if (length === 0) {
+    return { ...clone(rest), properties: { meta: clone(properties.meta), timeseries: steps.map(clone) } };
+  }
+  // A window of a few steps is timed from the present hour to a day past it, as a forecast must be.
+  const window = Array.from({ length }, (_, k) => clone(steps[(from + k) % steps.length]));
+  const hour = Math.floor(NOW.getTime() / 3_600_000) * 3_600_000;
+  const stride = Math.ceil(24 / (length - 1));
+  window.forEach((step, k) => {
+    (step as { [key: string]: Node }).time = new Date(hour + k * stride * 3_600_000)
+      .toISOString()
+      .replace('.000Z', 'Z');
+  });
+  return { ...clone(rest), properties: { meta: clone(properties.meta), timeseries: window } };
 }
 
 const mutationNames = Object.keys(mutations);
@@ -200,7 +199,7 @@ const caseArb = fc
     // 0 keeps all 91 steps.
     length: fc.oneof(
       { weight: 1, arbitrary: fc.constant(0) },
-      { weight: 30, arbitrary: fc.integer({ min: 1, max: 10 }) },
+      { weight: 30, arbitrary: fc.integer({ min: 2, max: 10 }) },
     ),
     steps: fc.array(
       fc.record({ name: fc.constantFrom(...mutationNames), pick: fc.nat(), variant: fc.nat() }),
@@ -255,13 +254,13 @@ afterAll(() => {
 });
 
 describe('mutated forecast documents', () => {
-  it('a document that starts on the last day a date-time can hold draws the days that fit', async () => {
+  it('a document on the last day a date-time can hold is refused: it cannot reach a day ahead', async () => {
     const c = newCase(baseDocument(0, 3), 'application/json', ['last day']);
     const steps = (c.tree.properties as { timeseries: { [key: string]: Node }[] }).timeseries;
     steps.forEach((step, k) => (step.time = `+275760-09-12T${String(18 + k).padStart(2, '0')}:00:00Z`));
+    c.overall = 'refuse';
     await download(c);
-    const page = phone.state.pageModel(DateTime.now(zone));
-    expect(page?.dayBuckets.flat().length).toBeGreaterThan(0);
+    expect(phone.vm.state).toBe(WeatherState.error);
   });
 
   it('start from the recorded document, which the harness writes back byte for byte', () => {

@@ -1,151 +1,22 @@
-// The recorded MET Norway document as a tree that keeps each number's text, the shape the model
-// reads it by, and the mutations of it, each with what the model must make of its result
+// The mutations of the recorded document, each with what the model must make of its result
 // (fuzz_forecast.test.ts runs them the whole way a download goes).
-import { readFileSync } from 'node:fs';
-import { LosslessNumber, parse as parseLossless } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 import { MAX_FORECAST_STEPS } from '../../models/weather/forecast_bounds';
+import {
+  clone,
+  isContainer,
+  NOW,
+  parentOf,
+  pathOf,
+  places,
+  setAt,
+  write,
+  type Node,
+  type Path,
+  type Place,
+  type Shape,
+} from './fuzz_document.test_support';
 
-export const RECORDED = readFileSync(
-  new URL('../../../fixtures/metno-complete-2024-10-02.json', import.meta.url),
-  'utf8',
-);
-
-// The document as a tree that keeps each number's text (integer form and floating form apart),
-// read by lossless-json rather than by the app's own reader.
-
-export type Node = null | boolean | string | LosslessNumber | Node[] | { [key: string]: Node };
-
-export const recordedTree = parseLossless(RECORDED) as { [key: string]: Node };
-
-export function clone<T extends Node>(node: T): T {
-  if (node === null || typeof node !== 'object' || node instanceof LosslessNumber) return node;
-  if (Array.isArray(node)) return node.map(clone) as T;
-  const out: { [key: string]: Node } = {};
-  for (const [k, v] of Object.entries(node)) out[k] = clone(v);
-  return out as T;
-}
-
-/** Compact JSON of a tree, each number in its own text. */
-export function write(node: Node): string {
-  if (node === null || typeof node !== 'object') return JSON.stringify(node);
-  if (node instanceof LosslessNumber) return node.value;
-  if (Array.isArray(node)) return `[${node.map(write).join(',')}]`;
-  let out = '';
-  for (const k in node) out += `${out === '' ? '' : ','}${JSON.stringify(k)}:${write(node[k])}`;
-  return `{${out}}`;
-}
-
-// What the model makes of each place in the document.
-export type Shape =
-  | { kind: 'record'; fields: Record<string, Shape> }
-  | { kind: 'list'; item: Shape }
-  | { kind: 'text' | 'dateTime' | 'floatForm' | 'anyNumber' };
-
-export const text: Shape = { kind: 'text' };
-export const dateTime: Shape = { kind: 'dateTime' };
-export const floatForm: Shape = { kind: 'floatForm' };
-export const anyNumber: Shape = { kind: 'anyNumber' };
-export const record = (fields: Record<string, Shape>): Shape => ({ kind: 'record', fields });
-export const each = (names: string, shape: Shape) =>
-  Object.fromEntries(names.split(' ').map((n) => [n, shape]));
-
-export const summary = record({ symbol_code: text });
-export const timesery = record({
-  time: dateTime,
-  data: record({
-    instant: record({
-      details: record(
-        each(
-          'air_pressure_at_sea_level air_temperature cloud_area_fraction cloud_area_fraction_high ' +
-            'cloud_area_fraction_low cloud_area_fraction_medium dew_point_temperature fog_area_fraction ' +
-            'relative_humidity ultraviolet_index_clear_sky wind_from_direction wind_speed',
-          floatForm,
-        ),
-      ),
-    }),
-    next_12_hours: record({ summary }),
-    next_1_hours: record({ summary, details: record({ precipitation_amount: anyNumber }) }),
-    next_6_hours: record({
-      summary,
-      details: record(each('air_temperature_max air_temperature_min precipitation_amount', anyNumber)),
-    }),
-  }),
-});
-export const documentShape = record({
-  type: text,
-  geometry: record({ type: text, coordinates: { kind: 'list', item: anyNumber } }),
-  properties: record({
-    meta: record({
-      updated_at: dateTime,
-      units: record(
-        each(
-          'air_pressure_at_sea_level air_temperature air_temperature_max air_temperature_min ' +
-            'cloud_area_fraction cloud_area_fraction_high cloud_area_fraction_low cloud_area_fraction_medium ' +
-            'dew_point_temperature fog_area_fraction precipitation_amount relative_humidity ' +
-            'ultraviolet_index_clear_sky wind_from_direction wind_speed',
-          text,
-        ),
-      ),
-    }),
-    timeseries: { kind: 'list', item: timesery },
-  }),
-});
-
-export type Path = (string | number)[];
-/** shape null: a place the model does not read (an unknown key or below one). */
-export interface Place {
-  key: string | number;
-  up: Place | null;
-  value: Node;
-  shape: Shape | null;
-  /** Inside a list, whose elements have a kind of their own. */
-  inList: boolean;
-}
-
-export function pathOf(place: Place): Path {
-  const out: Path = [];
-  for (let p: Place | null = place; p !== null; p = p.up) out.unshift(p.key);
-  return out;
-}
-
-export const isContainer = (node: Node): node is Node[] | { [key: string]: Node } =>
-  node !== null && typeof node === 'object' && !(node instanceof LosslessNumber);
-
-export function places(root: Node): Place[] {
-  const out: Place[] = [];
-  const walk = (node: Node, shape: Shape | null, up: Place | null) => {
-    if (!isContainer(node)) return;
-    if (Array.isArray(node)) {
-      const item = shape?.kind === 'list' ? shape.item : null;
-      for (let i = 0; i < node.length; i++) {
-        const place: Place = { key: i, up, value: node[i], shape: item, inList: shape?.kind === 'list' };
-        out.push(place);
-        walk(node[i], item, place);
-      }
-      return;
-    }
-    for (const k in node) {
-      const field = shape?.kind === 'record' ? (shape.fields[k] ?? null) : null;
-      const place: Place = { key: k, up, value: node[k], shape: field, inList: false };
-      out.push(place);
-      walk(node[k], field, place);
-    }
-  };
-  walk(root, documentShape, null);
-  return out;
-}
-
-export function parentOf(root: Node, path: Path): Node[] | { [key: string]: Node } {
-  let node: Node = root;
-  for (const step of path.slice(0, -1)) node = (node as Record<string | number, Node>)[step];
-  return node as Node[] | { [key: string]: Node };
-}
-
-export function setAt(root: Node, path: Path, value: Node): void {
-  (parentOf(root, path) as Record<string | number, Node>)[path[path.length - 1]] = value;
-}
-
-// ---------------------------------------------------------------------------------------------
 // Mutations. Each says what the model must do with the result.
 
 export type Verdict = 'take' | 'refuse' | 'either';
@@ -280,7 +151,74 @@ export function mark(c: Case, path: Path, verdict: Verdict): void {
 }
 
 export function verdictOf(c: Case): Verdict {
-  return c.overall ?? (holdsAForecast(c.tree) ? combine(c.marks.map((m) => m.verdict)) : 'refuse');
+  if (c.overall) return c.overall;
+  if (!holdsAForecast(c.tree)) return 'refuse';
+  const marks = combine(c.marks.map((m) => m.verdict));
+  if (marks === 'refuse') return 'refuse';
+  const sound = soundNow(c.tree);
+  if (sound === 'unknown') return 'either';
+  // A place the model may read or drop may be the impossible one.
+  if (sound === 'unsound') return marks === 'either' ? 'either' : 'refuse';
+  return marks;
+}
+
+/** A date-time as MET writes it (seconds, an optional fraction, Z or an offset), in ms; else null. */
+export function plainTime(node: Node | undefined): number | null {
+  if (typeof node !== 'string') return null;
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/.test(node)) return null;
+  const ms = Date.parse(node);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** Physically possible readings, by the detail field's name (what any weather on earth can hold). */
+export const within = (names: string, ok: (n: number) => boolean) =>
+  Object.fromEntries(names.split(' ').map((name) => [name, ok]));
+export const POSSIBLE: Record<string, (n: number) => boolean> = {
+  ...within(
+    'air_temperature air_temperature_max air_temperature_min dew_point_temperature',
+    (n) => n >= -90 && n <= 60,
+  ),
+  precipitation_amount: (n) => n >= 0 && n < Infinity,
+  ...within(
+    'relative_humidity cloud_area_fraction cloud_area_fraction_high cloud_area_fraction_low ' +
+      'cloud_area_fraction_medium fog_area_fraction',
+    (n) => n >= 0 && n <= 100,
+  ),
+  ultraviolet_index_clear_sky: (n) => n >= 0 && n <= 20,
+  wind_speed: (n) => n >= 0 && n <= 120,
+  air_pressure_at_sea_level: (n) => n >= 850 && n <= 1100,
+  wind_from_direction: (n) => n >= 0 && n <= 360,
+};
+
+/**
+ * Whether the document is a forecast at the harness's clock: step times strictly rising, one within
+ * an hour of the present hour, the last a day past it, every reading possible. 'unknown' where the
+ * model's reading of a time is not plain to see from the text.
+ */
+export function soundNow(tree: { [key: string]: Node }): 'sound' | 'unsound' | 'unknown' {
+  const steps = (tree.properties as { timeseries: Node[] }).timeseries;
+  const hour = Math.floor(NOW.getTime() / 3_600_000) * 3_600_000;
+  const times: number[] = [];
+  let possible = true;
+  for (const step of steps) {
+    if (!isRecord(step)) return 'unknown';
+    const at = plainTime(step.time);
+    if (at === null) return 'unknown';
+    times.push(at);
+    const data = isRecord(step.data) ? step.data : {};
+    for (const part of ['instant', 'next_1_hours', 'next_6_hours']) {
+      const holder = isRecord(data[part]) ? data[part] : {};
+      const details = isRecord(holder.details) ? holder.details : {};
+      for (const [field, value] of Object.entries(details)) {
+        const ok = POSSIBLE[field];
+        if (ok && value instanceof LosslessNumber && !ok(Number(value.value))) possible = false;
+      }
+    }
+  }
+  const rising = times.every((t, k) => k === 0 || t > times[k - 1]);
+  const present = times.some((t) => Math.abs(t - hour) <= 3_600_000);
+  const reaches = times.length > 0 && times[times.length - 1] >= hour + 24 * 3_600_000;
+  return rising && present && reaches && possible ? 'sound' : 'unsound';
 }
 
 export const isRecord = (node: Node | undefined): node is { [key: string]: Node } =>
