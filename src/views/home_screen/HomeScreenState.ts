@@ -23,6 +23,7 @@ import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_scree
 import { menuOps } from './menu/menu_slice';
 import type { PositionItem } from './places/device_location';
 import type { PlacePorts } from './places/place_ports';
+import type { Favourites } from './places/favourites';
 import { cancelSearch, loadCities, placesOps } from './places/places_slice';
 import type { PrayerReminderSwitch } from './prayer/prayer_reminder_switch';
 import { disposeReminders, prayerOps, startReminders } from './prayer/prayer_slice';
@@ -69,6 +70,8 @@ export class HomeScreenState extends ChangeNotifier {
   _prayerPlace: PrayerPlace | null = null;
   /** The drawer's prayer-reminder switch (only where the platform has reminders). */
   _prayerRemindersOn = false;
+  /** The favourite places, once read: with the chips after the first paint, or with the chooser. */
+  declare favourites?: Favourites;
 
   /** Modal views the frame draws while these are set (common/modal_slice.ts). */
   languageDialogOpen = false;
