@@ -24,6 +24,7 @@ import { menuOps } from './menu/menu_slice';
 import type { PositionItem } from './places/device_location';
 import type { PlacePorts } from './places/place_ports';
 import type { Favourites } from './places/favourites';
+import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
 import { cancelSearch, loadCities, placesOps } from './places/places_slice';
 import type { PrayerReminderSwitch } from './prayer/prayer_reminder_switch';
 import { disposeReminders, prayerOps, startReminders } from './prayer/prayer_slice';
@@ -70,6 +71,8 @@ export class HomeScreenState extends ChangeNotifier {
   _prayerPlace: PrayerPlace | null = null;
   /** The drawer's prayer-reminder switch (only where the platform has reminders). */
   _prayerRemindersOn = false;
+  /** The local mosque's offsets, loaded with the prayer panel (null before). */
+  _mosqueAdjust: MosqueAdjustSlice | null = null;
   /** The favourite places, once read: with the chips after the first paint, or with the chooser. */
   declare favourites?: Favourites;
 
@@ -180,6 +183,7 @@ export class HomeScreenState extends ChangeNotifier {
   contactAddress = (): string => this.deps.contactEmail ?? '';
   declare copyContact: Op<'copyContact'>;
   declare shareApp: Op<'shareApp'>;
+  declare sharePrayerTimetable: Op<'sharePrayerTimetable'>;
   declare launchURL: Op<'launchURL'>;
   declare openLink: Op<'openLink'>;
 
@@ -188,6 +192,7 @@ export class HomeScreenState extends ChangeNotifier {
   declare setPrayerTimesVisible: Op<'setPrayerTimesVisible'>;
   declare _savePrayerTimesVisibility: Op<'_savePrayerTimesVisibility'>;
   declare setPrayerRemindersOn: Op<'setPrayerRemindersOn'>;
+  declare setReminderChoices: Op<'setReminderChoices'>;
   declare _updateReminders: Op<'_updateReminders'>;
   /** The prayer panel's information button: the calculation-method dialog. */
   _showPrTmInfo = (): void => openModal(this, 'calcMethodOpen', true);

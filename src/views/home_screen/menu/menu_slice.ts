@@ -61,10 +61,17 @@ async function shareStorePage(screen: MenuScreen): Promise<void> {
   await share.share({ title: SHARE_TITLE, text: SHARE_TEXT, url, dialogTitle: SHARE_SHEET_TITLE });
 }
 
-async function copyWithToast(screen: MenuScreen, text: string): Promise<void> {
+async function copyWithToast(screen: MenuScreen, text: string, shown = text): Promise<void> {
   const ports = await placePorts(screen);
   await ports.clipboard.write(text);
-  ports.toast.show(copiedToast(text), 'success');
+  ports.toast.show(copiedToast(shown), 'success');
+}
+
+async function shareText(screen: MenuScreen, title: string, text: string): Promise<void> {
+  const { share } = await placePorts(screen);
+  // Copied instead, the toast names the timetable rather than showing all of it.
+  if (!(await share.canShare())) return copyWithToast(screen, text, title);
+  await share.share({ title, text, url: '', dialogTitle: title });
 }
 
 /** The operations the state takes as its own (HomeScreenState): `this` is the screen. */
@@ -133,7 +140,14 @@ export const menuOps = {
       prayerSwitchTitle: pick(prayerSwitchTitle, lang),
       prayerTimesVisible: this._prayerTimesVisible,
       prayerReminders: this.deps.prayerReminders
-        ? { title: remindersTitle(this, lang), on: this._prayerRemindersOn }
+        ? {
+            title: remindersTitle(this, lang),
+            on: this._prayerRemindersOn,
+            // The choices show under the switch while it is on.
+            ...(this._prayerRemindersOn
+              ? { choices: this.loadedReminders?.choices ?? null, langIndex: lang }
+              : {}),
+          }
         : null,
       contactTitle: pick(contactRowTitle, lang),
       shareTitle: pick(shareRowTitle, lang),
@@ -148,6 +162,11 @@ export const menuOps = {
   /** The drawer's share row; a browser without a share sheet copies the link instead. */
   shareApp(this: MenuScreen): void {
     this.started('share', shareStorePage(this));
+  },
+
+  /** The prayer panel's month timetable, as text; a browser without a share sheet copies it. */
+  sharePrayerTimetable(this: MenuScreen, title: string, text: string): void {
+    this.started('share timetable', shareText(this, title, text));
   },
 
   /** Opens a web address; only http and https are handed to the platform. */

@@ -3,11 +3,15 @@
 // reminders), whose logic loads with its first use.
 import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
 import type { ScreenHost } from '../common/screen_host';
+import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
+import type { MosqueAdjustSlice } from './mosque_adjust';
 import type { PrayerReminderSwitch, ReminderScreen } from './prayer_reminder_switch';
 
 /** The fields of the screen state that the prayer switches read and move. */
 export interface PrayerScreen extends ScreenHost, ReminderScreen {
   _prayerTimesVisible: boolean;
+  _mosqueAdjust: MosqueAdjustSlice | null;
+  _updateReminders(): void;
   reminderSwitch: Promise<PrayerReminderSwitch> | null;
   /** The switch once its module is in: the drawer takes the switch's title from it. */
   loadedReminders: PrayerReminderSwitch | null;
@@ -18,9 +22,16 @@ export interface PrayerScreen extends ScreenHost, ReminderScreen {
 /** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
 function loadPrayerCalculator(screen: PrayerScreen): void {
   if (!screen._prayerTimesVisible || screen.prayerCalculator) return;
-  const loading = import('../../../viewmodels/prayer_times').then(
-    ({ prayerTimeList }) => {
-      screen.vm.setPrayerCalculator(prayerTimeList);
+  const loading = Promise.all([import('../../../viewmodels/prayer_times'), import('./mosque_adjust')]).then(
+    async ([{ prayerTimeList }, { MosqueAdjustSlice }]) => {
+      const adjust = new MosqueAdjustSlice({
+        preferences: () => screen.deps.openPreferences(),
+        mosqueAdjustChanged: () => mosqueAdjustChanged(screen),
+        log: (line) => screen.deps.logger.log(line),
+      });
+      await adjust.load();
+      screen._mosqueAdjust = adjust;
+      screen.vm.setPrayerCalculator((lat, lon, now) => prayerTimeList(lat, lon, now, adjust.method()));
       screen.requestRedraw();
     },
     (error: unknown) => {
@@ -31,6 +42,13 @@ function loadPrayerCalculator(screen: PrayerScreen): void {
   );
   screen.prayerCalculator = loading;
   screen.started('prayer calculator', loading);
+}
+
+/** The mosque's offsets changed: the panel's times again, the reminders after them. */
+function mosqueAdjustChanged(screen: PrayerScreen): void {
+  screen.vm.refreshPrayerTimes();
+  screen._updateReminders();
+  screen.requestRedraw();
 }
 
 /** The start-up: where the platform has reminders, the switch's logic and its stored position. */
@@ -91,6 +109,11 @@ export const prayerOps = {
     this._prayerRemindersOn = on;
     this.requestRedraw();
     withReminders(this, (r) => r.set(on));
+  },
+
+  /** The drawer's reminder choices (Android only): per prayer, minutes before, before suhoor ends. */
+  setReminderChoices(this: PrayerScreen, choices: ReminderChoices): void {
+    withReminders(this, (r) => r.setChoices(choices));
   },
 
   /** A new place, language or day: the reminders follow, when they are on. */
