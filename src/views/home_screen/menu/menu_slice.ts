@@ -16,7 +16,7 @@ import {
   SHARE_TITLE,
   shareRowTitle,
 } from '../../../texts/menu_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import type { ScreenHost } from '../common/screen_host';
 import type { SettingsSource } from '../home_screen_deps';
 import { placePorts, type PlacesScreen } from '../places/places_slice';

@@ -6,7 +6,7 @@ import { City, cityInfoToJson } from '../../../models/weather/city';
 import { PROVINCE_REGIONS, SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
 import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
 import type { SearchResult } from '../../../services/place_search';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { neededNow } from '../../../utils/after_start_up';
 import type { ScreenHost } from '../common/screen_host';
 import type { SettingsSource } from '../home_screen_deps';
