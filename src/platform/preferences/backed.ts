@@ -1,7 +1,8 @@
 // A preference store held in memory over a slower persistent backend: the backend is read once
 // when the store opens, reads are then synchronous, and a write is visible at once while it
-// travels to the backend. Writes reach the backend one at a time in the order they were made,
-// so the last write of a key is also the last one stored. A write refused for lack of room may
+// travels to the backend. Writes reach the backend one at a time in the order they were made
+// (the records', which the options may keep apart, in an order of their own), so the last write
+// of a key is also the last one stored. A write refused for lack of room may
 // free room by the store's room policy (room.ts) and is then tried again, but only when it can
 // fit once every key the policy gives up is gone: a value too large for the storage keeps to
 // memory for this run and costs no other key its place.
@@ -38,6 +39,8 @@ export interface BackedStoreOptions {
   room?: RoomPolicyFactory;
   /** Keys whose texts are read from the backend only when asked for, and not held once stored. */
   lazy?: (key: string) => boolean;
+  /** Keys written in an order of their own (a slower store of their own): all lazy keys and these. */
+  apart?: (key: string) => boolean;
 }
 
 /** Written only to learn whether the storage has room for a size; removed at once, and at the next load. */
@@ -49,6 +52,11 @@ const costOf = (key: string, raw: string): number => key.length + raw.length;
 export class BackedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, string>;
   private pending: Promise<void> = Promise.resolve();
+  /**
+   * The writes of keys kept apart, in order among themselves: a record's write (a transaction of
+   * its own store) holds up no setting written after it, which a page closed at once would lose.
+   */
+  private pendingLazy: Promise<void> = Promise.resolve();
   private readonly room: RoomPolicy | null;
   /** What each key takes in the backend as far as this run knows: loaded, stored or removed. */
   private readonly storedCost = new Map<string, number>();
@@ -166,7 +174,7 @@ export class BackedPreferenceStore implements PreferenceStore {
 
   /** Settles once every write started so far has been stored or has failed. */
   flush(): Promise<void> {
-    return this.pending;
+    return Promise.all([this.pending, this.pendingLazy]).then(() => undefined);
   }
 
   private read<K extends PreferenceKind>(kind: K, key: string): PreferenceValueOf<K> | null {
@@ -175,14 +183,17 @@ export class BackedPreferenceStore implements PreferenceStore {
 
   private write(key: string, raw: string): Promise<void> {
     this.values.set(key, raw);
-    const settled = this.pending
+    const lazy = this.isLazy(key);
+    const apart = lazy || (this.options.apart?.(key) ?? false);
+    const settled = (apart ? this.pendingLazy : this.pending)
       .then(() => this.store(key, raw))
       .then(() => {
         // Stored: a lazy text is read from the backend from now on, unless a newer write is on its way.
-        if (this.isLazy(key) && this.values.get(key) === raw) this.values.delete(key);
+        if (lazy && this.values.get(key) === raw) this.values.delete(key);
       })
       .catch((error: unknown) => report(this.options, 'write', key, error));
-    this.pending = settled;
+    if (apart) this.pendingLazy = settled;
+    else this.pending = settled;
     this.room?.seen(key);
     return settled;
   }

@@ -2,7 +2,7 @@
 import { selectLogger } from '../logger';
 import { BackedPreferenceStore, logPreferenceErrors, type PreferenceBackend } from './backed';
 import type { OpenPreferences, PreferenceStore } from './port';
-import { cacheRecordRoom } from './room';
+import { cacheRecordRoom, isCacheRecordKey } from './room';
 
 /**
  * The records of place ids, one more with every place visited, are read when their place is shown.
@@ -20,6 +20,7 @@ export function openOnce(backend: () => Promise<PreferenceBackend>): OpenPrefere
         onError: logPreferenceErrors(selectLogger()),
         room: cacheRecordRoom(),
         lazy: readWhenAsked,
+        apart: isCacheRecordKey,
       }),
     ));
 }

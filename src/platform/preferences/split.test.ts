@@ -57,7 +57,11 @@ function backendOf(d: Device): PreferenceBackend {
 }
 
 const openLazy = (backend: PreferenceBackend) =>
-  BackedPreferenceStore.load(backend, { room: cacheRecordRoom(() => 1), lazy: isCacheRecordKey });
+  BackedPreferenceStore.load(backend, {
+    room: cacheRecordRoom(() => 1),
+    lazy: isCacheRecordKey,
+    apart: isCacheRecordKey,
+  });
 
 /** The steps a move takes, as a list of names; `cutAt` makes the step of that number throw instead. */
 function cutOff(d: Device, cutAt: number) {
@@ -178,6 +182,23 @@ describe('the records in a store of their own', () => {
     await backend.remove?.('3');
     expect(d.stamps.getItem(stampKey('3'))).toBeNull();
     expect(await (await openLazy(backendOf(d))).readString('3')).toBeNull();
+  });
+
+  it("a setting written after a record is stored without waiting for the record's store", async () => {
+    const d = oldDevice({});
+    const store = await openLazy(backendOf(d));
+    let release = () => undefined as void;
+    const set = d.records.set.bind(d.records);
+    d.records.set = (key, raw) =>
+      new Promise<void>((resolve) => (release = () => void set(key, raw).then(resolve)));
+    void store.setString('5', 'forecast of 5');
+    await store.setInt('cityID', 5);
+    // The page may be closed now: the choice is stored, the record still on its way.
+    expect(d.small.entries.get('cityID')).toBe('i:5');
+    expect(d.records.entries.has('5')).toBe(false);
+    release();
+    await store.flush();
+    expect(d.records.entries.get('5')).toBe('s:forecast of 5');
   });
 
   it("opening reads no record and opens no records' store until a record is asked for", async () => {
