@@ -48,8 +48,8 @@ search_burst="${EDGE_SEARCH_BURST:-10}"
 settings_minutes="${EDGE_SETTINGS_MINUTES:-5}"
 [[ "$settings_minutes" =~ ^[1-9][0-9]{0,3}$ ]] || fail "EDGE_SETTINGS_MINUTES must be a number of minutes"
 
-any_https=0
-# Splits an origin into scheme, host and host:port for the configuration.
+# Splits an origin into scheme, host and host:port for the configuration (in this shell, so that
+# a refusal ends the script).
 origin() {
   local name="$1" value="${!1}"
   [[ "$value" =~ ^(https?)://([A-Za-z0-9.-]+|\[[0-9a-fA-F:]+\])(:([0-9]{1,5}))?/?$ ]] ||
@@ -58,13 +58,16 @@ origin() {
   if [ -z "$port" ]; then
     if [ "$scheme" = https ]; then port=443; else port=80; fi
   fi
-  printf '%s %s %s:%s' "$scheme" "$host" "$host" "$port"
+  printf -v "${2}_scheme" '%s' "$scheme"
+  printf -v "${2}_host" '%s' "$host"
+  printf -v "${2}_hostport" '%s' "$host:$port"
 }
-read -r forecast_scheme forecast_host forecast_hostport <<<"$(origin FORECAST_UPSTREAM)"
-read -r places_scheme places_host places_hostport <<<"$(origin PLACES_UPSTREAM)"
-read -r settings_scheme settings_host settings_hostport <<<"$(origin SETTINGS_UPSTREAM)"
+origin FORECAST_UPSTREAM forecast
+origin PLACES_UPSTREAM places
+origin SETTINGS_UPSTREAM settings
+any_https=0
 for scheme in "$forecast_scheme" "$places_scheme" "$settings_scheme"; do
-  [ "$scheme" = https ] && any_https=1
+  if [ "$scheme" = https ]; then any_https=1; fi
 done
 
 nginx_bin="${NGINX:-$(command -v nginx || echo /usr/sbin/nginx)}"

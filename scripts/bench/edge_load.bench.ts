@@ -21,5 +21,8 @@ if (!nginxAvailable()) {
 const report = await runLoad(opts);
 console.log(formatReport(report, opts));
 const met =
-  report.errors === 0 && report.extraUpstream === 0 && report.refill.maxPerPoint <= 1 && report.outage.stale > 0;
+  report.errors === 0 &&
+  report.extraUpstream === 0 &&
+  report.refill.maxPerPoint <= 1 &&
+  report.outage.stale > 0;
 if (!met) process.exitCode = 1;

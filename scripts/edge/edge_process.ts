@@ -69,7 +69,9 @@ export function checkEdgeEnvironment(env: Record<string, string>): { status: num
 }
 
 export function nginxAvailable(): boolean {
-  return spawnSync('bash', ['-c', 'command -v nginx || test -x /usr/sbin/nginx'], { stdio: 'ignore' }).status === 0;
+  return (
+    spawnSync('bash', ['-c', 'command -v nginx || test -x /usr/sbin/nginx'], { stdio: 'ignore' }).status === 0
+  );
 }
 
 async function healthy(url: string): Promise<boolean> {

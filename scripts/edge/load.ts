@@ -170,7 +170,11 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
   const forecastOptions = { port: opts.portBase + 1, cacheLifetimeMs: opts.expiresMs };
   const forecastRequests: RecordedRequest[] = [];
   let forecast: ReplayServer | null = await startForecastServer(forecastOptions);
-  const settings = await startFirestoreServer({ port: opts.portBase + 2, projectId: PROJECT, apiKey: 'load-key' });
+  const settings = await startFirestoreServer({
+    port: opts.portBase + 2,
+    projectId: PROJECT,
+    apiKey: 'load-key',
+  });
   const search = await startSearchServer({ port: opts.portBase + 3, apiKey: LOAD_KEY });
   let edge: RunningEdge | null = null;
   const agent = new Agent({ keepAlive: true, maxSockets: opts.maxSockets ?? 64 });
@@ -214,7 +218,12 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
     })();
 
     const samples: Sample[] = [];
-    const ask = async (kind: Sample['kind'], place: string, path: string, headers: Record<string, string>) => {
+    const ask = async (
+      kind: Sample['kind'],
+      place: string,
+      path: string,
+      headers: Record<string, string>,
+    ) => {
       const t0 = Date.now();
       const inOutage = t0 - start >= outageFrom && t0 - start < outageTo;
       try {
@@ -231,7 +240,17 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
           duringOutage: inOutage,
         });
       } catch {
-        samples.push({ kind, at: t0 - start, ms: Date.now() - t0, status: 0, cache: '', bytes: 0, place, path, duringOutage: inOutage });
+        samples.push({
+          kind,
+          at: t0 - start,
+          ms: Date.now() - t0,
+          status: 0,
+          cache: '',
+          bytes: 0,
+          place,
+          path,
+          duringOutage: inOutage,
+        });
       }
     };
 
@@ -282,7 +301,8 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
       if (asked.size > 0) ratios.push(at.length / asked.size);
     }
     const refillTimes = [...byPoint.values()].map(
-      (at) => at.filter((t) => t - start >= restartedAt && t - start < restartedAt + opts.expiresMs - slack).length,
+      (at) =>
+        at.filter((t) => t - start >= restartedAt && t - start < restartedAt + opts.expiresMs - slack).length,
     );
 
     const log = edge.accessLog().filter((l) => l.path !== '/healthz');
@@ -310,7 +330,8 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
         forecasts: forecastAnswers.length,
         stale: forecastAnswers.filter((s) => s.cache === 'STALE').length,
         errors: forecastAnswers.filter((s) => s.status !== 200).length,
-        upstreamDuring: forecastRequests.filter((r) => r.at - start >= outageFrom && r.at - start < outageTo).length,
+        upstreamDuring: forecastRequests.filter((r) => r.at - start >= outageFrom && r.at - start < outageTo)
+          .length,
       },
       refill: { points: refillTimes.filter((n) => n > 0).length, maxPerPoint: Math.max(0, ...refillTimes) },
       upstreamBytes: sumOf(log, upstreamBytesOf),
