@@ -79,8 +79,21 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   return bytesToCodeUnits(bytes);
 }
 
-/** A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error. */
-export function readForecastAnswer(res: HttpResponse): string {
+/**
+ * Status 203: the service still answers, but marks the product version asked for as deprecated
+ * and asks its clients to log that. The answer is a forecast like a 200.
+ */
+export const DEPRECATED_STATUS = 203;
+
+export const DEPRECATED_LINE =
+  'forecast: the service marks this product version as deprecated (203); the app must move to its successor';
+
+/**
+ * A forecast answer (200, or 203 for a deprecated version) as the stored text; one that is no
+ * forecast (`{}`, an error object, no time steps, too large) is an error. `onDeprecated` hears of a 203.
+ */
+export function readForecastAnswer(res: HttpResponse, onDeprecated?: (line: string) => void): string {
+  if (res.status === DEPRECATED_STATUS) onDeprecated?.(DEPRECATED_LINE);
   checkForecastSize(res.body.length);
   const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
   checkForecastDocument(document);
