@@ -197,4 +197,16 @@ export const addedTexts = {
     'Les rappels ont besoin de l’autorisation d’afficher des notifications : activez-la dans les réglages du téléphone.',
     'Los recordatorios necesitan permiso para mostrar notificaciones: actívalo en los ajustes del teléfono.',
   ],
+
+  // ---- Credit of the forecast data, which MET Norway publishes under CC BY 4.0: in the links card and
+  // the drawer's about line. "MET Norway" and "CC BY 4.0" are names and stay as they are.
+  weatherDataCredit: [
+    'Howa maglumatlary: MET Norway (CC BY 4.0)',
+    'Данные о погоде: MET Norway (CC BY 4.0)',
+    'Hava durumu verileri: MET Norway (CC BY 4.0)',
+    'Weather data: MET Norway (CC BY 4.0)',
+    "Ob-havo ma'lumotlari: MET Norway (CC BY 4.0)",
+    'Données météo\u00a0: MET Norway (CC BY 4.0)',
+    'Datos meteorológicos: MET Norway (CC BY 4.0)',
+  ],
 } as const satisfies Record<string, Seven<unknown>>;

@@ -203,6 +203,8 @@ function AndroidDrawerView() {
         onContact={() => undefined}
         onShare={() => undefined}
         onClose={() => undefined}
+        langIndex={3}
+        onOpenLink={() => undefined}
       />
     </GradientContainer>
   );

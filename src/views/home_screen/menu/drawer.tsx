@@ -4,6 +4,7 @@ import type { HomeScreenState } from '../HomeScreenState';
 import type { WeatherDrawerData } from '../screen_models';
 import { Glyph, type GlyphName } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { DataCredit } from '../common/data_credit';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -15,6 +16,10 @@ export interface WeatherDrawerViewProps {
   onShare: () => void;
   /** The drawer closed, by a tap beside it or the back action. */
   onClose: () => void;
+  /** UI language index 0..6, for the about line. */
+  langIndex: number;
+  /** Opens an outside address (the about line's credit). */
+  onOpenLink: (url: string) => void;
 }
 
 /** The side panel with the app's settings, the contact dialog and the share action. */
@@ -26,6 +31,8 @@ export function WeatherDrawerView({
   onContact,
   onShare,
   onClose,
+  langIndex,
+  onOpenLink,
 }: WeatherDrawerViewProps) {
   const reminders = data.prayerReminders;
   const ref = useModalDialog(onClose);
@@ -87,6 +94,8 @@ export function WeatherDrawerView({
           <Glyph name="share" class="q-drawer__icon" />
           <span class="q-drawer__title">{data.shareTitle}</span>
         </button>
+        {/* The about line: whose data the forecast is. */}
+        <DataCredit class="q-drawer__about" langIndex={langIndex} onOpenLink={onOpenLink} />
       </div>
     </dialog>
   );
@@ -137,6 +146,8 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
         onContact={() => state._showContackInfo()}
         onShare={() => state.shareApp()}
         onClose={onClose}
+        langIndex={state._langIndex}
+        onOpenLink={(url) => state.openLink(url)}
       />
       {state.contactOpen && (
         <ContactDialog
