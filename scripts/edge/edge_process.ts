@@ -27,7 +27,36 @@ export interface RunningEdge {
   accessLog(): EdgeLogLine[];
   /** Everything nginx wrote to its standard error. */
   errors(): string;
+  /** CPU time and resident memory of nginx's master and its workers so far. */
+  usage(): EdgeUsage;
   stop(): Promise<void>;
+}
+
+export interface EdgeUsage {
+  cpuSeconds: number;
+  rssKb: number;
+}
+
+/** Clock ticks per second of /proc's CPU times (USER_HZ, 100 on Linux). */
+const TICKS = 100;
+
+function usageOf(pid: number): EdgeUsage {
+  const children = spawnSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' }).stdout;
+  let cpuSeconds = 0;
+  let rssKb = 0;
+  for (const id of [String(pid), ...children.split('\n').map((l) => l.trim())]) {
+    if (id === '') continue;
+    try {
+      // Fields after the command's closing bracket: utime and stime are the 12th and 13th.
+      const stat = readFileSync(`/proc/${id}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      cpuSeconds += (Number(fields[11]) + Number(fields[12])) / TICKS;
+      rssKb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))?.[1] ?? 0);
+    } catch {
+      // A worker that ended meanwhile.
+    }
+  }
+  return { cpuSeconds, rssKb };
 }
 
 export interface EdgeLogLine {
@@ -125,6 +154,7 @@ export async function startEdge(settings: EdgeSettings): Promise<RunningEdge> {
             .map((line) => JSON.parse(line) as EdgeLogLine)
         : [],
     errors: () => stderr,
+    usage: () => usageOf(child.pid ?? -1),
     stop: async () => {
       // start.sh execs nginx, so the child is nginx's master: SIGQUIT lets it finish its requests.
       child.kill('SIGQUIT');

@@ -78,6 +78,9 @@ export interface LoadReport {
   upstreamSearch: number;
   upstreamSettings: number;
   durationMs: number;
+  /** nginx's CPU time (master and workers) and resident memory at the end. */
+  cpuSeconds: number;
+  rssKb: number;
 }
 
 /** A small repeatable generator (mulberry32). */
@@ -306,6 +309,7 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
     );
 
     const log = edge.accessLog().filter((l) => l.path !== '/healthz');
+    const usage = edge.usage();
     const forecastAnswers = samples.filter((s) => s.kind === 'forecast' && s.duringOutage);
     return {
       requests: samples.length,
@@ -339,6 +343,8 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
       upstreamSearch: search.requests.length,
       upstreamSettings: settings.requests.length,
       durationMs,
+      cpuSeconds: usage.cpuSeconds,
+      rssKb: usage.rssKb,
     };
   } finally {
     agent.destroy();
@@ -363,5 +369,6 @@ export function formatReport(r: LoadReport, opts: LoadOptions): string {
     `  after its return: ${r.refill.points} points refilled, at most ${r.refill.maxPerPoint} request per point (goal 1)`,
     `  bytes upstream ${kb(r.upstreamBytes)}, downstream ${kb(r.downstreamBytes)}; ` +
       `search upstream ${r.upstreamSearch}, settings upstream ${r.upstreamSettings}`,
+    `  nginx: ${r.cpuSeconds.toFixed(2)} s of CPU in all, ${(r.rssKb / 1024).toFixed(1)} MB resident (master and workers)`,
   ].join('\n');
 }
