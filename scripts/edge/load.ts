@@ -15,6 +15,7 @@ import {
   type RecordedRequest,
   type ReplayServer,
 } from '../replay/index';
+import { seeded } from '../assets/prng';
 import { startEdge, type EdgeLogLine, type RunningEdge } from './edge_process';
 
 export const LOAD_KEY = '5ca1ab1e5ca1ab1e5ca1ab1e5ca1ab1e';
@@ -81,18 +82,6 @@ export interface LoadReport {
   /** nginx's CPU time (master and workers) and resident memory at the end. */
   cpuSeconds: number;
   rssKb: number;
-}
-
-/** A small repeatable generator (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 interface Point {
@@ -168,7 +157,7 @@ function upstreamBytesOf(line: EdgeLogLine): number {
 }
 
 export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
-  const rnd = random(opts.seed ?? 29);
+  const rnd = seeded(opts.seed ?? 29);
   const points = catalogue(opts.places);
   const forecastOptions = { port: opts.portBase + 1, cacheLifetimeMs: opts.expiresMs };
   const forecastRequests: RecordedRequest[] = [];
