@@ -167,6 +167,11 @@ test('the credit of the forecast data, in the links card and the drawer, in Engl
   await expect(about).toHaveText('Данные о погоде: MET Norway (CC BY 4.0)');
   await expect(about).toBeInViewport();
   await screenshot(page, 'edge-credit-drawer-ru');
+  // On a small phone the line wraps inside the drawer and stays whole.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await about.scrollIntoViewIfNeeded();
+  await expect(about).toBeInViewport({ ratio: 1 });
+  await screenshot(page, 'edge-credit-drawer-ru-320');
 });
 
 test('a second start with no network shows the forecast kept from the edge', async ({
