@@ -186,11 +186,27 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
     // Start times: most clients in the first part of the hour (the morning peak), each a few
     // requests. The first clients take each place once, so every place has an answer in the edge
     // before the service stops (a real morning asks every place within minutes).
-    const clients = Array.from({ length: opts.clients }, (_, i) => {
+    const timed = Array.from({ length: opts.clients }, (_, i) => {
       const u = rnd();
       const at = Math.floor(opts.hourMs * (u < 0.6 ? rnd() * 0.35 : rnd()));
       return { i, at, ip: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` };
     }).sort((a, b) => a.at - b.at);
+    // Each client's places, chosen before the hour starts: the first clients take every catalogue
+    // place once and the first searchers every search place once, the others at random.
+    let searchers = 0;
+    const clients = timed.map((client, order) => ({
+      ...client,
+      point: order < points.length ? points[order] : points[Math.floor(rnd() * points.length)],
+      // One in eight searches a place by name and then asks its forecast.
+      search:
+        client.i % 8 === 3
+          ? DEMO_SEARCH_PLACES[
+              searchers < DEMO_SEARCH_PLACES.length
+                ? searchers++
+                : Math.floor(rnd() * DEMO_SEARCH_PLACES.length)
+            ]
+          : null,
+    }));
 
     const start = Date.now();
     const outageFrom = opts.outage[0] * opts.hourMs;
@@ -246,22 +262,24 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
       }
     };
 
-    const runs: Promise<void>[] = clients.map(async (client, order) => {
+    const runs: Promise<void>[] = clients.map(async (client) => {
       await new Promise((r) => setTimeout(r, Math.max(0, start + client.at - Date.now())));
       const headers: Record<string, string> = {
         'x-forwarded-for': client.ip,
         // Most clients take gzip, as every browser does; a few do not, and get the plain text.
         ...(client.i % 10 === 9 ? {} : { 'accept-encoding': 'gzip, deflate, br' }),
       };
-      const point = order < points.length ? points[order] : points[Math.floor(rnd() * points.length)];
-      await ask('forecast', point.label, point.path, headers);
+      await ask('forecast', client.point.label, client.point.path, headers);
       await ask('settings', 'settings', SETTINGS_PATH, headers);
-      // One in eight searches a place by name and then asks its forecast.
-      if (client.i % 8 === 3) {
-        const place = DEMO_SEARCH_PLACES[Math.floor(rnd() * DEMO_SEARCH_PLACES.length)];
-        // An app built for the edge sends an empty key; the edge never passes it on.
-        const q = new URLSearchParams({ q: place.name, appid: '' });
-        await ask('search', place.name, `/data/2.5/weather?${q}`, headers);
+      const place = client.search;
+      if (place) {
+        // As an app built for the edge asks: no key.
+        await ask(
+          'search',
+          place.name,
+          `/data/2.5/weather?${new URLSearchParams({ q: place.name })}`,
+          headers,
+        );
         const path = forecastUrl('', formatReal(Number(place.lat)), formatReal(Number(place.lon)));
         await ask('forecast', place.name, path, headers);
       }
