@@ -44,6 +44,8 @@ export function MyApp({ platform }: { platform: Platform }) {
       contactEmail: config.contactEmail,
       prayerReminders: platform.prayerReminders,
       toast: platform.toast,
+      // The browser's worker keeps the pictures; the module comes after the start-up, with the first forecast.
+      pictureWarmup: () => import('./picture_warmup'),
     });
   return (
     <BouncingScroll>

@@ -1,7 +1,11 @@
 // Reads a forecast answer of status 200 into the stored text: its charset, the checks that it is a
 // forecast at all, and the normalised form. Loaded with the first download, which a start from a
 // fresh stored record never makes (the page's head asks for it at once on a first visit).
-import { checkForecastDocument, checkForecastSize } from '../models/weather/forecast_bounds';
+import {
+  checkForecastDocument,
+  checkForecastSize,
+  checkForecastSoundness,
+} from '../models/weather/forecast_bounds';
 import { nWforecastFromJson } from '../models/weather/nw_forecast';
 import { storedFormOf } from '../models/weather/nw_forecast_text';
 import type { HttpResponse } from '../platform/http/port';
@@ -89,14 +93,21 @@ export const DEPRECATED_LINE =
   'forecast: the service marks this product version as deprecated (203); the app must move to its successor';
 
 /**
- * A forecast answer (200, or 203 for a deprecated version) as the stored text; one that is no
- * forecast (`{}`, an error object, no time steps, too large) is an error. `onDeprecated` hears of a 203.
+ * A forecast answer (200, or 203 for a deprecated version) as the stored text. One that is no
+ * forecast (`{}`, an error object, no time steps, too large) is an error, and so is one that is no
+ * forecast for `nowMs` (steps out of order, not reaching from the present hour a day ahead,
+ * impossible values): it must not replace a stored forecast. `onDeprecated` hears of a 203.
  */
-export function readForecastAnswer(res: HttpResponse, onDeprecated?: (line: string) => void): string {
+export function readForecastAnswer(
+  res: HttpResponse,
+  nowMs: number = Date.now(),
+  onDeprecated?: (line: string) => void,
+): string {
   if (res.status === DEPRECATED_STATUS) onDeprecated?.(DEPRECATED_LINE);
   checkForecastSize(res.body.length);
   const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
   checkForecastDocument(document);
+  checkForecastSoundness(document, nowMs);
   // The first page build takes this document rather than decoding the stored text once more.
   return storedFormOf(document);
 }

@@ -28,6 +28,8 @@ export interface WeatherServiceDeps {
   config: WeatherServiceConfig;
   /** Time limit of each attempt; the HTTP client's default when absent. */
   timeoutMs?: number;
+  /** The clock an answer's present hour is judged by; the device's own when absent. */
+  now?: () => number;
   /** Where the service's deprecation notice goes (once per run). */
   logger?: Logger;
 }
@@ -70,7 +72,7 @@ export function fifthUserAgent(place: string | null, domains: readonly [string, 
   return `${name}@${first} ${name}@${second}`;
 }
 
-type AnswerReader = (res: HttpResponse, onDeprecated?: (line: string) => void) => string;
+type AnswerReader = (res: HttpResponse, nowMs?: number, onDeprecated?: (line: string) => void) => string;
 
 let answerReader: Promise<AnswerReader> | null = null;
 
@@ -108,11 +110,11 @@ export class WeatherService {
     const url = forecastUrl(config.forecastBaseUrl, lat, lon);
     for (const agent of ladderUserAgents(config.forecastUserAgents)) {
       const res = await this.attempt(url, agent);
-      if (isForecastStatus(res.status)) return (await reader)(res, this.logDeprecation);
+      if (isForecastStatus(res.status)) return (await reader)(res, this.deps.now?.(), this.logDeprecation);
     }
     const place = readPreference(await store, 'location');
     const res = await this.attempt(url, fifthUserAgent(place, config.contactDomains));
-    return isForecastStatus(res.status) ? (await reader)(res, this.logDeprecation) : null;
+    return isForecastStatus(res.status) ? (await reader)(res, this.deps.now?.(), this.logDeprecation) : null;
   }
 
   /** Once per run: every download would say the same until the app moves on. */

@@ -1,11 +1,11 @@
 // The app built with all its base addresses on the caching edge (deploy/edge, nginx) in front of
 // the local services, and without a place-search key: the edge adds it. Ports: E2E_PORT_BASE + 70
 // (the edge) to + 74 (the app).
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Server as HttpServer } from 'node:http';
 import { preview, type PreviewServer } from 'vite';
+import { buildForTest } from '../../scripts/build_for_test';
 import { startEdge, type RunningEdge } from '../../scripts/edge/edge_process';
 import { filesUnder } from '../../scripts/pwa/precache';
 import { startReplay, type Replay } from '../../scripts/replay/index';
@@ -25,41 +25,21 @@ const EDGE_KEY = 'feedfacefeedfacefeedfacefeedface';
 const EDGE_AGENT = 'Quorvex/6.1.8 https://edge.e2e.invalid ops@edge.e2e.invalid';
 const CREDIT = 'https://api.met.no/doc/License';
 
-function build(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'build',
-        '--bypass-lock',
-        '--logLevel',
-        'error',
-        '--outDir',
-        OUT_DIR,
-        '--emptyOutDir',
-      ],
-      {
-        env: {
-          ...process.env,
-          ...BUILD_ENV,
-          VITE_FORECAST_BASE_URL: EDGE_URL,
-          VITE_FIRESTORE_BASE_URL: EDGE_URL,
-          VITE_PLACE_SEARCH_BASE_URL: EDGE_URL,
-          VITE_PLACE_SEARCH_KEY: '',
-          // The edge names the app to the forecast service; the build carries no contact of its own.
-          VITE_FORECAST_USER_AGENTS: '',
-          VITE_RELEASE: 'edge',
-        },
-        stdio: 'inherit',
-      },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`build for the edge ended with ${code}`)),
-    );
+const build = (): Promise<void> =>
+  buildForTest({
+    outDir: OUT_DIR,
+    env: {
+      ...BUILD_ENV,
+      VITE_FORECAST_BASE_URL: EDGE_URL,
+      VITE_FIRESTORE_BASE_URL: EDGE_URL,
+      VITE_PLACE_SEARCH_BASE_URL: EDGE_URL,
+      VITE_PLACE_SEARCH_KEY: '',
+      // The edge names the app to the forecast service; the build carries no contact of its own.
+      VITE_FORECAST_USER_AGENTS: '',
+      VITE_RELEASE: 'edge',
+    },
+    logLevel: 'error',
   });
-}
 
 let replay: Replay;
 let edge: RunningEdge;
