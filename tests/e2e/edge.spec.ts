@@ -1,6 +1,5 @@
 // The app built with all its base addresses on the caching edge (deploy/edge, nginx) in front of
-// the local services, and without a place-search key: the edge adds it. Ports: E2E_PORT_BASE + 70
-// (the edge) to + 74 (the app).
+// this worker's local services, and without a place-search key: the edge adds it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Server as HttpServer } from 'node:http';
@@ -8,20 +7,28 @@ import { preview, type PreviewServer } from 'vite';
 import { buildForTest } from '../../scripts/build_for_test';
 import { startEdge, type RunningEdge } from '../../scripts/edge/edge_process';
 import { filesUnder } from '../../scripts/pwa/precache';
-import { startReplay, type Replay } from '../../scripts/replay/index';
-import { BUILD_ENV, DIST_DIR, HOST, PROJECT_ID } from './support/env';
+import {
+  BUILD_ENV,
+  DIST_DIR,
+  FIRESTORE_URL,
+  FORECAST_URL,
+  HOST,
+  PORTS,
+  SEARCH_KEY,
+  SEARCH_URL,
+} from './support/env';
 import { ENGLISH, bool, int, str } from './support/home_page';
-import { ChooserDialog, DrawerPanel } from './support/place_pages';
+import { ChooserDialog, DrawerPanel, searchService } from './support/place_pages';
+import { forecastService } from './support/replay';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 import { waitForWorker } from './support/worker';
 
-const base = Number(process.env.E2E_PORT_BASE ?? '8720') + 70;
-const EDGE_URL = `http://${HOST}:${base}`;
-const APP = `http://${HOST}:${base + 4}`;
+const EDGE_URL = `http://${HOST}:${PORTS.edge}`;
+const APP = `http://${HOST}:${PORTS.edgeApp}`;
 const OUT_DIR = `${DIST_DIR}-edge`;
-/** The key lives with the edge only; the app is built without one. */
-const EDGE_KEY = 'feedfacefeedfacefeedfacefeedface';
+/** The key lives with the edge only (the local search service takes this one); the app is built without. */
+const EDGE_KEY = SEARCH_KEY;
 const EDGE_AGENT = 'Quorvex/6.1.8 https://edge.e2e.invalid ops@edge.e2e.invalid';
 const CREDIT = 'https://api.met.no/doc/License';
 
@@ -41,7 +48,6 @@ const build = (): Promise<void> =>
     logLevel: 'error',
   });
 
-let replay: Replay;
 let edge: RunningEdge;
 let app: PreviewServer;
 
@@ -50,17 +56,11 @@ test.use({ baseURL: APP, serviceWorkers: 'allow' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  replay = await startReplay({
-    host: HOST,
-    forecast: { port: base + 1 },
-    firestore: { port: base + 2, projectId: PROJECT_ID },
-    search: { port: base + 3, apiKey: EDGE_KEY },
-  });
   edge = await startEdge({
-    port: base,
-    forecastUpstream: replay.forecast.url,
-    placesUpstream: replay.search.url,
-    settingsUpstream: replay.firestore.url,
+    port: PORTS.edge,
+    forecastUpstream: FORECAST_URL,
+    placesUpstream: SEARCH_URL,
+    settingsUpstream: FIRESTORE_URL,
     placesKey: EDGE_KEY,
     userAgent: EDGE_AGENT,
   });
@@ -68,7 +68,7 @@ test.beforeAll(async () => {
   app = await preview({
     logLevel: 'warn',
     build: { outDir: OUT_DIR },
-    preview: { host: HOST, port: base + 4, strictPort: true, open: false },
+    preview: { host: HOST, port: PORTS.edgeApp, strictPort: true, open: false },
   });
 });
 
@@ -80,14 +80,10 @@ test.afterAll(async () => {
     });
   }
   await edge?.stop();
-  await replay?.close();
 });
 
-test.beforeEach(() => {
-  replay.forecast.reset();
-  replay.firestore.reset();
-  replay.search.reset();
-});
+// The home fixture resets the forecast and settings services; the search service is reset here.
+test.beforeEach(() => searchService.reset());
 
 test('through the edge: the forecast, the news and a search for "Mary", the key in no built file and no request', async ({
   home,
@@ -100,15 +96,21 @@ test('through the edge: the forecast, the news and a search for "Mary", the key 
   await expect(home.presentTemperature()).toHaveText(/\d/);
   await expect(home.dayCards).toHaveCount(7);
   await expect(home.newsBar).toContainText('Demo: the forecast comes from a local server.');
-  expect(replay.forecast.requests.map((r) => r.headers['user-agent'])).toEqual([EDGE_AGENT]);
+  expect((await forecastService.forecastRequests()).map((r) => r.headers['user-agent'])).toEqual([
+    EDGE_AGENT,
+  ]);
 
   await home.openChooser();
   const chooser = new ChooserDialog(page);
   await chooser.search('Mary');
   await expect(chooser.root).toBeHidden();
   await expect(home.title()).toHaveText('Mary (TM)');
-  await expect.poll(() => replay.forecast.requests.filter((r) => r.query.lat === '37.6').length).toBe(1);
-  expect(replay.search.requests.map((r) => r.query)).toEqual([{ q: 'Mary', appid: EDGE_KEY }]);
+  await expect
+    .poll(async () => (await forecastService.forecastRequests()).filter((r) => r.query.lat === '37.6').length)
+    .toBe(1);
+  expect((await searchService.requests('/data/2.5/weather')).map((r) => r.query)).toEqual([
+    { q: 'Mary', appid: EDGE_KEY },
+  ]);
   await home.waitForForecast();
 
   const toServices = sent.filter((r) => r.url.startsWith(`${EDGE_URL}/`));

@@ -12,7 +12,7 @@ import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { expect, test } from './support/test';
 
-const PORT = PORTS.app + 100;
+const PORT = PORTS.release;
 const ORIGIN = `http://${HOST}:${PORT}`;
 const RELEASES = ['release-one', 'release-two'] as const;
 type Release = (typeof RELEASES)[number];
