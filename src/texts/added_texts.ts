@@ -71,6 +71,9 @@ const dayWords: Seven<DayWords> = [
   },
 ];
 
+/** "+1", "−2", "0": the sign always shown, a true minus sign. */
+const signed = (n: number): string => `${n > 0 ? '+' : n < 0 ? '\u2212' : ''}${Math.abs(n)}`;
+
 /** "1 h 12 min", "1 h" or "12 min" with a language's unit words. */
 const span = (hours: number, minutes: number, h: string, min: string): string =>
   [hours > 0 ? `${hours} ${h}` : '', minutes > 0 || hours === 0 ? `${minutes} ${min}` : '']
@@ -87,6 +90,49 @@ export const addedTexts = {
     'Qidirilmoqda…',
     'Recherche en cours…',
     'Buscando…',
+  ],
+
+  // ---- Favourite places: the chooser's star and list, the chips under the app bar
+  favouritePlaces: [
+    'Halanan ýerler',
+    'Избранные места',
+    'Favori yerler',
+    'Favourite places',
+    'Sevimli joylar',
+    'Lieux favoris',
+    'Lugares favoritos',
+  ],
+  /** The star beside the chosen place, for a screen reader: saves it. */
+  addFavourite: [
+    'Halanan ýerlere goş',
+    'Добавить в избранное',
+    'Favorilere ekle',
+    'Add to favourites',
+    "Sevimlilarga qo'shish",
+    'Ajouter aux favoris',
+    'Añadir a favoritos',
+  ],
+  /** The same star once the place is saved, and the cross of each favourite's row. */
+  removeFavourite: [
+    'Halanan ýerlerden aýyr',
+    'Убрать из избранного',
+    'Favorilerden çıkar',
+    'Remove from favourites',
+    'Sevimlilardan olib tashlash',
+    'Retirer des favoris',
+    'Quitar de favoritos',
+  ],
+  moveUp: ['Ýokary süýşür', 'Выше', 'Yukarı taşı', 'Move up', 'Yuqoriga', 'Monter', 'Subir'],
+  moveDown: ['Aşak süýşür', 'Ниже', 'Aşağı taşı', 'Move down', 'Pastga', 'Descendre', 'Bajar'],
+  /** Under the star when ten places are saved already. */
+  favouritesFull: [
+    'Iň köp 10 ýer saklanýar: başga birini goşmak üçin birini aýyryň',
+    'Не больше 10 мест: уберите одно, чтобы добавить другое',
+    'En fazla 10 yer: başka birini eklemek için birini çıkarın',
+    'Up to 10 places: remove one to add another',
+    "Ko'pi bilan 10 ta joy: boshqasini qo'shish uchun bittasini olib tashlang",
+    'Dix lieux au plus : retirez-en un pour en ajouter un autre',
+    'Hasta 10 lugares: quita uno para añadir otro',
   ],
 
   // ---- Present conditions, day cards, 48-hour chart and details dialog: weather extras and screen-reader names
@@ -154,8 +200,86 @@ export const addedTexts = {
     (mm: string, at: string) => `Précipitations ${mm} au total, surtout ${at}`,
     (mm: string, at: string) => `Precipitación total ${mm}, sobre todo ${at}`,
   ],
+  /** Chart's text alternative: the strongest wind and its hour; the wind-direction text follows. */
+  chartStrongestWind: [
+    (speed: string, at: string) => `Iň güýçli şemal ${speed}: ${at}`,
+    (speed: string, at: string) => `Самый сильный ветер ${speed}: ${at}`,
+    (speed: string, at: string) => `En kuvvetli rüzgâr ${speed}: ${at}`,
+    (speed: string, at: string) => `Strongest wind ${speed}: ${at}`,
+    (speed: string, at: string) => `Eng kuchli shamol ${speed}: ${at}`,
+    (speed: string, at: string) => `Vent le plus fort ${speed} : ${at}`,
+    (speed: string, at: string) => `Viento más fuerte ${speed}: ${at}`,
+  ],
   /** Keyboard and screen-reader twin of the pull gesture. */
   refresh: ['Täzele', 'Обновить', 'Yenile', 'Refresh', 'Yangilash', 'Actualiser', 'Actualizar'],
+
+  // ---- Day cards: the day's precipitation, in the card's spoken sentence
+  dayPrecipitation: [
+    (mm: string) => `Ýagyn ${mm} mm`,
+    (mm: string) => `Осадки ${mm} мм`,
+    (mm: string) => `Yağış ${mm} mm`,
+    (mm: string) => `Precipitation ${mm} mm`,
+    (mm: string) => `Yog'ingarchilik ${mm} mm`,
+    (mm: string) => `Précipitations ${mm} mm`,
+    (mm: string) => `Precipitación ${mm} mm`,
+  ],
+
+  // ---- Warnings from the forecast: a line on the day's card and under today's present conditions
+  warningHeat: [
+    (t: number) => `Yssy: ${t}° çenli`,
+    (t: number) => `Жара: до ${t}°`,
+    (t: number) => `Aşırı sıcak: en fazla ${t}°`,
+    (t: number) => `Heat: up to ${t}°`,
+    (t: number) => `Jazirama issiq: ${t}° gacha`,
+    (t: number) => `Chaleur : jusqu’à ${t}°`,
+    (t: number) => `Calor: hasta ${t}°`,
+  ],
+  warningFrost: [
+    (t: number) => `Aýaz: ${t}° çenli`,
+    (t: number) => `Мороз: до ${t}°`,
+    (t: number) => `Don: en düşük ${t}°`,
+    (t: number) => `Frost: down to ${t}°`,
+    (t: number) => `Ayoz: ${t}° gacha`,
+    (t: number) => `Gel : jusqu’à ${t}°`,
+    (t: number) => `Helada: hasta ${t}°`,
+  ],
+  warningWind: [
+    (ms: number) => `Güýçli şemal: ${ms} m/s çenli`,
+    (ms: number) => `Сильный ветер: до ${ms} м/с`,
+    (ms: number) => `Kuvvetli rüzgâr: en fazla ${ms} m/s`,
+    (ms: number) => `Strong wind: up to ${ms} m/s`,
+    (ms: number) => `Kuchli shamol: ${ms} m/s gacha`,
+    (ms: number) => `Vent fort : jusqu’à ${ms} m/s`,
+    (ms: number) => `Viento fuerte: hasta ${ms} m/s`,
+  ],
+  warningRain: [
+    (mm: string) => `Güýçli ýagyş: 12 sagatda ${mm} mm`,
+    (mm: string) => `Сильный дождь: ${mm} мм за 12 ч`,
+    (mm: string) => `Kuvvetli yağmur: 12 saatte ${mm} mm`,
+    (mm: string) => `Heavy rain: ${mm} mm in 12 h`,
+    (mm: string) => `Kuchli yomg'ir: 12 soatda ${mm} mm`,
+    (mm: string) => `Fortes pluies : ${mm} mm en 12 h`,
+    (mm: string) => `Lluvia intensa: ${mm} mm en 12 h`,
+  ],
+  warningSnow: [
+    (mm: string) => `Güýçli gar: 12 sagatda ${mm} mm`,
+    (mm: string) => `Сильный снег: ${mm} мм за 12 ч`,
+    (mm: string) => `Yoğun kar: 12 saatte ${mm} mm`,
+    (mm: string) => `Heavy snow: ${mm} mm in 12 h`,
+    (mm: string) => `Kuchli qor: 12 soatda ${mm} mm`,
+    (mm: string) => `Fortes chutes de neige : ${mm} mm en 12 h`,
+    (mm: string) => `Nevada intensa: ${mm} mm en 12 h`,
+  ],
+  /** Beside every warning: whose reading it is. */
+  warningSource: [
+    'Çaklamadan alnan, resmi duýduryş däl',
+    'По данным прогноза, не официальное предупреждение',
+    'Tahminden çıkarıldı, resmî uyarı değildir',
+    'From the forecast, not an official warning',
+    'Prognozdan olingan, rasmiy ogohlantirish emas',
+    'D’après la prévision, pas une alerte officielle',
+    'Según el pronóstico, no es un aviso oficial',
+  ],
 
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [
@@ -177,6 +301,173 @@ export const addedTexts = {
     (degrees: number) => `Qibla\u00a0: ${degrees}\u00b0`,
     (degrees: number) => `Alquibla: ${degrees}\u00b0`,
   ],
+  // Prayer panel: the Qibla where a bearing means nothing (at the Kaaba, at a pole, at its antipode).
+  qiblaAnyDirection: [
+    'Kybla: islendik ugur',
+    'Кибла: любое направление',
+    'Kıble: her yön',
+    'Qibla: any direction',
+    'Qibla: istalgan yo‘nalish',
+    'Qibla\u00a0: toutes les directions',
+    'Alquibla: cualquier dirección',
+  ],
+  // ---- Prayer panel: adjust to my mosque (a dialog from the panel; the mark on an adjusted time)
+  mosqueAdjust: [
+    'Metjidime görä sazla',
+    'Настроить под мою мечеть',
+    'Camime göre ayarla',
+    'Adjust to my mosque',
+    'Masjidimga moslash',
+    'Ajuster à ma mosquée',
+    'Ajustar a mi mezquita',
+  ],
+  /** The unit after a signed number of minutes: "+2 min". */
+  minuteUnit: ['min', 'мин', 'dk', 'min', 'daqiqa', 'min', 'min'],
+  /** The row of the Hijri day offset, moon sighting against Umm al-Qura. */
+  hijriDayOffset: [
+    'Hijri senesi',
+    'Дата по хиджре',
+    'Hicri tarih',
+    'Hijri date',
+    'Hijriy sana',
+    'Date hégirienne',
+    'Fecha de la hégira',
+  ],
+  /** "+1 day", "−2 days". */
+  signedDays: [
+    (n: number) => `${signed(n)} gün`,
+    (n: number) => `${signed(n)} ${russianForm(n, 'день', 'дня', 'дней')}`,
+    (n: number) => `${signed(n)} gün`,
+    (n: number) => `${signed(n)} ${Math.abs(n) === 1 ? 'day' : 'days'}`,
+    (n: number) => `${signed(n)} kun`,
+    (n: number) => `${signed(n)} ${Math.abs(n) <= 1 ? 'jour' : 'jours'}`,
+    (n: number) => `${signed(n)} ${Math.abs(n) === 1 ? 'día' : 'días'}`,
+  ],
+  resetAdjust: [
+    'Hasaplama gaýtar',
+    'Сбросить',
+    'Sıfırla',
+    'Reset',
+    'Asliga qaytarish',
+    'Réinitialiser',
+    'Restablecer',
+  ],
+  /** Spoken after a time that carries the mosque's offset. */
+  adjustedTime: [
+    'metjide görä üýtgedildi',
+    'изменено под мечеть',
+    'camiye göre ayarlandı',
+    'adjusted to the mosque',
+    'masjidga moslangan',
+    'ajusté à la mosquée',
+    'ajustado a la mezquita',
+  ],
+
+  // ---- Prayer panel: Ramadan (the two lines in place of the next prayer's)
+  suhoorEnds: [
+    (at: string, h: number, m: number) => `Sähri gutarýar (Imsak) ${at} (${span(h, m, 'sag', 'min')} galdy)`,
+    (at: string, h: number, m: number) => `Сухур до ${at} (через ${span(h, m, 'ч', 'мин')})`,
+    (at: string, h: number, m: number) => `Sahur bitiyor (İmsâk) ${at} (${span(h, m, 'sa', 'dk')} kaldı)`,
+    (at: string, h: number, m: number) => `Suhoor ends ${at} (in ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Saharlik tugaydi ${at} (${span(h, m, 'soat', 'daqiqa')} qoldi)`,
+    (at: string, h: number, m: number) => `Fin du suhour ${at} (dans ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Fin del suhur ${at} (en ${span(h, m, 'h', 'min')})`,
+  ],
+  iftarAt: [
+    (at: string, h: number, m: number) => `Agyz açar ${at} (${span(h, m, 'sag', 'min')} galdy)`,
+    (at: string, h: number, m: number) => `Ифтар ${at} (через ${span(h, m, 'ч', 'мин')})`,
+    (at: string, h: number, m: number) => `İftar ${at} (${span(h, m, 'sa', 'dk')} kaldı)`,
+    (at: string, h: number, m: number) => `Iftar ${at} (in ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Iftorlik ${at} (${span(h, m, 'soat', 'daqiqa')} qoldi)`,
+    (at: string, h: number, m: number) => `Iftar ${at} (dans ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Iftar ${at} (en ${span(h, m, 'h', 'min')})`,
+  ],
+  /** A Ramadan day in the month's timetable; also the reminder before suhoor ends. */
+  ramadan: ['Oraza aýy', 'Рамадан', 'Ramazan', 'Ramadan', 'Ramazon', 'Ramadan', 'Ramadán'],
+
+  // ---- Prayer panel: the month's timetable (a dialog from the panel, shared as text)
+  monthTimetable: [
+    'Aýlyk tertip',
+    'Расписание на месяц',
+    'Aylık vakitler',
+    'Month’s timetable',
+    'Oylik jadval',
+    'Horaires du mois',
+    'Horario del mes',
+  ],
+  timetableDate: ['Sene', 'Дата', 'Tarih', 'Date', 'Sana', 'Date', 'Fecha'],
+  timetableHijri: ['Hijri', 'Хиджра', 'Hicri', 'Hijri', 'Hijriy', 'Hégire', 'Hégira'],
+  /** The heading of the shared text. */
+  timetableShareTitle: [
+    (place: string) => `Namaz wagtlary – ${place}`,
+    (place: string) => `Время намаза – ${place}`,
+    (place: string) => `Namaz vakitleri – ${place}`,
+    (place: string) => `Prayer times – ${place}`,
+    (place: string) => `Namoz vaqtlari – ${place}`,
+    (place: string) => `Heures de prière – ${place}`,
+    (place: string) => `Horarios de oración – ${place}`,
+  ],
+  share: ['Paýlaş', 'Поделиться', 'Paylaş', 'Share', 'Ulashish', 'Partager', 'Compartir'],
+
+  // ---- Prayer panel: the Qibla compass (where the phone gives its heading)
+  compassStart: [
+    'Kompasy ulan',
+    'Включить компас',
+    'Pusulayı kullan',
+    'Use the compass',
+    'Kompasdan foydalanish',
+    'Utiliser la boussole',
+    'Usar la brújula',
+  ],
+  compassTurn: [
+    'Ok ýokaryk görkezýänçä öwrüliň',
+    'Поворачивайтесь, пока стрелка не укажет вверх',
+    'Ok yukarıyı gösterene kadar dönün',
+    'Turn until the arrow points up',
+    'Strelka yuqoriga qaraguncha buriling',
+    'Tournez jusqu’à ce que la flèche pointe vers le haut',
+    'Gire hasta que la flecha apunte hacia arriba',
+  ],
+  compassCalibrate: [
+    'Kompas sazlanmaly: telefony 8 şekilli hereketlendiriň',
+    'Компас нужно откалибровать: поводите телефоном восьмёркой',
+    'Pusulanın ayarlanması gerekiyor: telefonu 8 çizerek hareket ettirin',
+    'The compass needs calibrating: move the phone in a figure of eight',
+    'Kompasni sozlash kerak: telefonni 8 shaklida harakatlantiring',
+    'La boussole doit être calibrée : décrivez un 8 avec le téléphone',
+    'La brújula necesita calibrarse: mueva el teléfono en forma de 8',
+  ],
+
+  // ---- Drawer: the prayer reminders' choices (Android only, under the reminder switch)
+  reminderMinutesBefore: [
+    'Näçe minut öň',
+    'За сколько минут',
+    'Kaç dakika önce',
+    'Minutes before',
+    'Necha daqiqa oldin',
+    'Minutes avant',
+    'Minutos antes',
+  ],
+  suhoorReminder: [
+    'Sähri gutarmazdan öň (Oraza)',
+    'До конца сухура (Рамадан)',
+    'Sahur bitmeden önce (Ramazan)',
+    'Before suhoor ends (Ramadan)',
+    'Saharlik tugashidan oldin (Ramazon)',
+    'Avant la fin du suhour (Ramadan)',
+    'Antes del fin del suhur (Ramadán)',
+  ],
+  /** The suhoor reminder's title before the place's name. */
+  suhoorEndsTitle: [
+    'Sähri gutarýar',
+    'Конец сухура',
+    'Sahur bitiyor',
+    'Suhoor ends',
+    'Saharlik tugaydi',
+    'Fin du suhour',
+    'Fin del suhur',
+  ],
+  reminderOff: ['Öçük', 'Выкл.', 'Kapalı', 'Off', 'O‘chiq', 'Désactivé', 'Desactivado'],
   // Drawer: the prayer-reminder switch (Android only); also the name of its notification channel.
   prayerRemindersSwitch: [
     'Namaz ýatlatmalary',

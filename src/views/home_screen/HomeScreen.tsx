@@ -218,6 +218,7 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
   const x = late && page ? late.pageExtras(page, lang, zone, onOpenDetails) : null;
   return (
     <div class="home__body">
+      {late && <late.FavouriteChips state={state} />}
       {late && <late.RefreshControl langIndex={lang} onRefresh={() => state._onRefresh()} />}
       <PrayerRegion
         prayerTimeList={vm.prayerTimeList}
@@ -226,6 +227,8 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
         onShowInfo={onShowInfo}
         zone={state.zone}
         place={state._prayerPlace}
+        adjust={state._mosqueAdjust}
+        onShareTimetable={(title, text) => state.sharePrayerTimetable(title, text)}
       />
       <NewsBar state={state} />
       {page && (

@@ -23,6 +23,7 @@ export type HomeWeatherVM = Pick<
   | 'prayerTimeList'
   | 'sunTimes'
   | 'setPrayerCalculator'
+  | 'refreshPrayerTimes'
   | 'lastUpdate'
   | 'isFetching'
   | 'checkConnectivity'
