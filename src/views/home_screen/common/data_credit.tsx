@@ -1,6 +1,6 @@
 import './data_credit.css';
 import { addedTexts } from '../../../texts/added_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 /** MET Norway's terms for its data: the source to name and the licence (CC BY 4.0). */
 export const MET_NORWAY_LICENCE_URL = 'https://api.met.no/doc/License';
