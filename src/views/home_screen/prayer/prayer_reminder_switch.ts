@@ -1,15 +1,15 @@
 // The drawer's prayer-reminder switch and what keeps its reminders right: asked for the permission
 // when turned on, the 35 reminders scheduled again whenever the place, the language or the date
 // has changed, all cancelled when turned off. Only the Android app has one.
-import type { OpenPreferences } from '../../platform/preferences/port';
-import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
-import type { ToastKind } from '../../platform/toast/port';
-import { readPreferenceOr, writePreference } from '../../services/preference_keys';
-import { addedTexts } from '../../texts/added_texts';
-import { pick } from '../../texts/language_table';
-import { DateTime, type TimeZone } from '../../utils/date_time';
-import type { PrayerPlace } from './screen_models';
-import type { ReminderChoices } from '../../viewmodels/reminder_choices';
+import type { OpenPreferences } from '../../../platform/preferences/port';
+import type { PrayerRemindersPort } from '../../../platform/prayer_reminders/port';
+import type { ToastKind } from '../../../platform/toast/port';
+import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
+import { addedTexts } from '../../../texts/added_texts';
+import { pick } from '../../../texts/language_table';
+import { DateTime, type TimeZone } from '../../../utils/date_time';
+import type { PrayerPlace } from '../screen_models';
+import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -123,14 +123,14 @@ export class PrayerReminderSwitch {
     this.choices = choices;
     this.ctx.redraw();
     this.enqueue(async () => {
-      const { writeReminderChoices } = await import('../../viewmodels/prayer_reminders');
+      const { writeReminderChoices } = await import('../../../viewmodels/prayer_reminders');
       await writeReminderChoices(await this.ctx.openPreferences(), choices);
       await this.schedule();
     });
   }
 
   private async loadChoices(): Promise<void> {
-    const { readReminderChoices } = await import('../../viewmodels/prayer_reminders');
+    const { readReminderChoices } = await import('../../../viewmodels/prayer_reminders');
     this.choices = readReminderChoices(await this.ctx.openPreferences());
     this.ctx.redraw();
   }
@@ -152,8 +152,8 @@ export class PrayerReminderSwitch {
     // The schedule needs the prayer calculator, which no first paint loads.
     const [{ appReminderSchedule, readReminderChoices }, { readMosqueAdjust }, port, prefs] =
       await Promise.all([
-        import('../../viewmodels/prayer_reminders'),
-        import('../../viewmodels/mosque_adjust'),
+        import('../../../viewmodels/prayer_reminders'),
+        import('../../../viewmodels/mosque_adjust'),
         this.port(),
         this.ctx.openPreferences(),
       ]);
