@@ -197,4 +197,42 @@ export const addedTexts = {
     'Les rappels ont besoin de l’autorisation d’afficher des notifications : activez-la dans les réglages du téléphone.',
     'Los recordatorios necesitan permiso para mostrar notificaciones: actívalo en los ajustes del teléfono.',
   ],
+  // ---- Prayer reminders on Android: the exact-alarm dialog, shown when the reminders are turned on
+  // and the phone would hold them back (its "Alarms & reminders" setting is off).
+  exactAlarmTitle: [
+    'Ýatlatmalar öz wagtynda',
+    'Напоминания вовремя',
+    'Zamanında hatırlatıcılar',
+    'Reminders on time',
+    'Eslatmalar o‘z vaqtida',
+    'Rappels à l’heure',
+    'Recordatorios a tiempo',
+  ],
+  exactAlarmMessage: [
+    '«Alarms & reminders» rugsady bolmasa, telefon namaz ýatlatmalaryny bir sagada çenli gijikdirip biler. Ony sazlamalarda beriň.',
+    'Без разрешения «Будильники и напоминания» телефон может задерживать напоминания о намазе до часа. Разрешите это в настройках.',
+    '“Alarmlar ve hatırlatıcılar” izni olmadan telefon namaz hatırlatıcılarını bir saate kadar geciktirebilir. Ayarlardan izin verin.',
+    'Without the “Alarms & reminders” permission the phone may hold prayer reminders back by up to an hour. Allow it in the settings.',
+    '“Signallar va eslatmalar” ruxsatisiz telefon namoz eslatmalarini bir soatgacha kechiktirishi mumkin. Sozlamalarda ruxsat bering.',
+    'Sans l’autorisation « Alarmes et rappels », le téléphone peut retarder les rappels de prière jusqu’à une heure. Autorisez-la dans les réglages.',
+    'Sin el permiso «Alarmas y recordatorios», el teléfono puede retrasar los recordatorios de oración hasta una hora. Permítelo en los ajustes.',
+  ],
+  exactAlarmOpenSettings: [
+    'Sazlamalary aç',
+    'Открыть настройки',
+    'Ayarları aç',
+    'Open settings',
+    'Sozlamalarni ochish',
+    'Ouvrir les réglages',
+    'Abrir ajustes',
+  ],
+  exactAlarmNotNow: [
+    'Häzir däl',
+    'Не сейчас',
+    'Şimdi değil',
+    'Not now',
+    'Hozir emas',
+    'Plus tard',
+    'Ahora no',
+  ],
 } as const satisfies Record<string, Seven<unknown>>;

@@ -73,6 +73,7 @@ const CLOSED_MODALS = {
   contactOpen: false,
   detailsRow: null,
   calcMethodOpen: false,
+  exactAlarmDialogOpen: false,
 } as const;
 type ModalField = keyof typeof CLOSED_MODALS;
 
@@ -126,6 +127,9 @@ export class HomeScreenState extends ChangeNotifier {
   /** The row whose details dialog is open. */
   detailsRow: DailyWeather | null = null;
   calcMethodOpen = false;
+  /** The prayer reminders' exact-alarm dialog, open until answered. */
+  exactAlarmDialogOpen = false;
+  private exactAlarmAnswer: ((openSetting: boolean) => void) | null = null;
 
   readonly vm: HomeWeatherVM;
   readonly zone: TimeZone;
@@ -397,6 +401,21 @@ export class HomeScreenState extends ChangeNotifier {
     this._prayerRemindersOn = on;
     this.requestRedraw();
     this.withReminders((r) => r.set(on));
+  }
+
+  /** The reminders ask whether to open the exact-alarm setting; the dialog's answer resolves it. */
+  askExactAlarms(): Promise<boolean> {
+    this.exactAlarmAnswer?.(false);
+    this.openModal('exactAlarmDialogOpen', true);
+    return new Promise((resolve) => (this.exactAlarmAnswer = resolve));
+  }
+
+  /** The exact-alarm dialog's buttons (true: open the setting); the back button answers false. */
+  exactAlarmAnswered(openSetting: boolean): void {
+    this.closeModal('exactAlarmDialogOpen');
+    const answer = this.exactAlarmAnswer;
+    this.exactAlarmAnswer = null;
+    answer?.(openSetting);
   }
 
   /** A new place, language or day: the reminders follow, when they are on. */

@@ -1,5 +1,6 @@
 // The drawer's prayer-reminder switch and what keeps its reminders right: asked for the permission
-// when turned on, the 35 reminders scheduled again whenever the place, the language or the date
+// when turned on (and, where the phone holds alarms back, offered the exact-alarm setting), the 35
+// reminders scheduled again whenever the place, the language, the date or the exact-alarm setting
 // has changed, all cancelled when turned off. Only the Android app has one.
 import type { OpenPreferences } from '../../platform/preferences/port';
 import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
@@ -24,6 +25,8 @@ export interface ReminderSwitchContext {
   setOn(on: boolean): void;
   toast(message: string, kind: ToastKind): void;
   log(line: string): void;
+  /** Says why reminders may come late without exact alarms; true when the user wants the setting. */
+  askExactAlarms(): Promise<boolean>;
 }
 
 /** What the screen state lends the switch: the fields it reads and moves, its redraw. */
@@ -33,6 +36,8 @@ export interface ReminderScreen {
   readonly _langIndex: number;
   _prayerRemindersOn: boolean;
   requestRedraw(): void;
+  /** Shows the exact-alarm dialog; resolves with the user's answer. */
+  askExactAlarms(): Promise<boolean>;
 }
 
 /** The screen's own facilities the switch uses. */
@@ -60,6 +65,7 @@ export function screenReminderSwitch(
     },
     toast: (message, kind) => deps.toast?.show(message, kind),
     log: (line) => deps.logger.log(line),
+    askExactAlarms: () => screen.askExactAlarms(),
   });
 }
 
@@ -103,15 +109,24 @@ export class PrayerReminderSwitch {
         await (await this.port()).cancelAll();
         return;
       }
-      if (!(await (await this.port()).requestPermission())) return this.refused();
+      const port = await this.port();
+      if (!(await port.requestPermission())) return this.refused();
       // Turned off again while the permission was asked: the later tap decides.
+      if (!this.ctx.isOn()) return;
+      // Without exact alarms the reminders still come, only late: the switch stays on either way.
+      if (!(await port.exactAlarmsAllowed()) && (await this.ctx.askExactAlarms())) {
+        await port.openExactAlarmSetting();
+      }
       if (!this.ctx.isOn()) return;
       await this.store(true);
       await this.schedule();
     });
   }
 
-  /** After a refresh or a change of language: schedules again only if something they depend on changed. */
+  /**
+   * After a refresh (at start and at each return to the app) or a change of language: schedules
+   * again only if something they depend on changed, the exact-alarm setting included.
+   */
   update(): void {
     if (this.ctx.isOn()) this.enqueue(() => this.schedule());
   }
@@ -130,10 +145,12 @@ export class PrayerReminderSwitch {
       import('../../viewmodels/prayer_reminders'),
       this.port(),
     ]);
-    const { key, reminders } = appReminderSchedule(place, this.ctx.zone, now, lang);
+    const { key: scheduleKey, reminders } = appReminderSchedule(place, this.ctx.zone, now, lang);
+    const exact = await port.exactAlarmsAllowed();
+    const key = `${scheduleKey} exact:${exact}`;
     if (key !== this.scheduledKey) {
       this.scheduledKey = null;
-      await port.replaceAll(reminders, pick(addedTexts.prayerRemindersSwitch, lang));
+      await port.replaceAll(reminders, pick(addedTexts.prayerRemindersSwitch, lang), exact);
       this.scheduledKey = key;
     }
     this.armMidnight(now);

@@ -23,6 +23,7 @@ function onlyTheScreen(state: HomeScreenState): boolean {
     !state.contactOpen &&
     state.detailsRow === null &&
     !state.calcMethodOpen &&
+    !state.exactAlarmDialogOpen &&
     !state._progressDialog?.visible
   );
 }
