@@ -235,4 +235,15 @@ export const addedTexts = {
     'Plus tard',
     'Ahora no',
   ],
+  // ---- Home-screen widget (Android): shown instead of the weather when the app has not updated
+  // the widget's snapshot for a long time.
+  widgetOpenTheApp: [
+    'Täzelemek üçin programmany açyň',
+    'Откройте приложение, чтобы обновить',
+    'Güncellemek için uygulamayı açın',
+    'Open the app to update',
+    'Yangilash uchun ilovani oching',
+    'Ouvrez l’application pour mettre à jour',
+    'Abre la aplicación para actualizar',
+  ],
 } as const satisfies Record<string, Seven<unknown>>;
