@@ -57,6 +57,7 @@ import {
 } from '../../texts/menu_texts';
 import { pick } from '../../texts/seven';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
+import type { HomeWidgetWriter } from '../../platform/home_widget/writer';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -141,6 +142,7 @@ export class HomeScreenState extends ChangeNotifier {
   /** The switch once its module is in: the drawer takes the switch's title from it. */
   private loadedReminders: PrayerReminderSwitch | null = null;
   private prayerCalculator: Promise<void> | null = null;
+  private widgetWriter: Promise<HomeWidgetWriter> | null = null;
   /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
   private searchCount = 0;
 
@@ -392,6 +394,7 @@ export class HomeScreenState extends ChangeNotifier {
     this._prayerTimesVisible = visible;
     this.loadPrayerCalculator();
     this.requestRedraw();
+    this._updateWidget();
     this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
   }
 
@@ -416,6 +419,36 @@ export class HomeScreenState extends ChangeNotifier {
     const answer = this.exactAlarmAnswer;
     this.exactAlarmAnswer = null;
     answer?.(openSetting);
+  }
+
+  /**
+   * The home-screen widget's snapshot follows each forecast drawn and each setting changed (Android
+   * only); its module comes with the first one, in a task after the draw.
+   */
+  _updateWidget(): void {
+    const port = this.deps.homeWidget;
+    const forecast = this.pageCache?.page?.forecast;
+    if (!port || !forecast) return;
+    const inputs = {
+      forecast,
+      placeName: this._locationName,
+      langIndex: this._langIndex,
+      prayerTimesVisible: this._prayerTimesVisible,
+      prayerPlace: this._prayerPlace,
+      now: DateTime.now(this.zone),
+      zone: this.zone,
+    };
+    // In a task after the draw that asked for it.
+    const writer = nextTask().then(
+      () =>
+        (this.widgetWriter ??= import('../../platform/home_widget/writer').then(
+          (m) => new m.HomeWidgetWriter(port),
+        )),
+    );
+    this.started(
+      'home widget',
+      writer.then((w) => w.write(inputs)),
+    );
   }
 
   /** A new place, language or day: the reminders follow, when they are on. */
@@ -757,6 +790,7 @@ export class HomeScreenState extends ChangeNotifier {
         this._initialVal = page.initialVal;
         this._currentWeather = page.currentWeather ?? undefined;
       }
+      this._updateWidget();
     }
     return this.pageCache?.page ?? null;
   }
