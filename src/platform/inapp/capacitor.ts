@@ -21,3 +21,9 @@ export function capacitorInAppMessaging(
     triggerEvent: (name) => plugin.triggerEvent({ name }),
   };
 }
+
+export async function firebaseReady(
+  plugin: InAppMessagingPlugin = registerPlugin<InAppMessagingPlugin>(IN_APP_PLUGIN),
+): Promise<boolean> {
+  return (await plugin.firebaseReady()).ready;
+}

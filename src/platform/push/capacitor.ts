@@ -1,13 +1,13 @@
 // Push messages inside the Android app, through @capacitor-firebase/messaging. Firebase itself is
 // started natively from google-services.json before the web view loads; a build without that file
 // has the plugin but no Firebase, and must not ask for the permission to notify for pushes.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import {
   FirebaseMessaging,
   type FirebaseMessagingPlugin,
   type Notification,
 } from '@capacitor-firebase/messaging';
-import { IN_APP_PLUGIN, type InAppMessagingPlugin } from '../inapp/capacitor';
+import { nativeFirebaseReady as firebaseStarted } from '../inapp';
 import type { PushMessage, PushPort } from './port';
 
 export type MessagingApi = Pick<
@@ -42,7 +42,7 @@ export function messageFromPlugin(notification: Notification): PushMessage {
 /** Whether the build has the messaging plugin and Firebase started natively (google-services.json). */
 export async function nativeFirebaseReady(): Promise<boolean> {
   if (!Capacitor.isPluginAvailable('FirebaseMessaging')) return false;
-  return (await registerPlugin<InAppMessagingPlugin>(IN_APP_PLUGIN).firebaseReady()).ready;
+  return firebaseStarted(true);
 }
 
 export function capacitorPush(
