@@ -8,8 +8,8 @@ import { setupLocator } from './locator';
 import { startWebPushLater } from './platform/push';
 import { startServiceWorkerLater } from './app/worker_later';
 import { onDevice } from './platform/choose';
-import { earlyAnswerArrival } from './platform/http/early_answer';
-import { holdStartFrame } from './views/home_screen/first_screen/start_frame_hold';
+import { earlyAnswerArrival } from './page/early_answer';
+import { holdStartFrame } from './page/start_frame_hold';
 
 const platform = webPlatform;
 // Known by the time the app is drawn: whether the first visit's forecast was in before the script.

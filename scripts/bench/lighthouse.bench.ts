@@ -3,12 +3,12 @@
 // worker and the app's own forecast cache in place). The phone's network is simulated, but its
 // processor is this machine's slowed four times, so the figures move with the machine's load: the
 // median of a few runs is printed (LIGHTHOUSE_RUNS, default 3).
-import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { preview } from 'vite';
+import { buildForTest } from '../build_for_test';
 import { startReplay } from '../replay/index';
 import { median } from './timing';
 import { splitManifest } from '../../src/sw/pictures';
@@ -89,26 +89,11 @@ const replay = await startReplay({
   firestore: { port: 0 },
   search: { port: 0 },
 });
-const built = spawnSync(
-  process.execPath,
-  [
-    'node_modules/vite/bin/vite.js',
-    'build',
-    '--bypass-lock',
-    '--logLevel',
-    'error',
-    '--outDir',
-    OUT_DIR,
-    '--emptyOutDir',
-  ],
-  {
-    env: { ...process.env, ...replay.env },
-    stdio: 'inherit',
-  },
-);
-if (built.status !== 0) {
+try {
+  await buildForTest({ outDir: OUT_DIR, env: replay.env, logLevel: 'error', bypassLock: true });
+} catch (error) {
   await replay.close();
-  throw new Error(`vite build failed with status ${built.status}`);
+  throw error;
 }
 const server = await preview({
   logLevel: 'warn',

@@ -1,10 +1,11 @@
-// Runs every benchmark script (scripts/bench/*.bench.ts or .mjs) one after another; each prints its figures.
+// Runs every benchmark script (scripts/bench/*.bench.ts or .mjs, and one level down, as
+// screen/screen.bench.ts) one after another; each prints its figures.
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
 const only = process.argv.slice(2);
-const files = readdirSync('scripts/bench')
-  .filter((f) => /\.bench\.(ts|mjs)$/.test(f))
+const files = readdirSync('scripts/bench', { recursive: true })
+  .filter((f) => /^[^/]+(\/[^/]+)?\.bench\.(ts|mjs)$/.test(f))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 let failed = 0;

@@ -8,11 +8,7 @@ import { backgroundImageStyle, webpSibling } from '../../src/utils/picture_urls.
 import { STALE_RELOAD_KEY, STALE_RELOAD_PAUSE_MS } from '../../src/app/stale_reload.ts';
 import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from '../../src/widgets/busy_pictures.ts';
 
-import {
-  BOOT_SHELL_ID,
-  OVERLAY_ID,
-  PAINTED_ATTRIBUTE,
-} from '../../src/views/home_screen/first_screen/ids.ts';
+import { BOOT_SHELL_ID, OVERLAY_ID, PAINTED_ATTRIBUTE } from '../../src/page/ids.ts';
 
 /** Id of the element that holds the start-up frame inside #root. */
 export { BOOT_SHELL_ID };

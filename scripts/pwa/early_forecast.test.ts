@@ -2,8 +2,8 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allCities } from '../../src/models/weather/allcity';
 import { cityDataFromJson } from '../../src/models/weather/new_city';
-import { EARLY_ANSWER_GLOBAL, type EarlyAnswer } from '../../src/platform/http/early_answer';
-import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids';
+import { EARLY_ANSWER_GLOBAL, type EarlyAnswer } from '../../src/page/early_answer';
+import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/page/ids';
 import { selectHttpClient } from '../../src/platform/http/index';
 import { encodePreference } from '../../src/platform/preferences/codec';
 import { MemoryPreferences } from '../../src/platform/preferences/memory';
@@ -93,6 +93,8 @@ describe("the page head's early forecast", () => {
     expect(page.asked[0].url).toBe(url);
     expect(page.asked[0].init.method).toBe('GET');
     expect(page.asked[0].init.cache).toBe('no-cache');
+    // The service never redirects; a redirect to another of the app's origins is no answer either.
+    expect(page.asked[0].init.redirect).toBe('error');
     expect(page.asked[0].init.headers).toBeUndefined();
     expect(early?.url).toBe(url);
   });

@@ -2,14 +2,14 @@
 // the entry script has downloaded and run (two seconds later on a slow link). Only when the store
 // holds no chosen place and no record of the default one: then the app's first request is certain
 // to be exactly this one, and its HTTP adapter takes this answer instead of asking again
-// (src/platform/http/early_answer.ts). Never inside the Android app, whose requests are native.
+// (src/page/early_answer.ts). Never inside the Android app, whose requests are native.
 import type { Plugin } from 'vite';
 import { afterCharset } from './after_charset.ts';
 import { moduleChunks, type BuiltChunk } from './chunk_files.ts';
 import { PLACE_DEFAULTS } from '../../src/models/weather/place_constants.ts';
 import { WEB_STORE_PREFIX as STORE_PREFIX } from '../../src/platform/preferences/port.ts';
-import { EARLY_ANSWER_GLOBAL } from '../../src/platform/http/early_answer.ts';
-import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids.ts';
+import { EARLY_ANSWER_GLOBAL } from '../../src/page/early_answer.ts';
+import { EARLY_PRELOAD_ATTRIBUTE } from '../../src/page/ids.ts';
 import { forecastUrl } from '../../src/services/forecast_address.ts';
 import { formatReal } from '../../src/utils/number_format.ts';
 
@@ -45,7 +45,7 @@ export function earlyForecastScript(url: string, preloads: readonly string[] = [
     `var k=${JSON.stringify(KEYS_THAT_SKIP.map((key) => STORE_PREFIX + key))};` +
     'for(var i=0;i<k.length;i++)if(w.localStorage.getItem(k[i])!==null)return;' +
     `var u=${JSON.stringify(url)},a=new AbortController();` +
-    "var r=fetch(u,{method:'GET',cache:'no-cache',signal:a.signal});" +
+    "var r=fetch(u,{method:'GET',cache:'no-cache',redirect:'error',signal:a.signal});" +
     // Nobody may take it (another tab stored a record meanwhile): its failure is no page error.
     'r.catch(function(){});' +
     `w[${JSON.stringify(EARLY_ANSWER_GLOBAL)}]={url:u,answer:r,abort:function(){a.abort();}};` +

@@ -4,7 +4,7 @@
 // (lazily loaded parts list it among their files, the worker keeps it); the <style> carries its
 // address, so that the release's name and those parts still find it on the page.
 import type { Plugin } from 'vite';
-import { INLINE_SHEET_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids.ts';
+import { INLINE_SHEET_ATTRIBUTE } from '../../src/page/ids.ts';
 
 const SHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g;
 

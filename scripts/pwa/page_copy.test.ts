@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { PAGE_COPY } from '../../src/app/page_copy/name';
-import type { PageModules } from '../../src/app/page_copy/page_copy';
+import { PAGE_COPY } from '../../src/page/page_copy_name';
+import type { PageModules } from '../../src/page/page_copy';
 import * as places from '../../src/models/weather/place_constants';
 import {
   EARLY_RUN,

@@ -3,18 +3,18 @@
 // what the page carries costs a first visit next to nothing, while every kilobyte of the entry
 // script holds up the first forecast (~16 ms at 0.5 Mbit/s). It is text the browser does not run
 // (a start that paints the kept first screen would spend the time before its first frame): the app
-// runs it as its first module is evaluated (src/app/page_copy/). In the build each of these modules
+// runs it as its first module is evaluated (src/page/page_copy.ts). In the build each of these modules
 // is a small module that hands out the copy's exports, and the copy holds only the exports the
 // build kept; tests and the dev server use the files themselves.
 import { fileURLToPath } from 'node:url';
 import { build, type OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { COMPILE_HINT } from './compile_hints.ts';
-import { PAGE_COPY, PAGE_COPY_SOURCE } from '../../src/app/page_copy/name.ts';
-import { PAINTED_ATTRIBUTE } from '../../src/views/home_screen/first_screen/ids.ts';
+import { PAGE_COPY, PAGE_COPY_SOURCE } from '../../src/page/page_copy_name.ts';
+import { PAINTED_ATTRIBUTE } from '../../src/page/ids.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-const PAGE_COPY_MODULE = fileURLToPath(new URL('../../src/app/page_copy/page_copy.ts', import.meta.url));
+const PAGE_COPY_MODULE = fileURLToPath(new URL('../../src/page/page_copy.ts', import.meta.url));
 
 /**
  * What the page carries: packages by name, the app's files by path. A file may import only others

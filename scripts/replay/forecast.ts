@@ -16,6 +16,9 @@ const FIXTURE = new URL('../../fixtures/metno-complete-2024-10-02.json', import.
 let recorded: string | null = null;
 
 /** The recorded document, as the service sent it. */
+/** A moment inside the recorded forecast: 15:40 in Aşgabat, two hours past its first step. */
+export const RECORDED_NOW_MS = Date.parse('2024-10-02T10:40:00Z');
+
 export function recordedForecast(): string {
   return (recorded ??= readFileSync(FIXTURE, 'utf8'));
 }
@@ -23,7 +26,11 @@ export function recordedForecast(): string {
 export interface ForecastServerOptions extends ListenOptions {
   /** The text to serve instead of the recorded document (served as given, not shifted). */
   document?: string;
-  /** Moves the document's date-times so that its first step falls on today's UTC date. */
+  /**
+   * Moves the document's date-times by whole days so that the present lies inside it: its first
+   * step falls on the last UTC day on which it is not after now (`presentDate`), as a real answer
+   * starts at the present hour.
+   */
   shiftToToday?: boolean;
   /** Moves the document's date-times so that its first step falls on this UTC date (YYYY-MM-DD). */
   shiftToDate?: string;
@@ -46,6 +53,16 @@ function utcDay(year: string, month: string, day: string): number {
 
 function isoDate(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
+}
+
+/**
+ * The UTC date (YYYY-MM-DD) to move the recorded document to so that its first step is at or before
+ * `nowMs`: today's, or yesterday's before the first step's hour of the day (08:00 UTC).
+ */
+export function presentDate(nowMs: number, text: string = recordedForecast()): string {
+  const first = /"time":"(\d{4}-\d{2}-\d{2}T[^"]+)"/.exec(text);
+  const timeOfDay = first ? Date.parse(first[1]) % DAY_MS : 0;
+  return isoDate(nowMs - timeOfDay);
 }
 
 /** Moves every "time" and "updated_at" of a forecast text by whole days, leaving the rest untouched. */
@@ -128,7 +145,8 @@ export function startForecastServer(opts: ForecastServerOptions = {}): Promise<R
   const documentText = (): string => {
     if (settings.document !== null) return settings.document;
     const text = recordedForecast();
-    const target = settings.shiftToDate ?? (settings.shiftToToday ? isoDate(now().getTime()) : null);
+    const target =
+      settings.shiftToDate ?? (settings.shiftToToday ? presentDate(now().getTime(), text) : null);
     return target === null ? text : shiftForecastDays(text, daysUntil(text, target));
   };
 

@@ -6,7 +6,14 @@ import { DEMO_SEARCH_KEY, startSearchServer, type SearchServerOptions } from './
 import type { ReplayServer } from './server';
 
 export type { Fault, RecordedRequest, ReplayServer } from './server';
-export { startForecastServer, recordedForecast, shiftForecastDays, FORECAST_PATH } from './forecast';
+export {
+  startForecastServer,
+  recordedForecast,
+  shiftForecastDays,
+  FORECAST_PATH,
+  RECORDED_NOW_MS,
+  presentDate,
+} from './forecast';
 export type { ForecastServerOptions } from './forecast';
 export { startFirestoreServer, DEMO_GENERAL_SETTINGS, toFirestoreDocument } from './firestore';
 export type { FirestoreServerOptions, SettingsDocument } from './firestore';

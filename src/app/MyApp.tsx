@@ -45,6 +45,8 @@ export function MyApp({ platform }: { platform: Platform }) {
       prayerReminders: platform.prayerReminders,
       homeWidget: platform.homeWidget,
       toast: platform.toast,
+      // The browser's worker keeps the pictures; the module comes after the start-up, with the first forecast.
+      pictureWarmup: () => import('./picture_warmup'),
     });
   return (
     <BouncingScroll>

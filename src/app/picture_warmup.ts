@@ -1,7 +1,10 @@
 // Asks the app's worker to keep the pictures of a stored forecast, once the page has painted, so a
 // later start with no network shows them all. Nothing shows on the screen; where no worker runs
 // (the Android app, development, a browser without one) it does nothing.
+import type { NWforecast } from '../models/weather/nw_forecast';
 import { WARM_PICTURES, type WarmPicturesMessage } from '../sw/messages';
+import type { TimeZone } from '../utils/date_time';
+import { forecastPictures } from '../views/home_screen/forecast/forecast_pictures';
 
 export interface WarmupHost {
   /** Resolves with the active worker once there is one; never where no worker is registered. */
@@ -81,4 +84,9 @@ export function browserPictureWarmup(): PictureWarmup | null {
     afterPaint,
     resolve: (path) => new URL(import.meta.env.BASE_URL + path, location.href).href,
   }));
+}
+
+/** Asks the page's worker to keep every picture the forecast on screen can show (the screen's `pictureWarmup`). */
+export function warmForecastPictures(forecast: NWforecast, zone: TimeZone): void {
+  browserPictureWarmup()?.warm(forecastPictures(forecast, zone));
 }

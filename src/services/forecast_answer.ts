@@ -1,7 +1,11 @@
 // Reads a forecast answer of status 200 into the stored text: its charset, the checks that it is a
 // forecast at all, and the normalised form. Loaded with the first download, which a start from a
 // fresh stored record never makes (the page's head asks for it at once on a first visit).
-import { checkForecastDocument, checkForecastSize } from '../models/weather/forecast_bounds';
+import {
+  checkForecastDocument,
+  checkForecastSize,
+  checkForecastSoundness,
+} from '../models/weather/forecast_bounds';
 import { nWforecastFromJson } from '../models/weather/nw_forecast';
 import { storedFormOf } from '../models/weather/nw_forecast_text';
 import type { HttpResponse } from '../platform/http/port';
@@ -79,11 +83,16 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   return bytesToCodeUnits(bytes);
 }
 
-/** A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error. */
-export function readForecastAnswer(res: HttpResponse): string {
+/**
+ * A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error, and
+ * so is one that is no forecast for `nowMs` (steps out of order, not reaching from the present hour a
+ * day ahead, impossible values): it must not replace a stored forecast.
+ */
+export function readForecastAnswer(res: HttpResponse, nowMs: number = Date.now()): string {
   checkForecastSize(res.body.length);
   const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
   checkForecastDocument(document);
+  checkForecastSoundness(document, nowMs);
   // The first page build takes this document rather than decoding the stored text once more.
   return storedFormOf(document);
 }

@@ -1,6 +1,11 @@
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForecastServer, recordedForecast, type ReplayServer } from '../../scripts/replay/index';
+import {
+  startForecastServer,
+  recordedForecast,
+  RECORDED_NOW_MS,
+  type ReplayServer,
+} from '../../scripts/replay/index';
 import { NotAForecastError } from '../models/weather/forecast_bounds';
 import { takeNormalisedForecast } from '../models/weather/nw_forecast';
 import { normaliseForecastText, nWforecastToJson } from '../models/weather/nw_forecast_text';
@@ -29,7 +34,8 @@ const DOMAINS: WeatherServiceConfig['contactDomains'] = ['mail.tm', 'webmail.exa
 const DEGREES_DOC =
   '{"type":"Feature","geometry":{"type":"Point","coordinates":[58.36,37.93,219]},' +
   '"properties":{"meta":{"updated_at":"2024-10-02T08:19:19Z","units":{"air_temperature":"°C"}},' +
-  '"timeseries":[{"time":"2024-10-02T08:00:00Z","data":{"instant":{"details":{"air_temperature":17.5}}}}]}}';
+  '"timeseries":[{"time":"2024-10-02T10:00:00Z","data":{"instant":{"details":{"air_temperature":17.5}}}},' +
+  '{"time":"2024-10-03T10:00:00Z","data":{"instant":{"details":{"air_temperature":16.5}}}}]}}';
 
 /** The recorded document with its time steps repeated (each hour on) to `count` steps. */
 function withSteps(count: number): string {
@@ -64,6 +70,7 @@ function service(opts: { baseUrl?: string; timeoutMs?: number; open?: () => Prom
       contactDomains: DOMAINS,
     },
     timeoutMs: opts.timeoutMs,
+    now: () => RECORDED_NOW_MS,
   });
 }
 

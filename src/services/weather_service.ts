@@ -26,6 +26,8 @@ export interface WeatherServiceDeps {
   config: WeatherServiceConfig;
   /** Time limit of each attempt; the HTTP client's default when absent. */
   timeoutMs?: number;
+  /** The clock an answer's present hour is judged by; the device's own when absent. */
+  now?: () => number;
 }
 
 /**
@@ -58,7 +60,7 @@ export function fifthUserAgent(place: string | null, domains: readonly [string, 
   return `${name}@${first} ${name}@${second}`;
 }
 
-type AnswerReader = (res: HttpResponse) => string;
+type AnswerReader = (res: HttpResponse, nowMs?: number) => string;
 
 let answerReader: Promise<AnswerReader> | null = null;
 
@@ -91,11 +93,11 @@ export class WeatherService {
     const url = forecastUrl(config.forecastBaseUrl, lat, lon);
     for (const agent of ladderUserAgents(config.forecastUserAgents)) {
       const res = await this.attempt(url, agent);
-      if (res.status === 200) return (await reader)(res);
+      if (res.status === 200) return (await reader)(res, this.deps.now?.());
     }
     const place = readPreference(await store, 'location');
     const res = await this.attempt(url, fifthUserAgent(place, config.contactDomains));
-    return res.status === 200 ? (await reader)(res) : null;
+    return res.status === 200 ? (await reader)(res, this.deps.now?.()) : null;
   }
 
   private attempt(url: string, userAgent: string): Promise<HttpResponse> {

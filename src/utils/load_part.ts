@@ -3,7 +3,7 @@
 // with it so that none of them waits a round trip for another. The build routes every dynamic
 // import through `loadPart` (scripts/pwa/load_part.ts).
 
-import { INLINE_SHEET_ATTRIBUTE } from '../views/home_screen/first_screen/ids';
+import { INLINE_SHEET_ATTRIBUTE } from '../page/ids';
 
 /** Style sheets on their way, so that a second part that needs one waits for the same load. */
 const sheetsLoading = new Map<string, Promise<void>>();

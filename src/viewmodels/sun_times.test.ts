@@ -19,6 +19,7 @@ const PLACES: [string, number, number][] = [
   ['Quito (equator)', -0.18, -78.47],
   ['Suva (date line)', -18.14, 178.44],
   ['Apia', -13.83, -171.76],
+  ['Lakeba (Fiji, west of the date line)', -18.2, -178.8],
   ['Kiritimati', 1.87, -157.43],
   ['Greenwich', 51.48, 0],
 ];

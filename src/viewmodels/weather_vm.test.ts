@@ -22,6 +22,7 @@ import {
   type ForecastSource,
   type PlaceCatalogue,
   type PrayerTimesOf,
+  recordIsOfPlace,
 } from './weather_vm';
 
 // The real services must fit the view model's view of them.
@@ -457,6 +458,23 @@ describe('WeatherVM.fetchOnline', () => {
     expect(cityDataFromJson(r.prefs.store.getString('99')!).a2cityName).toBe('Oslo (NO)');
   });
 
+  it.each([
+    ['only its id', place(8, 37.93, 58.36, 'Baýramaly')],
+    ['only its latitude', place(1, 37.94, 58.36, 'Aşgabat')],
+    ['only its longitude', place(1, 37.93, 58.37, 'Aşgabat')],
+  ])('takes a later place that differs in %s as another place', async (_, later) => {
+    const r = await rig();
+    r.forecast.manual = true;
+    const first = r.vm.fetchOnline(ASGABAT);
+    const second = r.vm.fetchOnline(later);
+    await settle();
+    r.forecast.pending[1].resolve('{"place":"later"}');
+    await second;
+    r.forecast.pending[0].resolve('{"place":"first"}');
+    await first;
+    expect(r.vm.cityNWeather?.d10day).toBe('{"place":"later"}');
+  });
+
   it('ends the fetching mark and redraws when an outdated download ends after a fresh cache hit', async () => {
     const fresh = record(MARY, '2024-10-02 11:00:00.000');
     const r = await rig(({ prefs }) => prefs.store.setString('7', cityDataToJson(fresh)));
@@ -602,6 +620,25 @@ describe('WeatherVM interstitial advertising', () => {
     expect(ad.released).toBe(true);
   });
 
+  it('waits the 3 s at a process count of 1, as for the first load', async () => {
+    const r = await rig();
+    r.adLoads.count = 1;
+    r.vm._createCommentInterstitialAd();
+    const ad = r.ads.completeLoad();
+    expect(ad.shows).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ad.shows).toBe(1);
+  });
+
+  it('shows nothing once disposed, though the advertisement loads after', async () => {
+    const r = await rig();
+    r.vm._createCommentInterstitialAd();
+    r.vm.dispose();
+    const ad = r.ads.completeLoad();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ad.shows).toBe(0);
+  });
+
   it('shows at once when the process count is already above 1', async () => {
     const r = await rig();
     r.vm._createCommentInterstitialAd();
@@ -609,5 +646,17 @@ describe('WeatherVM interstitial advertising', () => {
     const ad = r.ads.completeLoad();
     expect(ad.shows).toBe(1);
     expect(r.adLoads.count).toBe(3);
+  });
+});
+
+describe('recordIsOfPlace', () => {
+  const stored = { a5lat: 48.85341, a6lon: 2.3488 };
+  it.each([
+    ['a catalogue place, whatever the coordinates', place(7, 1, 2), true],
+    ['a search place at the same point as the request writes it', place(99, 48.8534, 2.3488), true],
+    ['a search place of another longitude', place(99, 48.8534, 2.3489), false],
+    ['a search place of another latitude', place(99, 48.8535, 2.3488), false],
+  ])('%s: %s', (_, p, mine) => {
+    expect(recordIsOfPlace(stored, p)).toBe(mine);
   });
 });

@@ -5,6 +5,7 @@
 // Time-outs do not wait in real time: the page clock runs the browser client's 20 s limit at once
 // (page.clock.runFor), while the server's answer would take 30 s or never come.
 import type { Page } from '@playwright/test';
+import { LosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import type { Fault } from '../../scripts/replay/index';
 import { FIRESTORE_URL, FORECAST_URL } from './support/env';
 import { ENGLISH, NETWORK_TOAST, type HomePage } from './support/home_page';
@@ -13,6 +14,23 @@ import { FORECAST_PATH, forecastService, settingsService } from './support/repla
 import { recordedForecast } from '../../scripts/replay/index';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
+
+type Step = { time: string; data: { instant: { details: Record<string, unknown> } } };
+
+/** The recorded document with its time steps changed, every number kept in its own text. */
+function shaped(change: (steps: Step[]) => Step[]): string {
+  const doc = parseLossless(recordedForecast()) as { properties: { timeseries: Step[] } };
+  doc.properties.timeseries = change(doc.properties.timeseries);
+  return stringifyLossless(doc) ?? '';
+}
+
+const hoursLater = (time: string, hours: number) =>
+  new Date(Date.parse(time) + hours * 3_600_000).toISOString().replace('.000Z', 'Z');
+
+function withTemperature(step: Step, value: string): Step {
+  const details = { ...step.data.instant.details, air_temperature: new LosslessNumber(value) };
+  return { ...step, data: { ...step.data, instant: { ...step.data.instant, details } } };
+}
 
 /** The browser client's own time limit for one request. */
 const CLIENT_LIMIT_MS = 20_000;
@@ -47,6 +65,31 @@ const FAULTS: FaultCase[] = [
     attempts: 1,
   },
   { name: 'a 30 s answer', fault: { delayMs: 30_000 }, attempts: 1, waits: true },
+  // Well-formed documents that are still no forecast now (the page clock stands at 10:40 UTC on the
+  // recorded day, whose steps run hourly from 08:00).
+  { name: 'a 200 document of one step', fault: { text: shaped((steps) => steps.slice(2, 3)) }, attempts: 1 },
+  {
+    name: 'a 200 document 200 hours old',
+    fault: { text: shaped((steps) => steps.map((s) => ({ ...s, time: hoursLater(s.time, -200) }))) },
+    attempts: 1,
+  },
+  {
+    name: 'a 200 document whose first 40 steps are reversed',
+    fault: { text: shaped((steps) => [...steps.slice(0, 40).reverse(), ...steps.slice(40)]) },
+    attempts: 1,
+  },
+  {
+    name: 'a 200 document with a step twice',
+    fault: {
+      text: shaped((steps) => [...steps.slice(0, 3), withTemperature(steps[2], '99.0'), ...steps.slice(3)]),
+    },
+    attempts: 1,
+  },
+  {
+    name: 'a 200 document with 1e308 temperatures',
+    fault: { text: shaped((steps) => steps.map((s) => withTemperature(s, '1e308'))) },
+    attempts: 1,
+  },
 ];
 
 /** Counts every toast that appears, from the first paint on. */

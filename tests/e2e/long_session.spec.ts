@@ -4,6 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { ENGLISH } from './support/home_page';
 import { forecastService } from './support/replay';
+import { presentDate } from '../../scripts/replay/index';
 import { expect, RECORDED_NOW, test } from './support/test';
 import { countTimers, liveTimers } from './support/timers';
 
@@ -50,7 +51,8 @@ function localDayHour(ms: number): string {
 
 /**
  * The present step of a stored forecast at `now`, as "HH:00": the step of the first local day
- * whose local day and hour are the present ones, else the document's first step.
+ * whose local day and hour are the present ones, else the last step at or before now (else the
+ * document's first step).
  */
 function expectedPresentHour(d10day: string, now: number): string {
   const times = (
@@ -60,7 +62,8 @@ function expectedPresentHour(d10day: string, now: number): string {
   const match = times.find(
     (t) => localDayHour(t).slice(0, 2) === firstDay && localDayHour(t) === localDayHour(now),
   );
-  return `${two(new Date((match ?? times[0]) + OFFSET_MS).getUTCHours())}:00`;
+  const before = times.filter((t) => t <= now).at(-1);
+  return `${two(new Date((match ?? before ?? times[0]) + OFFSET_MS).getUTCHours())}:00`;
 }
 
 test('48 hours open with a resume every hour: the present step follows the clock, nothing piles up', async ({
@@ -70,7 +73,7 @@ test('48 hours open with a resume every hour: the present step follows the clock
   test.setTimeout(300_000);
   await countTimers(page);
   await home.seedStore(ENGLISH);
-  await forecastService.control({ shiftToDate: new Date(RECORDED_NOW).toISOString().slice(0, 10) });
+  await forecastService.control({ shiftToDate: presentDate(RECORDED_NOW.getTime()) });
   await home.open();
   await home.waitForForecast();
   const cdp = await page.context().newCDPSession(page);
@@ -84,8 +87,8 @@ test('48 hours open with a resume every hour: the present step follows the clock
   for (let hour = 1; hour <= HOURS; hour++) {
     await page.clock.fastForward(HOUR_MS);
     now += HOUR_MS;
-    // A download from now on brings a forecast that starts on the present UTC day.
-    await forecastService.control({ shiftToDate: new Date(now).toISOString().slice(0, 10) });
+    // A download from now on brings a forecast that starts at or before the present hour.
+    await forecastService.control({ shiftToDate: presentDate(now) });
     await home.leaveAndComeBack();
     await expect(home.titleSpinner).toHaveCount(0);
     await expect

@@ -1,11 +1,11 @@
 // A new release served over the old one: one reload later the page runs it, and no page load ever
 // mixes the scripts of the two.
-import { spawn } from 'node:child_process';
 import { utimesSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Server as HttpServer } from 'node:http';
 import type { Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
+import { buildForTest } from '../../scripts/build_for_test';
 import { filesUnder } from '../../scripts/pwa/precache';
 import { BUILD_ENV, DIST_DIR, HOST, PORTS } from './support/env';
 import { ENGLISH } from './support/home_page';
@@ -19,28 +19,14 @@ type Release = (typeof RELEASES)[number];
 
 const outDir = (release: Release) => `${DIST_DIR}-${release}`;
 
-function build(release: Release): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'build',
-        '--bypass-lock',
-        '--logLevel',
-        'error',
-        '--outDir',
-        outDir(release),
-        '--emptyOutDir',
-      ],
-      { env: { ...process.env, ...BUILD_ENV, VITE_RELEASE: release }, stdio: 'inherit' },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`build of ${release} ended with ${code}`)),
-    );
+// The two releases build side by side.
+const build = (release: Release): Promise<void> =>
+  buildForTest({
+    outDir: outDir(release),
+    env: { ...BUILD_ENV, VITE_RELEASE: release },
+    logLevel: 'error',
+    bypassLock: true,
   });
-}
 
 function serve(release: Release): Promise<PreviewServer> {
   return preview({

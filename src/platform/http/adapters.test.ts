@@ -3,7 +3,7 @@ import { startForecastServer, FORECAST_PATH, type ReplayServer } from '../../../
 import type { HttpClient } from './port';
 import { describeUrl, HttpTimeoutError, HttpTransportError } from './port';
 import { createFetchHttpClient, fetchHttpClient } from './web';
-import { EARLY_ANSWER_GLOBAL, earlyAnswerArrival, earlyAnswersOf } from './early_answer';
+import { EARLY_ANSWER_GLOBAL, earlyAnswerArrival, earlyAnswersOf } from '../../page/early_answer';
 import { nodeHttpClient } from './node';
 import { selectHttpClient } from './index';
 
@@ -58,7 +58,7 @@ describe('fetch adapter', () => {
       return new Response('{}', { status: 200 });
     });
     await client.get({ url, headers: { 'Content-Type': 'application/json', 'User-Agent': 'x' } });
-    expect(Object.keys(seen[0]).sort()).toEqual(['method', 'signal']);
+    expect(Object.keys(seen[0]).sort()).toEqual(['method', 'redirect', 'signal']);
     expect(seen[0].method).toBe('GET');
   });
 
@@ -83,21 +83,16 @@ describe('fetch adapter and redirects', () => {
   });
   afterAll(() => other.close());
 
-  it('follows a redirect within the origin', async () => {
-    server.setFault({ redirect: `${path}&again=1`, times: 1 });
-    const res = await fetchHttpClient.get({ url });
-    expect(res.status).toBe(200);
-    expect(server.requests.map((r) => r.query.again)).toEqual([undefined, '1']);
-  });
-
   it.each([
+    ['the same origin', () => `${path}&again=1`],
     ['another host', (port: number) => `http://localhost:${port}${path}`],
     ['another port', () => `${other.url}${path}`],
-  ])('fails a redirect to %s', async (_, target) => {
+  ])('fails a redirect to %s, and asks no one else', async (_, target) => {
     server.setFault({ redirect: target(server.port), times: 1 });
     const error = await fetchHttpClient.get({ url }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpTransportError);
-    expect((error as Error).message).toContain('another origin');
+    expect(server.requests).toHaveLength(1);
+    expect(other.requests).toHaveLength(0);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   FORECAST_PATH,
   recordedForecast,
+  RECORDED_NOW_MS,
   startForecastServer,
   type ReplayServer,
 } from '../../../scripts/replay/index';
@@ -157,6 +158,7 @@ describe('forecast download through the native client', () => {
         forecastUserAgents: ['a.example a@a.example', 'b.example b@b.example', 'c.example c@c.example'],
         contactDomains: ['mail.tm', 'webmail.example'],
       },
+      now: () => RECORDED_NOW_MS,
     });
     expect(recordedForecast()).toContain('"air_temperature":19.0');
     expect(await weather.queryNForecast('37.93', '58.36')).toBe(normaliseForecastText(recordedForecast()));

@@ -1,9 +1,10 @@
 // HttpClient on the browser's fetch. It sends no header at all: a User-Agent is dropped by Chrome
 // and fails the request in Firefox, and a Content-Type on a cross-origin GET asks for a preflight
-// that the forecast service refuses. A plain GET stays a simple CORS request. A redirect to another
-// origin fails the request: an answer from a host the app was not set up for is no answer.
+// that the forecast service refuses. A plain GET stays a simple CORS request. A redirect fails the
+// request: none of the services redirects, and the page's policy would let one through to another
+// of the origins the app was set up for, whose answer is no answer to this request.
 // A request the page itself already made before the script arrived is not made twice.
-import { pageEarlyAnswers, type EarlyAnswers } from './early_answer';
+import { pageEarlyAnswers, type EarlyAnswers } from '../../page/early_answer';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
   HttpTimeoutError,
@@ -34,13 +35,9 @@ export function createFetchHttpClient(
       try {
         // "no-cache" makes the browser add If-Modified-Since / If-None-Match itself, which keeps
         // the request simple (no preflight); a 304 reaches this code as the cached 200.
-        const init: RequestInit = { method: 'GET', signal: controller.signal };
+        const init: RequestInit = { method: 'GET', redirect: 'error', signal: controller.signal };
         if (revalidate) init.cache = 'no-cache';
         const res = await (early ? untilAborted(early.answer, controller.signal) : fetchImpl(url, init));
-        if (res.redirected && !sameOrigin(res.url, url)) {
-          abort();
-          throw new Error('redirected to another origin');
-        }
         const body = new Uint8Array(await res.arrayBuffer());
         const headers: Record<string, string> = {};
         res.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
@@ -62,14 +59,6 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
       signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }),
     ),
   ]);
-}
-
-function sameOrigin(a: string, b: string): boolean {
-  try {
-    return new URL(a).origin === new URL(b).origin;
-  } catch {
-    return false;
-  }
 }
 
 export const fetchHttpClient: HttpClient = createFetchHttpClient();

@@ -183,6 +183,15 @@ describe('a write that can never fit, and one that fits once records give way', 
     ['the same on a store with more room left than is stored', 10_000, '5', 7_000, ['1', '4', '5'], true],
     ["the chosen place's record, larger than the store", 6_000, '1', 7_000, ['1', '2', '3', '4'], false],
     ["the chosen place's record, larger than the room left", 6_000, '1', 3_000, ['1', '3', '4'], true],
+    // What must stay (the chosen place, the settings) and the value need more than the store holds.
+    [
+      'a value smaller than what is stored that fits beside no kept key',
+      4_200,
+      '5',
+      3_500,
+      ['1', '2', '3', '4'],
+      false,
+    ],
   ])('%s', async (_, quota, key, size, records, stored) => {
     const { prefs, errors } = await smallStore(quota);
     const before = prefs.backend.writeCount;
@@ -205,6 +214,20 @@ describe('a write that can never fit, and one that fits once records give way', 
     expect(prefs.raw('lang')).toBe(s('English'));
     expect(prefs.raw(ROOM_PROBE_KEY)).toBeNull();
     expect(prefs.backend.used()).toBeLessThanOrEqual(quota);
+  });
+
+  it('a retry refused for another reason than room stops there: no further record gives way', async () => {
+    const { prefs, errors } = await smallStore(6_000);
+    const remove = prefs.backend.remove.bind(prefs.backend);
+    prefs.backend.remove = async (key: string) => {
+      await remove(key);
+      if (key !== ROOM_PROBE_KEY) prefs.backend.failWrites = true;
+    };
+    await prefs.store.setString('5', blob(5, 3_000));
+    await prefs.store.flush();
+    expect(storedRecords(prefs)).toEqual(['1', '3', '4']);
+    // The write's own failure is the refusal that came, not the full storage before it.
+    expect(String(errors[0])).toContain('write of "5" refused');
   });
 
   it('a probe left behind by a run that ended is removed at the next start', async () => {

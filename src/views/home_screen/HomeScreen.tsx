@@ -99,8 +99,10 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
     if (!forecast) return;
     // Once the start-up is over. A first visit's worker registers only then too, and the list is
     // sent as soon as it is active: a start with no network soon after still finds every picture.
+    const warmup = state.pictureWarmup;
+    if (!warmup) return;
     void afterStartUp()
-      .then(() => import('./forecast/warm_pictures'))
+      .then(warmup)
       .then(
         (m) => m.warmForecastPictures(forecast, state.zone),
         () => undefined,

@@ -134,6 +134,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   readonly vm: HomeWeatherVM;
   readonly zone: TimeZone;
+  /** The screen's picture keeper, as the composer hands it in. */
+  readonly pictureWarmup: HomeScreenDeps['pictureWarmup'];
   private readonly deps: HomeScreenDeps;
   private stopObserving: (() => void) | null = null;
   private pageCache: { inputs: PageInputs; page: PageModel | null } | null = null;
@@ -151,6 +153,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.deps = deps;
     this.vm = deps.vm;
     this.zone = deps.zone ?? systemZone;
+    this.pictureWarmup = deps.pictureWarmup;
     this._prefsFuture = deps.openPreferences();
     this._fireStoreDB = deps.fireStoreDB;
     this._createdAt = DateTime.now(this.zone);

@@ -169,10 +169,24 @@ describe('_dailyInfo on the recorded document', () => {
     ['15:40 in Berlin is the 13Z step', berlin, DateTime.local(berlin, 2024, 10, 2, 15, 40), 5],
     ['the same instant read in Ashgabat (18:40)', ashgabat, DateTime.local(berlin, 2024, 10, 2, 15, 40), 5],
     [
-      'a clock the next day has no row: the first step',
+      'a clock the next day has no row in bucket 0: the step of its hour (10Z on the 3rd)',
       ashgabat,
       DateTime.local(ashgabat, 2024, 10, 3, 15, 40),
-      0,
+      26,
+    ],
+    [
+      'a clock three days on, past the hourly steps: the last six-hourly step before it (06Z on the 5th)',
+      ashgabat,
+      DateTime.local(ashgabat, 2024, 10, 5, 15, 40),
+      recorded.properties!.timeseries!.findIndex(
+        (s) => s.time?.toIso8601String() === '2024-10-05T06:00:00.000Z',
+      ),
+    ],
+    [
+      'a clock past the whole document: its last step',
+      ashgabat,
+      DateTime.local(ashgabat, 2024, 12, 2, 15, 40),
+      recorded.properties!.timeseries!.length - 1,
     ],
     [
       'an hour before the first step: the first step',
@@ -376,8 +390,8 @@ describe('_dailyInfo on a document lacking required values', () => {
     ]);
     const buckets = _dailyInfo(d, 3, utc);
     expect(_initialIndexer(d, buckets[0], DateTime.utc(2024, 5, 1, 3, 30), utc)).toBe(2);
-    // No match falls back to the first row's step, which here is also the first step.
-    expect(_initialIndexer(d, buckets[0], DateTime.utc(2024, 5, 2, 3, 30), utc)).toBe(0);
+    // No match: the last step at or before the clock.
+    expect(_initialIndexer(d, buckets[0], DateTime.utc(2024, 5, 2, 3, 30), utc)).toBe(2);
   });
 
   it('falls back to the step of the first row when the first step itself is left out', () => {

@@ -140,16 +140,39 @@ export function _initialIndexer(
   now: DateTime,
   zone: TimeZone,
 ): number {
-  const present = formatDate(now.toLocal(zone), 'ddHH');
+  // The whole local date and hour: a day of the month and an hour alone would take a record a month
+  // old for the present.
+  const present = formatDate(now.toLocal(zone), PRESENT_HOUR);
   let row = 0;
   bucket0.forEach((r, k) => {
-    if (formatDate(r.dDate.toLocal(zone), 'ddHH') === present) row = k;
+    if (formatDate(r.dDate.toLocal(zone), PRESENT_HOUR) === present) row = k;
   });
-  const match = bucket0[row];
-  if (match === undefined) return 0;
   const steps = forecast.properties?.timeseries ?? [];
-  const index = steps.findIndex((s) => s.time !== null && s.time.isAtSameMomentAs(match.dDate));
+  const match = bucket0[row];
+  const index =
+    match === undefined
+      ? -1
+      : steps.findIndex((s) => s.time !== null && s.time.isAtSameMomentAs(match.dDate));
+  // Bucket 0 holds no step of the present hour (a record begun on an earlier day, a clock moved on):
+  // the present is the last step at or before now, not whichever step comes first in the document.
+  if (row === 0 && !matchesPresent(match, present, zone)) return lastStepAtOrBefore(steps, now);
   return index < 0 ? 0 : index;
+}
+
+const PRESENT_HOUR = 'yyyyMMddHH';
+
+function matchesPresent(row: DailyWeather | undefined, present: string, zone: TimeZone): boolean {
+  return row !== undefined && formatDate(row.dDate.toLocal(zone), PRESENT_HOUR) === present;
+}
+
+/** The index of the last step at or before `now`; the first step when all of them are later. */
+function lastStepAtOrBefore(steps: readonly Timesery[], now: DateTime): number {
+  const at = now.millisecondsSinceEpoch;
+  let found = 0;
+  steps.forEach((step, k) => {
+    if (step.time !== null && step.time.millisecondsSinceEpoch <= at) found = k;
+  });
+  return found;
 }
 
 /** Day symbol, highest temperature, night symbol, lowest temperature, strongest wind. */

@@ -306,7 +306,74 @@ function mark(c: Case, path: Path, verdict: Verdict): void {
 }
 
 function verdictOf(c: Case): Verdict {
-  return c.overall ?? (holdsAForecast(c.tree) ? combine(c.marks.map((m) => m.verdict)) : 'refuse');
+  if (c.overall) return c.overall;
+  if (!holdsAForecast(c.tree)) return 'refuse';
+  const marks = combine(c.marks.map((m) => m.verdict));
+  if (marks === 'refuse') return 'refuse';
+  const sound = soundNow(c.tree);
+  if (sound === 'unknown') return 'either';
+  // A place the model may read or drop may be the impossible one.
+  if (sound === 'unsound') return marks === 'either' ? 'either' : 'refuse';
+  return marks;
+}
+
+/** A date-time as MET writes it (seconds, an optional fraction, Z or an offset), in ms; else null. */
+function plainTime(node: Node | undefined): number | null {
+  if (typeof node !== 'string') return null;
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/.test(node)) return null;
+  const ms = Date.parse(node);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** Physically possible readings, by the detail field's name (what any weather on earth can hold). */
+const within = (names: string, ok: (n: number) => boolean) =>
+  Object.fromEntries(names.split(' ').map((name) => [name, ok]));
+const POSSIBLE: Record<string, (n: number) => boolean> = {
+  ...within(
+    'air_temperature air_temperature_max air_temperature_min dew_point_temperature',
+    (n) => n >= -90 && n <= 60,
+  ),
+  precipitation_amount: (n) => n >= 0 && n < Infinity,
+  ...within(
+    'relative_humidity cloud_area_fraction cloud_area_fraction_high cloud_area_fraction_low ' +
+      'cloud_area_fraction_medium fog_area_fraction',
+    (n) => n >= 0 && n <= 100,
+  ),
+  ultraviolet_index_clear_sky: (n) => n >= 0 && n <= 20,
+  wind_speed: (n) => n >= 0 && n <= 120,
+  air_pressure_at_sea_level: (n) => n >= 850 && n <= 1100,
+  wind_from_direction: (n) => n >= 0 && n <= 360,
+};
+
+/**
+ * Whether the document is a forecast at the harness's clock: step times strictly rising, one within
+ * an hour of the present hour, the last a day past it, every reading possible. 'unknown' where the
+ * model's reading of a time is not plain to see from the text.
+ */
+function soundNow(tree: { [key: string]: Node }): 'sound' | 'unsound' | 'unknown' {
+  const steps = (tree.properties as { timeseries: Node[] }).timeseries;
+  const hour = Math.floor(NOW.getTime() / 3_600_000) * 3_600_000;
+  const times: number[] = [];
+  let possible = true;
+  for (const step of steps) {
+    if (!isRecord(step)) return 'unknown';
+    const at = plainTime(step.time);
+    if (at === null) return 'unknown';
+    times.push(at);
+    const data = isRecord(step.data) ? step.data : {};
+    for (const part of ['instant', 'next_1_hours', 'next_6_hours']) {
+      const holder = isRecord(data[part]) ? data[part] : {};
+      const details = isRecord(holder.details) ? holder.details : {};
+      for (const [field, value] of Object.entries(details)) {
+        const ok = POSSIBLE[field];
+        if (ok && value instanceof LosslessNumber && !ok(Number(value.value))) possible = false;
+      }
+    }
+  }
+  const rising = times.every((t, k) => k === 0 || t > times[k - 1]);
+  const present = times.some((t) => Math.abs(t - hour) <= 3_600_000);
+  const reaches = times.length > 0 && times[times.length - 1] >= hour + 24 * 3_600_000;
+  return rising && present && reaches && possible ? 'sound' : 'unsound';
 }
 
 const isRecord = (node: Node | undefined): node is { [key: string]: Node } =>
@@ -565,8 +632,19 @@ function baseDocument(start: number, length: number): { [key: string]: Node } {
   const { properties, ...rest } = recordedTree as { properties: { meta: Node; timeseries: Node[] } };
   const steps = properties.timeseries;
   const from = start % steps.length;
-  const window = length > 0 ? steps.slice(from, from + length) : steps;
-  return { ...clone(rest), properties: { meta: clone(properties.meta), timeseries: window.map(clone) } };
+  if (length === 0) {
+    return { ...clone(rest), properties: { meta: clone(properties.meta), timeseries: steps.map(clone) } };
+  }
+  // A window of a few steps is timed from the present hour to a day past it, as a forecast must be.
+  const window = Array.from({ length }, (_, k) => clone(steps[(from + k) % steps.length]));
+  const hour = Math.floor(NOW.getTime() / 3_600_000) * 3_600_000;
+  const stride = Math.ceil(24 / (length - 1));
+  window.forEach((step, k) => {
+    (step as { [key: string]: Node }).time = new Date(hour + k * stride * 3_600_000)
+      .toISOString()
+      .replace('.000Z', 'Z');
+  });
+  return { ...clone(rest), properties: { meta: clone(properties.meta), timeseries: window } };
 }
 
 const mutationNames = Object.keys(mutations);
@@ -577,7 +655,7 @@ const caseArb = fc
     // 0 keeps all 91 steps.
     length: fc.oneof(
       { weight: 1, arbitrary: fc.constant(0) },
-      { weight: 30, arbitrary: fc.integer({ min: 1, max: 10 }) },
+      { weight: 30, arbitrary: fc.integer({ min: 2, max: 10 }) },
     ),
     steps: fc.array(
       fc.record({ name: fc.constantFrom(...mutationNames), pick: fc.nat(), variant: fc.nat() }),
@@ -632,13 +710,13 @@ afterAll(() => {
 });
 
 describe('mutated forecast documents', () => {
-  it('a document that starts on the last day a date-time can hold draws the days that fit', async () => {
+  it('a document on the last day a date-time can hold is refused: it cannot reach a day ahead', async () => {
     const c = newCase(baseDocument(0, 3), 'application/json', ['last day']);
     const steps = (c.tree.properties as { timeseries: { [key: string]: Node }[] }).timeseries;
     steps.forEach((step, k) => (step.time = `+275760-09-12T${String(18 + k).padStart(2, '0')}:00:00Z`));
+    c.overall = 'refuse';
     await download(c);
-    const page = phone.state.pageModel(DateTime.now(zone));
-    expect(page?.dayBuckets.flat().length).toBeGreaterThan(0);
+    expect(phone.vm.state).toBe(WeatherState.error);
   });
 
   it('start from the recorded document, which the harness writes back byte for byte', () => {

@@ -1,6 +1,7 @@
 // What the home screen's state is built from: the weather view model, the settings source and the
 // device facilities, handed in by the composer (twins in the tests).
 import type { Generic } from '../../models/generic';
+import type { NWforecast } from '../../models/weather/nw_forecast';
 import type { InAppMessaging } from '../../platform/inapp/port';
 import type { LauncherPort } from '../../platform/launcher/port';
 import type { LifecyclePort } from '../../platform/lifecycle/port';
@@ -39,6 +40,11 @@ export interface SettingsSource {
   getGenerecs(): Promise<Generic | null>;
 }
 
+/** Keeps the pictures of a forecast on screen for a later start with no network. */
+export interface PictureWarmupModule {
+  warmForecastPictures(forecast: NWforecast, zone: TimeZone): void;
+}
+
 export interface HomeScreenDeps {
   vm: HomeWeatherVM;
   fireStoreDB: SettingsSource;
@@ -63,4 +69,9 @@ export interface HomeScreenDeps {
   homeWidget?: () => Promise<HomeWidgetPort>;
   /** Short messages of the screen's own (the reminders' refusal). */
   toast?: ToastPort;
+  /**
+   * Loads what keeps the pictures of a forecast on screen (the app's worker), once the start-up is
+   * over; without it (the tests) nothing is kept.
+   */
+  pictureWarmup?: () => Promise<PictureWarmupModule>;
 }

@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { onBackStack } from '../../../utils/back_stack';
-import { releaseStartFrame } from '../first_screen/start_frame_hold';
+import { releaseStartFrame } from '../../../page/start_frame_hold';
 
 /**
  * Opens a <dialog> (give it tabIndex={-1}) as a modal when it mounts (focus trapped, Escape, the back gesture and

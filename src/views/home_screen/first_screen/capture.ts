@@ -7,7 +7,7 @@ import { updateLine } from '../forecast/present_lines';
 import { argbToCss } from '../forecast/scales';
 import { MAX_CACHE_AGE_MS } from '../../../viewmodels/weather_vm';
 import { ATTRIBUTE, HTML_TAGS, SVG_TAGS } from './allowed';
-import { BUILD_ATTRIBUTE } from './ids';
+import { BUILD_ATTRIBUTE } from '../../../page/ids';
 import {
   fingerprint,
   SNAPSHOT_KEY,

@@ -1,8 +1,8 @@
 // The app's side of the painted snapshot: it goes in the task in which the app draws its own first
 // screen (a layout effect of that commit), so the two never show together and nothing flashes;
 // a tap made on it meanwhile is done again on the same control of the app.
-import { OVERLAY_ID, TAP_ATTRIBUTE, TAPPABLE } from './ids';
-import { releaseStartFrame } from './start_frame_hold';
+import { OVERLAY_ID, TAP_ATTRIBUTE, TAPPABLE } from '../../../page/ids';
+import { releaseStartFrame } from '../../../page/start_frame_hold';
 
 /** Removes the painted snapshot, if any, and repeats its last tap on the app's tree under `root`. */
 export function takeFirstScreenAway(doc: Document = document): void {

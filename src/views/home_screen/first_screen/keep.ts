@@ -2,6 +2,7 @@
 // the start-up is over, by use_first_screen.ts): loaded then, not with the first paint's script.
 import { cityDataToJson } from '../../../models/weather/new_city';
 import { encodePreference } from '../../../platform/preferences/codec';
+import { pageStorage } from '../../../platform/preferences/page_storage';
 import { cacheRecordKey } from '../../../services/preference_keys';
 import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import { cacheFreshness, WeatherState } from '../../../viewmodels/weather_vm';
@@ -67,7 +68,8 @@ export function keepStartScreen(state: HomeScreenState, presentDrawn: boolean, n
   const record = state.vm.cityNWeather;
   const root = document.getElementById('root')?.firstElementChild;
   const at = DateTime.now(state.zone);
-  if (!record || !root || localHour(at, state.zone) !== localHour(now, state.zone)) return;
+  const storage = pageStorage();
+  if (!record || !root || !storage || localHour(at, state.zone) !== localHour(now, state.zone)) return;
   const snapshot = firstScreenSnapshot(
     {
       root,
@@ -78,8 +80,8 @@ export function keepStartScreen(state: HomeScreenState, presentDrawn: boolean, n
       zone: state.zone,
       now: at,
     },
-    localStorage,
+    storage,
     window,
   );
-  if (snapshot) keepSnapshot(snapshot, localStorage);
+  if (snapshot) keepSnapshot(snapshot, storage);
 }

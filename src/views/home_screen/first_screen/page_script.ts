@@ -1,4 +1,4 @@
-// The page's inline script right after #root (built into the page by scripts/pwa/first_screen.ts).
+// The page's inline script first in its body, before #root (built into the page by scripts/pwa/first_screen.ts).
 import { paintFirstScreen } from './paint';
 
 paintFirstScreen(window);

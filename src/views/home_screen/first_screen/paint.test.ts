@@ -32,6 +32,25 @@ describe('the kept first screen as the page script writes it out', () => {
     expect(styles).toEqual(['background-image: url("/assets/images/clear.webp")']);
   });
 
+  it.each([
+    'background-image: image-set(url("/a.webp") type("image/webp"), url("/a.jpg") type("image/jpeg"))',
+    'color: rgb(1, 2, 3); transform: rotate(45deg)',
+    'width: 412px; min-height: 915px; zoom: 1; --screen-w: 412px;',
+  ])('takes the style the screen itself writes: %s', (s) => {
+    const styles: string[] = [];
+    markupOf({ n: 'div', s }, styles);
+    expect(styles).toEqual([s]);
+  });
+
+  it('takes an svg paint that refers inside the page', () => {
+    const tree: SnapElement = {
+      n: 'svg',
+      svg: 1,
+      c: [{ n: 'path', a: { fill: 'url(#sky)', stroke: 'none' } }],
+    };
+    expect(markupOf(tree, [])).toContain('fill="url(#sky)"');
+  });
+
   it('keeps a late part in its box for the first frame, with its own style beside', () => {
     const styles: string[] = [];
     const markup = markupOf({ n: 'section', s: 'color: red;', late: 136.5, c: ['Wind'] }, styles);
@@ -55,6 +74,28 @@ describe('the kept first screen as the page script writes it out', () => {
     ],
     ['a style with a foreign picture', { n: 'div', s: 'background-image: url(https://example.com/x.png)' }],
     ['a style that is not text', { n: 'div', s: 1 as unknown as string }],
+    ...(
+      [
+        'background-image: URL(https://x.example/a.png)',
+        'background-image: Url("https://x.example/a.png")',
+        'background-image: \\75 rl(https://x.example/a.png)',
+        'background-image: \\55 RL(https://x.example/a.png)',
+        'background-image: image-set("https://x.example/a.png" 1x)',
+        'background-image: -webkit-image-set(url("/a.png") 1x)',
+        'background-image: cross-fade(url(/a.png), url(/b.png))',
+        'list-style-image: url(http://x.example/a.png)',
+        'cursor: url(http://x.example/c.cur), auto',
+        'filter: url(http://x.example/f.svg#f)',
+        'mask-image: url(//x.example/m.png)',
+        'clip-path: url(http://x.example/c.svg#c)',
+        'background: url(/**/"http://x.example/a.png")',
+        'content: "x"',
+      ] as const
+    ).map((s): [string, SnapElement] => [`the style ${s}`, { n: 'div', s }]),
+    ...(['fill', 'stroke'] as const).map((name): [string, SnapElement] => [
+      `an svg ${name} of another host`,
+      { n: 'svg', svg: 1, c: [{ n: 'path', a: { [name]: 'url(http://x.example/p.svg#g)' } }] },
+    ]),
     ['a late height that is not a number', { n: 'div', late: '1px;x' as unknown as number }],
     ['a negative late height', { n: 'div', late: -1 }],
     ['an endless late height', { n: 'div', late: Infinity }],

@@ -5,8 +5,8 @@
 // own origin, styles only through CSSOM (the page's Content-Security-Policy refuses style attributes
 // in markup). The app takes the overlay
 // away in the task in which it draws its own screen (handover.ts) and repeats a tap made on it.
-import { ATTRIBUTE, HTML_TAGS, ownPicture, ownSrcset, ownStyle, SVG_TAGS } from './allowed';
-import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINTED_ATTRIBUTE, TAP_ATTRIBUTE, TAPPABLE } from './ids';
+import { ATTRIBUTE, HTML_TAGS, ownPicture, ownSrcset, ownStyle, PAINT_ATTRIBUTES, SVG_TAGS } from './allowed';
+import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINTED_ATTRIBUTE, TAP_ATTRIBUTE, TAPPABLE } from '../../../page/ids';
 import {
   ageAt,
   buildOf,
@@ -52,6 +52,7 @@ export function markupOf(node: SnapNode, styles: string[], inSvg = false): strin
     }
     if (name === 'src' && !ownPicture(value)) throw new Refused(name);
     if (name === 'srcset' && !ownSrcset(value)) throw new Refused(name);
+    if (PAINT_ATTRIBUTES.has(name) && !ownStyle(value)) throw new Refused(name);
     out += ` ${name}="${escaped(value)}"`;
   }
   let style = '';

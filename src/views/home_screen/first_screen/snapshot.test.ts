@@ -5,6 +5,7 @@ import {
   ageAt,
   fingerprint,
   readSnapshot,
+  MAX_SNAPSHOT_CHARS,
   SNAPSHOT_VERSION,
   whyNotHolding,
   type SnapshotData,
@@ -99,7 +100,8 @@ describe('whether a kept first screen still shows what a start would draw', () =
     ['the clock is before the step', env(undefined, at(13, 59, 59)), 'present step or freshness over'],
     ['another release', { ...env(), build: '/assets/index-C.js /assets/index-B.css' }, 'another release'],
     ['another time zone', { ...env(), tz: -240 }, 'time zone changed'],
-    ['another window size', { ...env(), w: 800 }, 'window size changed'],
+    ['another window width', { ...env(), w: 800 }, 'window size changed'],
+    ['another window height (the keyboard, a turned phone)', { ...env(), h: 640 }, 'window size changed'],
   ])('does not hold when %s', (_label, environment, why) => {
     expect(whyNotHolding(snapshot, environment)).toBe(why);
   });
@@ -120,6 +122,10 @@ describe('whether a kept first screen still shows what a start would draw', () =
     ['a field of another kind', JSON.stringify({ ...snapshot, record: { ...snapshot.record, hash: '1' } })],
     ['no tree', JSON.stringify({ ...snapshot, tree: null })],
     ['a number', '42'],
+    [
+      'a whole snapshot longer than 256 KB',
+      JSON.stringify({ ...snapshot, tree: { n: 'div', c: ['x'.repeat(MAX_SNAPSHOT_CHARS)] } }),
+    ],
   ])('reads no snapshot from %s', (_label, text) => {
     expect(readSnapshot(text)).toBeNull();
   });

@@ -3,7 +3,7 @@
 // says whether it still shows what the app is about to draw. Plain data and pure functions: the
 // page script, the app and the Node tests share them.
 import { WEB_STORE_PREFIX } from '../../../platform/preferences/port';
-import { EARLY_PRELOAD_ATTRIBUTE, INLINE_SHEET_ATTRIBUTE } from './ids';
+import { EARLY_PRELOAD_ATTRIBUTE, INLINE_SHEET_ATTRIBUTE } from '../../../page/ids';
 
 /** Where the snapshot is kept: beside the preference store's keys, not among them. */
 export const SNAPSHOT_KEY = 'quorvex.firstScreen';
@@ -117,8 +117,14 @@ export function storedPreferences(env: Pick<SnapshotEnvironment, 'read' | 'keys'
 }
 
 /** A parsed snapshot of this version with the fields the check reads, or null. */
+/**
+ * A snapshot is some tens of KB; a far larger text is no snapshot of this screen, and parsing it
+ * would hold up the page's first paint.
+ */
+export const MAX_SNAPSHOT_CHARS = 256 * 1024;
+
 export function readSnapshot(text: string | null): SnapshotData | null {
-  if (text === null) return null;
+  if (text === null || text.length > MAX_SNAPSHOT_CHARS) return null;
   let data: unknown;
   try {
     data = JSON.parse(text);

@@ -6,6 +6,7 @@ import type { HomeScreenState } from '../HomeScreenState';
 import type { PageModel } from '../forecast/page_model';
 import { afterStartUp } from '../../../utils/after_start_up';
 import { takeFirstScreenAway } from './handover';
+import { pageStorage } from '../../../platform/preferences/page_storage';
 
 // What keeps the screen runs only after the start-up: it loads then, not with the first paint's script.
 let keepModule: Promise<typeof import('./keep')> | undefined;
@@ -26,7 +27,7 @@ export function useFirstScreen(
   // model held there would keep alive the elements first drawn from it.
   const presentDrawn = page?.currentWeather != null;
   useEffect(() => {
-    if (typeof localStorage === 'undefined') return;
+    if (pageStorage() === null) return;
     let live = true;
     void afterStartUp()
       .then(loadKeep)

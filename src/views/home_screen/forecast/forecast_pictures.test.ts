@@ -37,8 +37,11 @@ describe('the pictures of a stored forecast', () => {
       const bucket0 = _dailyInfo(recorded, 3, zone)[0];
       const steps = recorded.properties!.timeseries!;
       const start = steps[0].time!;
-      // From the hour before the first step to three days on, built at dawn, noon and dusk.
-      for (let hour = -1; hour < 72; hour++) {
+      // From the hour before the first step to the end of its local day, built at dawn, noon and
+      // dusk. A later day's present step is one of that day: its start downloads anew.
+      const lastHour =
+        (bucket0.at(-1)!.dDate.millisecondsSinceEpoch - start.millisecondsSinceEpoch) / 3_600_000;
+      for (let hour = -1; hour <= lastHour; hour++) {
         const now = DateTime.utc(start.year, start.month, start.day, start.hour + hour);
         const step = steps[_initialIndexer(recorded, bucket0, now, zone)] ?? null;
         for (const local of [7, 12, 19]) {

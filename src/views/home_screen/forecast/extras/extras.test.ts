@@ -120,6 +120,8 @@ describe("today's high and low", () => {
     [22, { high: 20, low: 19 }],
   ])('at %s:40 local', (hour, range) => expect(todayRange(steps, presentAt(hour), ashgabat)).toEqual(range));
 
+  it('is nothing without a range', () => expect(todayRangeLines(null, 3)).toBeNull());
+
   it('is spoken with its words', () => {
     expect(todayRangeLines({ high: 22, low: -3 }, 3)).toEqual({
       shown: '↑22° ↓-3°',
@@ -145,6 +147,11 @@ describe('temperature name', () => {
   ])('language %s, %s °C: %s', (lang, t, name) =>
     expect(temperatureName(new Details({ air_temperature: t }), lang)).toBe(name),
   );
+
+  it('is none for a step without a temperature', () => {
+    expect(temperatureName(new Details({ air_temperature: null }), 3)).toBeNull();
+    expect(temperatureName(null, 3)).toBeNull();
+  });
 });
 
 describe('48-hour chart', () => {
@@ -217,6 +224,22 @@ describe('day card sentence', () => {
       /^Четверг 03\.10\. Днём: .+, максимум \d+°\. Ночью: .+ м\/с\.$/,
     );
     expect(daySentence([], 3, ashgabat)).toBeUndefined();
+  });
+
+  it('says only what the bucket gives: no symbols, no wind', () => {
+    const step = (time: string, t: number) =>
+      `{"time":"${time}","data":{"instant":{"details":{"air_temperature":${t.toFixed(1)}}},` +
+      '"next_6_hours":{"summary":{"symbol_code":"cloudy"},"details":{"precipitation_amount":0.0}}}}';
+    const doc = nWforecastFromJson(
+      `{"properties":{"timeseries":[${step('2024-10-02T08:00:00Z', 10)},${step('2024-10-03T03:00:00Z', 20)}]}}`,
+    );
+    expect(daySentence(_dailyInfo(doc, 3, ashgabat)[1], 3, ashgabat)).toBe(
+      'Thursday 03.10. Day: high 20°. Night: low 20°.',
+    );
+  });
+
+  it('is the title alone for a chart without points', () => {
+    expect(chartSummary(null, 48, 3, ashgabat)).toBe('Next 48 hours');
   });
 });
 

@@ -1,4 +1,4 @@
-import { PAGE_COPY, PAGE_COPY_SOURCE } from './name';
+import { PAGE_COPY, PAGE_COPY_SOURCE } from './page_copy_name';
 
 /** Each module's exports by their place, in the order of the page's list (scripts/pwa/page_copy.ts). */
 export type PageModules = { m: (readonly unknown[] | undefined)[] };

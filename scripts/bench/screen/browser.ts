@@ -1,0 +1,101 @@
+// The phone in the browser: a fresh context with a store, a slower processor, the paint a page reports.
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { SNAPSHOT_KEY } from '../../../src/views/home_screen/first_screen/snapshot';
+import { ENGLISH_STORE, START_PLACE_KEY, type Served } from './common';
+
+export async function newContext(
+  browser: Browser,
+  store: Record<string, string>,
+  worker: 'block' | 'allow' = 'block',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    timezoneId: 'Asia/Ashgabat',
+    locale: 'en-US',
+    // The web worker of the installable app would answer from its own cache on later loads.
+    serviceWorkers: worker,
+  });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, Object.entries(store));
+  return context;
+}
+
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Marks the present temperature for the browser's element timing as soon as it is in the document,
+ * and reports its paint time, so the time is the browser's own.
+ */
+export function watchPresentPaint(): void {
+  let reported = false;
+  new MutationObserver(() => {
+    const el = document.querySelector('.q-present__temp');
+    if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'present');
+  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier?: string;
+      renderTime?: number;
+    })[]) {
+      if (entry.identifier === 'present' && !reported) {
+        reported = true;
+        console.log(`__present ${entry.renderTime || entry.startTime}`);
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+export function watchFirstPaint(): void {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') console.log(`__fcp ${entry.startTime}`);
+    }
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** Milliseconds from navigation start to the paint the page reports under `tag`. */
+export function reported(page: Page, tag: '__present' | '__fcp'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${tag}: no paint within 60 s`)), 60_000);
+    page.on('console', (message) => {
+      const [name, value] = message.text().split(' ');
+      if (name !== tag) return;
+      clearTimeout(timer);
+      resolve(Number(value));
+    });
+  });
+}
+
+/** Opens `url` in a fresh page and waits for the paint reported under `tag`. */
+export async function load(context: BrowserContext, url: string, tag: '__present' | '__fcp', cpuRate = 1) {
+  const page = await context.newPage();
+  if (cpuRate !== 1) await slowCpu(page, cpuRate);
+  await page.addInitScript(tag === '__present' ? watchPresentPaint : watchFirstPaint);
+  const painted = reported(page, tag);
+  await page.goto(url);
+  return { page, paintedAt: await painted };
+}
+
+/** Loads the app once without a cache: it downloads Aşgabat and stores the record a cold start will find. */
+export async function primedStore(browser: Browser, served: Served): Promise<Record<string, string>> {
+  const context = await newContext(browser, ENGLISH_STORE);
+  const page = await context.newPage();
+  await page.goto(served.url);
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_PLACE_KEY, {
+    timeout: 60_000,
+  });
+  // What the visit keeps once its screen is drawn and the start-up is over (the first screen a
+  // later start paints again) is kept too.
+  await page.locator('.q-present__temp').waitFor({ timeout: 60_000 });
+  await page
+    .waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_KEY, { timeout: 10_000 })
+    .catch(() => undefined);
+  const store = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  await context.close();
+  return store;
+}
