@@ -6,8 +6,8 @@ import { BUILD_ENV, HOST, PORTS } from './support/env';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
-/** Beside the update test's port (the app's + 100). */
-const PORT = PORTS.app + 101;
+/** Beside the update test's port (the app's + 50), inside the run's own hundred ports. */
+const PORT = PORTS.app + 51;
 const ORIGIN = `http://${HOST}:${PORT}`;
 
 let vite: ChildProcess | undefined;
