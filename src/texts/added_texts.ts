@@ -214,7 +214,7 @@ export const addedTexts = {
     '“Alarmlar ve hatırlatıcılar” izni olmadan telefon namaz hatırlatıcılarını bir saate kadar geciktirebilir. Ayarlardan izin verin.',
     'Without the “Alarms & reminders” permission the phone may hold prayer reminders back by up to an hour. Allow it in the settings.',
     '“Signallar va eslatmalar” ruxsatisiz telefon namoz eslatmalarini bir soatgacha kechiktirishi mumkin. Sozlamalarda ruxsat bering.',
-    'Sans l’autorisation « Alarmes et rappels », le téléphone peut retarder les rappels de prière jusqu’à une heure. Autorisez-la dans les réglages.',
+    'Sans l’autorisation «\u00a0Alarmes et rappels\u00a0», le téléphone peut retarder les rappels de prière jusqu’à une heure. Autorisez-la dans les réglages.',
     'Sin el permiso «Alarmas y recordatorios», el teléfono puede retrasar los recordatorios de oración hasta una hora. Permítelo en los ajustes.',
   ],
   exactAlarmOpenSettings: [
