@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDefines } from './scripts/app_version.ts';
+import { offlineHintPlugin } from './scripts/dev/offline_hint.ts';
 import { ICON_FILES } from './scripts/assets/icons.ts';
 import { bootShellPlugin, startAfterFirstPaintPlugin } from './scripts/pwa/boot_shell.ts';
 import { compileHintsPlugin } from './scripts/pwa/compile_hints.ts';
@@ -13,7 +14,7 @@ import { firstScreenPlugin } from './scripts/pwa/first_screen.ts';
 import { inlineSheetPlugin } from './scripts/pwa/inline_sheet.ts';
 import { inlineFaviconPlugin } from './scripts/pwa/inline_favicon.ts';
 import { loadPartPlugin } from './scripts/pwa/load_part.ts';
-import { pageCopyPlugin } from './scripts/pwa/page_copy.ts';
+import { PAGE_MODULES, pageCopyPlugin } from './scripts/pwa/page_copy.ts';
 import { webManifest, themeColours } from './scripts/pwa/manifest.ts';
 import { preconnectOrigins, preconnectPlugin } from './scripts/pwa/preconnect.ts';
 import {
@@ -23,6 +24,7 @@ import {
   SHELL_IGNORES,
   SHELL_PATTERNS,
 } from './scripts/pwa/precache.ts';
+import { ShippedPackages } from './scripts/notices/third_party.ts';
 import { readConfig } from './src/config.ts';
 import { webPushSettings } from './src/platform/push/web_settings.ts';
 
@@ -31,6 +33,12 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(({ mode }) => {
   const settings = readConfig(loadEnv(mode, here('.'), 'VITE_'));
+  const shipped = new ShippedPackages(here('.'), [
+    // Built apart from the bundle, into the page (scripts/pwa/page_copy.ts).
+    ...PAGE_MODULES.filter((module) => !module.startsWith('src/')),
+    // The condition pictures under public/assets are drawn from it (npm run assets).
+    '@yr/weather-symbols',
+  ]);
   return {
     base,
     define: { ...appDefines(), __APP_CONFIG__: JSON.stringify(settings) },
@@ -65,6 +73,7 @@ export default defineConfig(({ mode }) => {
           globIgnores: SHELL_IGNORES,
           dontCacheBustURLsMatching: HASHED_FILE,
           rollupFormat: 'iife',
+          plugins: [shipped.plugin()],
         },
       }),
       cspPlugin(
@@ -73,6 +82,8 @@ export default defineConfig(({ mode }) => {
           webPushSettings(settings) !== null,
         ),
       ),
+      shipped.plugin(),
+      offlineHintPlugin(settings),
     ],
     // Every browser without modulepreload still loads the files, only without the head start.
     // ES2022 keeps class fields as they are written (no helpers): the app needs Object.hasOwn, so

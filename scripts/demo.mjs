@@ -1,13 +1,25 @@
 // npm run demo: the whole app against the project's local services, with no internet.
 // Starts the replay servers, waits until they listen, then Vite's dev server on port 5173 with
 // the build settings pointing at them. Ctrl-C stops both.
+// DEMO_PORT_BASE=9300 moves them all: the app on 9300, the services on 9301-9303 (by default
+// 5173 and 8710-8712), so that a demo can run beside another.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
+const base = process.env.DEMO_PORT_BASE ? Number(process.env.DEMO_PORT_BASE) : undefined;
+if (base !== undefined && !(Number.isInteger(base) && base > 0 && base + 3 <= 65535)) {
+  console.error(`DEMO_PORT_BASE must be a port number (it was ${process.env.DEMO_PORT_BASE})`);
+  process.exit(1);
+}
+const PORTS =
+  base === undefined
+    ? { app: 5173, forecast: 8710, firestore: 8711, search: 8712 }
+    : { app: base, forecast: base + 1, firestore: base + 2, search: base + 3 };
+
 const REPLAY = {
-  forecast: 'http://127.0.0.1:8710',
-  firestore: 'http://127.0.0.1:8711',
-  search: 'http://127.0.0.1:8712',
+  forecast: `http://127.0.0.1:${PORTS.forecast}`,
+  firestore: `http://127.0.0.1:${PORTS.firestore}`,
+  search: `http://127.0.0.1:${PORTS.search}`,
 };
 
 const env = {
@@ -45,12 +57,19 @@ function start(label, args, options = {}) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-const replay = start('replay servers', ['--import', 'tsx', 'scripts/replay/cli.ts']);
+const replay = start('replay servers', [
+  '--import',
+  'tsx',
+  'scripts/replay/cli.ts',
+  `--forecast-port=${PORTS.forecast}`,
+  `--firestore-port=${PORTS.firestore}`,
+  `--search-port=${PORTS.search}`,
+]);
 const lines = createInterface({ input: replay.stdout });
 lines.on('line', (line) => {
   console.log(`[replay] ${line}`);
   if (line === 'replay ready') {
-    start('vite', ['node_modules/vite/bin/vite.js', '--port', '5173', '--strictPort'], {
+    start('vite', ['node_modules/vite/bin/vite.js', '--port', String(PORTS.app), '--strictPort'], {
       stdio: ['inherit', 'inherit', 'inherit'],
     });
   }

@@ -2,6 +2,10 @@
 // Static checks (types, lint, format) count as one test each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, mkdirSync } from 'node:fs';
+import { ensureTools, onRecentNode } from './test_needs.mjs';
+
+onRecentNode();
+ensureTools();
 
 const results = { passed: 0, failed: 0 };
 mkdirSync('test-results', { recursive: true });

@@ -6,8 +6,7 @@ import { BUILD_ENV, HOST, PORTS } from './support/env';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
-/** Beside the update test's port (the app's + 50), inside the run's own hundred ports. */
-const PORT = PORTS.app + 51;
+const PORT = PORTS.devServer;
 const ORIGIN = `http://${HOST}:${PORT}`;
 
 let vite: ChildProcess | undefined;

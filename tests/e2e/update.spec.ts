@@ -12,8 +12,7 @@ import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { expect, test } from './support/test';
 
-// Inside the run's own hundred ports (E2E_PORT_BASE up to +99): the next hundred are another run's.
-const PORT = PORTS.app + 50;
+const PORT = PORTS.release;
 const ORIGIN = `http://${HOST}:${PORT}`;
 const RELEASES = ['release-one', 'release-two'] as const;
 type Release = (typeof RELEASES)[number];

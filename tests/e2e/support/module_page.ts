@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { createServer } from 'vite';
+import { HOST, PORTS } from './env';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 
@@ -12,17 +13,15 @@ export interface ModulePage {
   close(): Promise<void>;
 }
 
-/** Serves the page in `root` (its index.html) on a free port. */
+/** Serves the page in `root` (its index.html) on the worker's port for it. */
 export async function serveModulePage(root: string): Promise<ModulePage> {
   const server = await createServer({
     configFile: false,
     root,
     plugins: [preact({ reactAliasesEnabled: false })],
-    server: { port: 0, host: '127.0.0.1', fs: { allow: [repo] } },
+    server: { port: PORTS.modulePage, strictPort: true, host: HOST, fs: { allow: [repo] } },
     logLevel: 'error',
   });
   await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  return { url: `http://${HOST}:${PORTS.modulePage}/`, close: () => server.close() };
 }
