@@ -204,7 +204,7 @@ export const addedTexts = {
     'Напоминания вовремя',
     'Zamanında hatırlatıcılar',
     'Reminders on time',
-    'Eslatmalar o‘z vaqtida',
+    "Eslatmalar o'z vaqtida",
     'Rappels à l’heure',
     'Recordatorios a tiempo',
   ],
