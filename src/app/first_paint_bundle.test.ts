@@ -59,6 +59,10 @@ const LATE_OWN = [
   'src/texts/place_texts.ts',
   'src/texts/dialog_texts.ts',
   'src/texts/resource_texts.ts',
+  // The favourite places: their list with the chooser or the chips, the chips after the first paint.
+  'src/views/home_screen/places/favourites.ts',
+  'src/views/home_screen/places/favourite_chips.tsx',
+  'src/views/home_screen/places/favourites_section.tsx',
 ];
 
 /**

@@ -3,6 +3,7 @@
 // of platform/preferences/codec.ts) are what every release has written and read back: never rename one.
 import { PLACE_DEFAULTS } from '../models/weather/place_constants';
 import type { PreferenceStore } from '../platform/preferences/port';
+import { FAVOURITES_KEY } from '../platform/preferences/room';
 import type { PreferenceKind, PreferenceValueOf } from '../platform/preferences/codec';
 
 /** A key's kind and the value read when the store holds none of that kind. */
@@ -34,10 +35,19 @@ export const PREFERENCE_KEYS = {
   prayerTimesVisible: { kind: 'bool', default: false },
   /** The drawer's prayer-reminder switch (Android only); new after release 6.1.8. */
   prayerRemindersOn: { kind: 'bool', default: false },
+  /**
+   * The favourite places, in the user's order: JSON entries of the place and the key of its record;
+   * a search place's record has a key of its own, "place@" and its point (`recordKeyOf` of
+   * views/home_screen/places/favourites.ts). New after release 6.1.8.
+   */
+  favouritePlaces: { kind: 'string', default: '' },
 } as const satisfies Record<string, KeySpec>;
 
+// The room policy of a full store reads the favourites' list by this very name.
+FAVOURITES_KEY satisfies keyof typeof PREFERENCE_KEYS;
+
 /** Keys that release 6.1.8 did not know: a store it wrote holds none of them. */
-export const KEYS_SINCE_RELEASE: readonly PreferenceKey[] = ['prayerRemindersOn'];
+export const KEYS_SINCE_RELEASE: readonly PreferenceKey[] = ['prayerRemindersOn', 'favouritePlaces'];
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 

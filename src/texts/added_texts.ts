@@ -89,6 +89,49 @@ export const addedTexts = {
     'Buscando…',
   ],
 
+  // ---- Favourite places: the chooser's star and list, the chips under the app bar
+  favouritePlaces: [
+    'Halanan ýerler',
+    'Избранные места',
+    'Favori yerler',
+    'Favourite places',
+    'Sevimli joylar',
+    'Lieux favoris',
+    'Lugares favoritos',
+  ],
+  /** The star beside the chosen place, for a screen reader: saves it. */
+  addFavourite: [
+    'Halanan ýerlere goş',
+    'Добавить в избранное',
+    'Favorilere ekle',
+    'Add to favourites',
+    "Sevimlilarga qo'shish",
+    'Ajouter aux favoris',
+    'Añadir a favoritos',
+  ],
+  /** The same star once the place is saved, and the cross of each favourite's row. */
+  removeFavourite: [
+    'Halanan ýerlerden aýyr',
+    'Убрать из избранного',
+    'Favorilerden çıkar',
+    'Remove from favourites',
+    'Sevimlilardan olib tashlash',
+    'Retirer des favoris',
+    'Quitar de favoritos',
+  ],
+  moveUp: ['Ýokary süýşür', 'Выше', 'Yukarı taşı', 'Move up', 'Yuqoriga', 'Monter', 'Subir'],
+  moveDown: ['Aşak süýşür', 'Ниже', 'Aşağı taşı', 'Move down', 'Pastga', 'Descendre', 'Bajar'],
+  /** Under the star when ten places are saved already. */
+  favouritesFull: [
+    'Iň köp 10 ýer saklanýar: başga birini goşmak üçin birini aýyryň',
+    'Не больше 10 мест: уберите одно, чтобы добавить другое',
+    'En fazla 10 yer: başka birini eklemek için birini çıkarın',
+    'Up to 10 places: remove one to add another',
+    "Ko'pi bilan 10 ta joy: boshqasini qo'shish uchun bittasini olib tashlang",
+    'Dix lieux au plus : retirez-en un pour en ajouter un autre',
+    'Hasta 10 lugares: quita uno para añadir otro',
+  ],
+
   // ---- Present conditions, day cards, 48-hour chart and details dialog: weather extras and screen-reader names
 
   /** Spoken name of a rounded temperature; the screen shows " °ᶜ", which readers spell out letter by letter. */
@@ -154,8 +197,86 @@ export const addedTexts = {
     (mm: string, at: string) => `Précipitations ${mm} au total, surtout ${at}`,
     (mm: string, at: string) => `Precipitación total ${mm}, sobre todo ${at}`,
   ],
+  /** Chart's text alternative: the strongest wind and its hour; the wind-direction text follows. */
+  chartStrongestWind: [
+    (speed: string, at: string) => `Iň güýçli şemal ${speed}: ${at}`,
+    (speed: string, at: string) => `Самый сильный ветер ${speed}: ${at}`,
+    (speed: string, at: string) => `En kuvvetli rüzgâr ${speed}: ${at}`,
+    (speed: string, at: string) => `Strongest wind ${speed}: ${at}`,
+    (speed: string, at: string) => `Eng kuchli shamol ${speed}: ${at}`,
+    (speed: string, at: string) => `Vent le plus fort ${speed} : ${at}`,
+    (speed: string, at: string) => `Viento más fuerte ${speed}: ${at}`,
+  ],
   /** Keyboard and screen-reader twin of the pull gesture. */
   refresh: ['Täzele', 'Обновить', 'Yenile', 'Refresh', 'Yangilash', 'Actualiser', 'Actualizar'],
+
+  // ---- Day cards: the day's precipitation, in the card's spoken sentence
+  dayPrecipitation: [
+    (mm: string) => `Ýagyn ${mm} mm`,
+    (mm: string) => `Осадки ${mm} мм`,
+    (mm: string) => `Yağış ${mm} mm`,
+    (mm: string) => `Precipitation ${mm} mm`,
+    (mm: string) => `Yog'ingarchilik ${mm} mm`,
+    (mm: string) => `Précipitations ${mm} mm`,
+    (mm: string) => `Precipitación ${mm} mm`,
+  ],
+
+  // ---- Warnings from the forecast: a line on the day's card and under today's present conditions
+  warningHeat: [
+    (t: number) => `Yssy: ${t}° çenli`,
+    (t: number) => `Жара: до ${t}°`,
+    (t: number) => `Aşırı sıcak: en fazla ${t}°`,
+    (t: number) => `Heat: up to ${t}°`,
+    (t: number) => `Jazirama issiq: ${t}° gacha`,
+    (t: number) => `Chaleur : jusqu’à ${t}°`,
+    (t: number) => `Calor: hasta ${t}°`,
+  ],
+  warningFrost: [
+    (t: number) => `Aýaz: ${t}° çenli`,
+    (t: number) => `Мороз: до ${t}°`,
+    (t: number) => `Don: en düşük ${t}°`,
+    (t: number) => `Frost: down to ${t}°`,
+    (t: number) => `Ayoz: ${t}° gacha`,
+    (t: number) => `Gel : jusqu’à ${t}°`,
+    (t: number) => `Helada: hasta ${t}°`,
+  ],
+  warningWind: [
+    (ms: number) => `Güýçli şemal: ${ms} m/s çenli`,
+    (ms: number) => `Сильный ветер: до ${ms} м/с`,
+    (ms: number) => `Kuvvetli rüzgâr: en fazla ${ms} m/s`,
+    (ms: number) => `Strong wind: up to ${ms} m/s`,
+    (ms: number) => `Kuchli shamol: ${ms} m/s gacha`,
+    (ms: number) => `Vent fort : jusqu’à ${ms} m/s`,
+    (ms: number) => `Viento fuerte: hasta ${ms} m/s`,
+  ],
+  warningRain: [
+    (mm: string) => `Güýçli ýagyş: 12 sagatda ${mm} mm`,
+    (mm: string) => `Сильный дождь: ${mm} мм за 12 ч`,
+    (mm: string) => `Kuvvetli yağmur: 12 saatte ${mm} mm`,
+    (mm: string) => `Heavy rain: ${mm} mm in 12 h`,
+    (mm: string) => `Kuchli yomg'ir: 12 soatda ${mm} mm`,
+    (mm: string) => `Fortes pluies : ${mm} mm en 12 h`,
+    (mm: string) => `Lluvia intensa: ${mm} mm en 12 h`,
+  ],
+  warningSnow: [
+    (mm: string) => `Güýçli gar: 12 sagatda ${mm} mm`,
+    (mm: string) => `Сильный снег: ${mm} мм за 12 ч`,
+    (mm: string) => `Yoğun kar: 12 saatte ${mm} mm`,
+    (mm: string) => `Heavy snow: ${mm} mm in 12 h`,
+    (mm: string) => `Kuchli qor: 12 soatda ${mm} mm`,
+    (mm: string) => `Fortes chutes de neige : ${mm} mm en 12 h`,
+    (mm: string) => `Nevada intensa: ${mm} mm en 12 h`,
+  ],
+  /** Beside every warning: whose reading it is. */
+  warningSource: [
+    'Çaklamadan alnan, resmi duýduryş däl',
+    'По данным прогноза, не официальное предупреждение',
+    'Tahminden çıkarıldı, resmî uyarı değildir',
+    'From the forecast, not an official warning',
+    'Prognozdan olingan, rasmiy ogohlantirish emas',
+    'D’après la prévision, pas une alerte officielle',
+    'Según el pronóstico, no es un aviso oficial',
+  ],
 
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [

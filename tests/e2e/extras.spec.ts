@@ -305,7 +305,7 @@ test.describe('screen readers and the keyboard', () => {
     await expect(home.present).toContainText('22 degrees Celsius');
     await expect(home.dayCard(0).locator('summary')).toHaveAttribute(
       'aria-label',
-      /^Thursday 03\.10\. Day: .+, high \d+°\. Night: .+, low \d+°\. Wind up to \d+ m\/s\.$/,
+      /^Thursday 03\.10\. Day: .+, high \d+°\. Night: .+, low \d+°\. Wind up to \d+ m\/s\. Precipitation 0\.2 mm\.$/,
     );
   });
 

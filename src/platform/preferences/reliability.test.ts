@@ -15,7 +15,15 @@ import {
 import { ROOM_PROBE_KEY } from './backed';
 import { decodePreference, encodePreference } from './codec';
 import { MemoryPreferences, QuotaExceededError } from './memory';
-import { cacheRecordRoom, evictionOrder, isStorageFull, parseSeen, RECORDS_SEEN_KEY } from './room';
+import {
+  cacheRecordRoom,
+  evictionOrder,
+  FAVOURITES_KEY,
+  isFavouriteRecord,
+  isStorageFull,
+  parseSeen,
+  RECORDS_SEEN_KEY,
+} from './room';
 
 const FORECAST = normaliseForecastText(
   readFileSync(new URL('../../../fixtures/metno-complete-2024-10-02.json', import.meta.url), 'utf8'),
@@ -235,6 +243,60 @@ describe('a write that can never fit, and one that fits once records give way', 
     const next = await prefs.restart();
     expect(next.keys()).toEqual(['lang']);
     expect(prefs.raw(ROOM_PROBE_KEY)).toBeNull();
+  });
+});
+
+describe('the favourite places keep their records after every other place and before the chosen one', () => {
+  const SEARCHED = 'place@37.6,61.83';
+  /**
+   * Place 3 is chosen; 2 and a searched place are favourites; records 1 to 5 and the searched
+   * place's, of about 1,000 code units each, were looked at in that order. The storage is full.
+   */
+  async function withFavourites() {
+    const t = device(null);
+    await t.prefs.store.setInt('cityID', 3);
+    await t.prefs.store.setString(
+      FAVOURITES_KEY,
+      JSON.stringify([
+        { record: '2', place: {} },
+        { record: SEARCHED, place: {} },
+      ]),
+    );
+    for (const key of ['1', '2', '3', '4', '5', SEARCHED]) await t.prefs.store.setString(key, blob(1));
+    await t.prefs.store.flush();
+    t.prefs.backend.quota = t.prefs.backend.used();
+    return t;
+  }
+  const records = (prefs: MemoryPreferences) =>
+    [...prefs.backend.entries.keys()].filter((k) => /^\d+$|^place@/.test(k)).sort();
+
+  it.each<[number, string[], boolean]>([
+    // records that must give way for the new one, the records stored afterwards, whether it was stored
+    [1, ['2', '3', '4', '5', '7', SEARCHED], true],
+    [3, ['2', '3', '7', SEARCHED], true],
+    [4, ['3', '7', SEARCHED], true],
+    [5, ['3', '7'], true],
+    // Too large for all of them: none gives way for it (the index of when records were looked at,
+    // grown by the new entry, still takes the room of the oldest other place's record).
+    [6, ['2', '3', '4', '5', SEARCHED], false],
+  ])('%i records to free: %j stay', async (count, stay, stored) => {
+    const { prefs, errors } = await withFavourites();
+    // One record costs about 1,005 code units with its key; the new one takes that many less 500.
+    await prefs.store.setString('7', blob(7, count * 1005 - 500));
+    await prefs.store.flush();
+    expect(records(prefs)).toEqual(stay);
+    expect(errors).toHaveLength(stored ? 0 : 1);
+    expect(prefs.raw(FAVOURITES_KEY)).not.toBeNull();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['no list', '', '2', false],
+    ['a list naming it', `[{"record":"2"},{"record":"${SEARCHED}"}]`, SEARCHED, true],
+    ['a list naming 12, asked about 2', '[{"record":"12"}]', '2', false],
+    ['a list naming 2, asked about 12', '[{"record":"2"}]', '12', false],
+    ['a place id only inside a place record', '[{"record":"7","place":{"cityID":2}}]', '2', false],
+  ])('%s', (_, list, key, expected) => {
+    expect(isFavouriteRecord(list, key)).toBe(expected);
   });
 });
 

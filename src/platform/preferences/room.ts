@@ -2,7 +2,8 @@
 // site, so after some eighty places the cache records fill the storage and every later write would
 // be refused, the user's own choices included. Then the cache records of the places looked at
 // longest ago give way, one at a time, until the refused write fits. Settings are never given up,
-// nor the record of the chosen place: both are what the next start needs first.
+// nor the record of the chosen place: both are what the next start needs first. The records of the
+// favourite places go only after every other place's: each of them must open from its own cache.
 import type { PreferenceStore } from './port';
 
 /** Decides which keys may give way so that another can be stored, and keeps its own bookkeeping. */
@@ -35,8 +36,18 @@ export function isStorageFull(error: unknown): boolean {
 /** The key that remembers when each place's record was last looked at. */
 export const RECORDS_SEEN_KEY = 'recordsSeen';
 
-/** A cache record is stored under the place id in decimal, and only there. */
-export const isCacheRecordKey = (key: string): boolean => /^\d+$/.test(key);
+/** A favourite search place keeps its own record under this prefix and its point ("place@37.6,61.83"). */
+export const PLACE_RECORD_PREFIX = 'place@';
+
+/** The key of the favourite places' list: entries naming the key of their record ("record"). */
+export const FAVOURITES_KEY = 'favouritePlaces';
+
+/** A cache record: under a place id in decimal, or a favourite search place's own key. */
+export const isCacheRecordKey = (key: string): boolean =>
+  /^\d+$/.test(key) || key.startsWith(PLACE_RECORD_PREFIX);
+
+/** Whether the favourites' stored list names `key` as one of their records (its entries' "record"). */
+export const isFavouriteRecord = (list: string, key: string): boolean => list.includes(`"record":"${key}"`);
 
 /** When each record was last looked at (epoch milliseconds), read from its stored text; bad text gives none. */
 export function parseSeen(text: string | null): Map<string, number> {
@@ -69,8 +80,8 @@ export function evictionOrder(
 }
 
 /**
- * The app's policy: cache records give way, the chosen place's ("cityID", Aşgabat's 1 when unset)
- * never does. Looking at a record is recorded in one small key, written at most once per record
+ * The app's policy: cache records give way, the favourites' last of all and the chosen place's
+ * ("cityID", Aşgabat's 1 when unset) never. Looking at a record is recorded in one small key, written at most once per record
  * and minute so that reads stay cheap.
  */
 export function cacheRecordRoom(now: () => number = () => Date.now()): RoomPolicyFactory {
@@ -83,7 +94,10 @@ export function cacheRecordRoom(now: () => number = () => Date.now()): RoomPolic
     return {
       evictable(key) {
         const kept = new Set([key, String(store.getInt('cityID') ?? 1)]);
-        return evictionOrder(store.keys(), index(), kept);
+        const list = store.getString(FAVOURITES_KEY) ?? '';
+        const rank = (k: string) => (isFavouriteRecord(list, k) ? 1 : 0);
+        // A stable sort: each group keeps the order of when its records were looked at.
+        return evictionOrder(store.keys(), index(), kept).sort((a, b) => rank(a) - rank(b));
       },
       seen(key) {
         if (!isCacheRecordKey(key)) return;

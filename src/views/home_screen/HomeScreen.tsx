@@ -222,6 +222,7 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
   const x = late && page ? late.pageExtras(page, lang, zone, onOpenDetails) : null;
   return (
     <div class="home__body">
+      {late && <late.FavouriteChips state={state} />}
       {late && <late.RefreshControl langIndex={lang} onRefresh={() => state._onRefresh()} />}
       <PrayerRegion
         prayerTimeList={vm.prayerTimeList}

@@ -33,6 +33,7 @@ import { ChangeNotifier } from '../../viewmodels/change_notifier';
 import type { LocationPorts, PositionItem } from './places/device_location';
 import type { HomeScreenDeps, HomeWeatherVM, SettingsSource } from './home_screen_deps';
 import type { PlacePorts } from './places/place_ports';
+import type { Favourites } from './places/favourites';
 import type { SearchResult } from '../../services/place_search';
 import { computePage, type PageInputs, type PageModel } from './forecast/page_model';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
@@ -116,6 +117,8 @@ export class HomeScreenState extends ChangeNotifier {
   _prayerPlace: PrayerPlace | null = null;
   /** The drawer's prayer-reminder switch (only where the platform has reminders). */
   _prayerRemindersOn = false;
+  /** The favourite places, once read: with the chips after the first paint, or with the chooser. */
+  declare favourites?: Favourites;
 
   /** Modal views the frame draws while these are set. */
   languageDialogOpen = false;

@@ -23,6 +23,7 @@ import {
 /** Drawn only after the first paint, or not part of the screen at a start: left out. */
 const LATE = [
   '.q-refresh-control',
+  '.q-chips',
   '.q-forecast',
   '.home__gap12',
   '.home__gap8',
@@ -34,6 +35,7 @@ const LATE = [
   '.q-present__temp .q-visually-hidden',
   '.q-extras__range',
   '.q-extras__present',
+  '.q-extras__warnings',
   '.q-present__extras-room',
   '.toast-view',
   'dialog',

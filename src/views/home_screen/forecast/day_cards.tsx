@@ -11,6 +11,7 @@ import { SvgSymbol } from '../common/panel_icons';
 import { conditionText, dayCardHeaderLines } from './panel_lines';
 import { ConditionPicture } from './panel_pictures';
 import { argbToCss } from './scales';
+import { DayNotes } from './extras/day_notes';
 
 export interface DayCardProps {
   /** The rows of one bucket among 1 to 7; empty draws an empty card. */
@@ -68,6 +69,7 @@ export function DayCard({
           </>
         )}
         <SvgSymbol path={LATER_ICONS.expand} size={24} class="q-day__arrow" />
+        <DayNotes rows={rows} langIndex={langIndex} zone={zone} />
       </summary>
       {opened && (
         <CardStrip

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import './place_chooser.css';
 import type { City } from '../../../models/weather/city';
 import type { HomeScreenState } from '../HomeScreenState';
@@ -6,6 +6,8 @@ import { addedTexts } from '../../../texts/added_texts';
 import { Spinner } from '../common/panel_icons';
 import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
 import { Glyph } from './place_icons';
+import { readFavourites, type Favourites } from './favourites';
+import { FavouritesSection } from './favourites_section';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../../texts/place_texts';
 import { pick } from '../../../texts/seven';
@@ -22,6 +24,9 @@ export interface PlaceChooserViewProps {
   searching?: boolean;
   /** The dialog closed, by a choice, a tap outside or the back action. */
   onClose: () => void;
+  /** The favourite places at the top, once loaded. */
+  favourites?: Favourites | null;
+  onFavourite?: (index: number) => void;
 }
 
 function PlaceTile({
@@ -74,6 +79,8 @@ export function PlaceChooserView({
   onSearch,
   searching = false,
   onClose,
+  favourites = null,
+  onFavourite = () => undefined,
 }: PlaceChooserViewProps) {
   const ref = useModalDialog(onClose);
   const [text, setText] = useState('');
@@ -86,6 +93,9 @@ export function PlaceChooserView({
       tabIndex={-1}
       onClick={closeOnBackdropClick(ref)}
     >
+      {favourites && (
+        <FavouritesSection favourites={favourites} langIndex={langIndex} onChoose={onFavourite} />
+      )}
       <div class="q-chooser__search">
         <label class="q-chooser__field">
           <input
@@ -143,6 +153,8 @@ export interface PlaceChooserProps {
 
 /** The chooser bound to the screen state; loaded only when the title is first tapped. */
 export default function PlaceChooser({ state, onClose }: PlaceChooserProps) {
+  // A chooser opened before the page's chips brings the favourites in itself.
+  useEffect(() => readFavourites(state), [state]);
   return (
     <PlaceChooserView
       langIndex={state._langIndex}
@@ -152,6 +164,8 @@ export default function PlaceChooser({ state, onClose }: PlaceChooserProps) {
       onSearch={(text) => state.startSearch(text)}
       searching={state.searching}
       onClose={onClose}
+      favourites={state.favourites}
+      onFavourite={(index) => state.favourites?.choose(index)}
     />
   );
 }

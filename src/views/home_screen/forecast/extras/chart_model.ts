@@ -18,6 +18,10 @@ export interface ChartPoint {
   precipitation: number;
   /** m/s; null when the step has none. */
   wind: number | null;
+  /** Degrees the wind comes from; null when the step has none. */
+  windFrom: number | null;
+  /** Symbol code of the hour after `time`; null when the hour gives none. */
+  symbol: string | null;
 }
 
 /**
@@ -39,6 +43,8 @@ export function chartPoints(forecast: NWforecast, presentIndex: number, hours = 
       temperature,
       precipitation: data.next_1_hours.details?.precipitation_amount ?? 0,
       wind: data.instant?.details?.wind_speed ?? null,
+      windFrom: data.instant?.details?.wind_from_direction ?? null,
+      symbol: data.next_1_hours.summary?.symbol_code ?? null,
     });
   }
   return points;
@@ -102,4 +108,44 @@ export function chartExtremes(points: readonly ChartPoint[]): ChartExtremes | nu
   }
   // Hundredths of a millimetre: the sum of tenths must not read 2.3000000000000003.
   return { highest, lowest, rainTotal: Math.round(rainTotal * 100) / 100, wettest };
+}
+
+/** Every third hour carries a symbol, an arrow and an hour: the points that do, from the first. */
+export const SAMPLE_EVERY = 3;
+export const isSampled = (index: number): boolean => index % SAMPLE_EVERY === 0;
+
+/** Rain bars reach the top of their scale at this many mm in an hour, or at the wettest hour. */
+export const RAIN_FULL_MM = 4;
+
+/** The top of the rain scale in whole mm: 4, or the wettest hour's amount rounded up. */
+export function rainScaleTop(points: readonly ChartPoint[]): number {
+  return Math.max(RAIN_FULL_MM, Math.ceil(Math.max(0, ...points.map((p) => p.precipitation))));
+}
+
+/** Where the wind arrow points, in degrees clockwise from north: the way the wind blows, opposite to where it comes from. */
+export function windArrowBearing(windFrom: number): number {
+  return (((windFrom + 180) % 360) + 360) % 360;
+}
+
+export interface WeatherRun {
+  /** The sampled point where the weather turns to `symbol`. */
+  from: ChartPoint;
+  symbol: string;
+}
+
+/** The symbols of the sampled hours, each only where it differs from the one before: what the chart's row shows. */
+export function weatherRuns(points: readonly ChartPoint[]): WeatherRun[] {
+  const runs: WeatherRun[] = [];
+  points.forEach((p, i) => {
+    if (!isSampled(i) || p.symbol === null || runs.at(-1)?.symbol === p.symbol) return;
+    runs.push({ from: p, symbol: p.symbol });
+  });
+  return runs;
+}
+
+/** The first point with the strongest wind; null when no point has a wind. */
+export function strongestWind(points: readonly ChartPoint[]): ChartPoint | null {
+  let best: ChartPoint | null = null;
+  for (const p of points) if (p.wind !== null && (best === null || p.wind > best.wind!)) best = p;
+  return best;
 }

@@ -2,7 +2,7 @@
 import type { DailyWeather } from '../../../../models/weather/daily_weather';
 import type { Details } from '../../../../models/weather/nw_forecast';
 import { addedTexts } from '../../../../texts/added_texts';
-import { _dayTranslator } from '../../texts';
+import { _dayTranslator, _windDirToTextw } from '../../texts';
 import { formatDate, type DateTime, type TimeZone } from '../../../../utils/date_time';
 import { formatReal, formatRounded } from '../../../../utils/number_format';
 import { _dayNingtsymbol } from '../../digest';
@@ -10,9 +10,11 @@ import { conditionText } from '../present_lines';
 import { detailLabels } from '../../../../texts/forecast_texts';
 import { pick } from '../../../../texts/seven';
 import { feelsLikeOf } from './apparent_temperature';
-import type { ChartExtremes } from './chart_model';
+import { strongestWind, weatherRuns, type ChartExtremes, type ChartPoint } from './chart_model';
 import type { TodayRange } from './today_steps';
 import { UV_BAND_COLOURS, type UvPeak } from './uv_index';
+import { dayRain } from './day_rain';
+import { dayWarnings, type ForecastWarning } from './warnings';
 
 /** "Feels like 38°"; null when the step lacks humidity, wind or temperature. */
 export function feelsLikeLine(details: Details | null | undefined, langIndex: number): string | null {
@@ -62,7 +64,8 @@ export function spokenTime(time: DateTime, zone: TimeZone, langIndex: number, wi
 
 /**
  * A day card's header as one sentence: day, the day's condition and high, the night's condition
- * and low, the strongest wind. Parts the bucket cannot give are left out.
+ * and low, the strongest wind, the rain of a wet day, the day's warnings. Parts the bucket cannot give
+ * are left out.
  */
 export function daySentence(
   rows: readonly DailyWeather[],
@@ -83,15 +86,24 @@ export function daySentence(
   if (daySymbol !== null || highest !== null) parts.push(half(w.day, daySymbol, w.high, highest));
   if (nightSymbol !== null || lowest !== null) parts.push(half(w.night, nightSymbol, w.low, lowest));
   if (strongest !== null) parts.push(w.windUpTo(`${strongest} ${pick(detailLabels.windUnit, langIndex)}`));
+  const rain = dayRain(rows);
+  if (rain !== null) parts.push(pick(addedTexts.dayPrecipitation, langIndex)(rain.mm));
+  const warnings = dayWarnings(rows);
+  for (const warning of warnings) parts.push(warningLine(warning, langIndex, zone));
+  if (warnings.length > 0) parts.push(pick(addedTexts.warningSource, langIndex));
   return `${parts.join('. ')}.`;
 }
 
-/** The chart's text alternative: its highest and lowest temperature with their hours, and the rain. */
+/**
+ * The chart's text alternative: its highest and lowest temperature with their hours, the rain, the
+ * weather of its pictures where it changes, and the strongest wind with the way it blows.
+ */
 export function chartSummary(
   extremes: ChartExtremes | null,
   hours: number,
   langIndex: number,
   zone: TimeZone,
+  points: readonly ChartPoint[] = [],
 ): string {
   const title = pick(addedTexts.chartTitle, langIndex)(hours);
   if (extremes === null) return title;
@@ -106,5 +118,41 @@ export function chartSummary(
           `${formatReal(extremes.rainTotal)} mm`,
           at(extremes.wettest),
         );
-  return `${title}: ${high}; ${low}. ${rain}.`;
+  // A day's and a night's picture of one weather say the same in words: said once.
+  const said: string[] = [];
+  let last = '';
+  for (const run of weatherRuns(points)) {
+    const text = conditionText(run.symbol, langIndex);
+    if (text !== last) said.push(`${at(run.from)}: ${text}`);
+    last = text;
+  }
+  const weather = said.join('; ');
+  const windiest = strongestWind(points);
+  const wind =
+    windiest === null
+      ? ''
+      : ` ${pick(addedTexts.chartStrongestWind, langIndex)(
+          `${formatRounded(windiest.wind!)} ${pick(detailLabels.windUnit, langIndex)}`,
+          at(windiest),
+        )}${windiest.windFrom === null ? '' : `, ${_windDirToTextw(windiest.windFrom, langIndex)}`}.`;
+  return `${title}: ${high}; ${low}. ${rain}.${weather ? ` ${weather}.` : ''}${wind}`;
+}
+
+/** "Heat: up to 44° · 15:00": the warning and the local time of its row. */
+export function warningLine(warning: ForecastWarning, langIndex: number, zone: TimeZone): string {
+  const phrase = (() => {
+    switch (warning.kind) {
+      case 'heat':
+        return pick(addedTexts.warningHeat, langIndex)(warning.value);
+      case 'frost':
+        return pick(addedTexts.warningFrost, langIndex)(warning.value);
+      case 'wind':
+        return pick(addedTexts.warningWind, langIndex)(warning.value);
+      case 'rain':
+        return pick(addedTexts.warningRain, langIndex)(formatReal(warning.value));
+      default:
+        return pick(addedTexts.warningSnow, langIndex)(formatReal(warning.value));
+    }
+  })();
+  return `${phrase} \u00b7 ${formatDate(warning.at.toLocal(zone), 'HH:mm')}`;
 }

@@ -177,6 +177,8 @@ describe('48-hour chart', () => {
       temperature,
       precipitation: 0,
       wind: null,
+      windFrom: null,
+      symbol: null,
     }));
 
   it('labels each high and low once, a flat top at its start', () => {
@@ -198,15 +200,15 @@ describe('48-hour chart', () => {
     const points = chartPoints(recorded, presentAt(13));
     const extremes = chartExtremes(points)!;
     expect(extremes.highest.temperature).toBe(Math.max(...points.map((p) => p.temperature)));
-    expect(chartSummary(extremes, 48, 3, ashgabat)).toMatch(
-      /^Next 48 hours: high \d+°, \w+ \d\d\.\d\d \d\d:00; low \d+°, \w+ \d\d\.\d\d \d\d:00\. (Precipitation [\d.]+ mm in all, most at \w+ \d\d\.\d\d \d\d:00|No precipitation)\.$/,
+    expect(chartSummary(extremes, 48, 3, ashgabat, points)).toMatch(
+      /^Next 48 hours: high \d+°, \w+ \d\d\.\d\d \d\d:00; low \d+°, \w+ \d\d\.\d\d \d\d:00\. (Precipitation [\d.]+ mm in all, most at \w+ \d\d\.\d\d \d\d:00|No precipitation)\. \w+ \d\d\.\d\d 13:00: Cloudy(; \w+ \d\d\.\d\d \d\d:00: [\w ]+)+\. Strongest wind \d+ m\/s: \w+ \d\d\.\d\d \d\d:00, Wind direction: \w+\.$/,
     );
     const dry = at([1, 2, 3]);
-    expect(chartSummary(chartExtremes(dry), 3, 3, ashgabat)).toBe(
+    expect(chartSummary(chartExtremes(dry), 3, 3, ashgabat, dry)).toBe(
       'Next 3 hours: high 3°, Wednesday 02.10 07:00; low 1°, Wednesday 02.10 05:00. No precipitation.',
     );
     const wet = at([1, 2, 3]).map((p, i) => ({ ...p, precipitation: [0.1, 0.2, 0][i] }));
-    expect(chartSummary(chartExtremes(wet), 3, 1, ashgabat)).toBe(
+    expect(chartSummary(chartExtremes(wet), 3, 1, ashgabat, wet)).toBe(
       'Ближайшие 3 часа: максимум 3°, Среда 02.10 07:00; минимум 1°, Среда 02.10 05:00. ' +
         'Осадки всего 0.3 mm, больше всего Среда 02.10 06:00.',
     );
@@ -214,14 +216,14 @@ describe('48-hour chart', () => {
 });
 
 describe('day card sentence', () => {
-  it('says the day, the day and night conditions with the high and low, and the strongest wind', () => {
+  it('says the day, the day and night conditions with the high and low, the strongest wind and the rain', () => {
     const buckets = _dailyInfo(recorded, 3, ashgabat);
     const sentence = daySentence(buckets[1], 3, ashgabat);
     expect(sentence).toBe(
-      'Thursday 03.10. Day: Partly cloudy, high 22°. Night: Clear sky, low 16°. Wind up to 15 m/s.',
+      'Thursday 03.10. Day: Partly cloudy, high 22°. Night: Clear sky, low 16°. Wind up to 15 m/s. Precipitation 0.2 mm.',
     );
     expect(daySentence(buckets[1], 1, ashgabat)).toMatch(
-      /^Четверг 03\.10\. Днём: .+, максимум \d+°\. Ночью: .+ м\/с\.$/,
+      /^Четверг 03\.10\. Днём: .+, максимум \d+°\. Ночью: .+ м\/с\. Осадки 0\.2 мм\.$/,
     );
     expect(daySentence([], 3, ashgabat)).toBeUndefined();
   });

@@ -8,22 +8,35 @@ import { _timeConverterw } from '../../texts';
 import { argbToCss, cardPrecipColor } from '../scales';
 import { addedTexts } from '../../../../texts/added_texts';
 import { pick } from '../../../../texts/seven';
-import { chartExtremes, chartPoints, midnights, turningPoints, type ChartPoint } from './chart_model';
+import { webpSibling } from '../../../../utils/modern_picture';
+import { conditionPictureUrl } from '../panel_pictures';
+import {
+  chartExtremes,
+  chartPoints,
+  isSampled,
+  midnights,
+  rainScaleTop,
+  turningPoints,
+  windArrowBearing,
+  type ChartPoint,
+} from './chart_model';
 import { chartSummary } from './extra_lines';
 
 // Drawing units: the card is about as wide as a phone's page, so one unit is close to one pixel.
 const WIDTH = 400;
-const HEIGHT = 176;
+const HEIGHT = 202;
 const LEFT = 14;
-const RIGHT = WIDTH - 14;
-const TEMP_TOP = 30;
-const TEMP_BOTTOM = 92;
-const RAIN_BASE = 132;
+/** The rain scale's numbers stand right of the hours. */
+const RIGHT = WIDTH - 32;
+const SYMBOL_Y = 16;
+const SYMBOL_SIZE = 21;
+const TEMP_TOP = 54;
+const TEMP_BOTTOM = 112;
+const RAIN_BASE = 152;
 const RAIN_HEIGHT = 34;
-const WIND_Y = 148;
-const HOUR_Y = 168;
-/** Bars reach full height at this many mm in an hour (or at the wettest hour, if wetter). */
-const RAIN_FULL_MM = 4;
+const ARROW_Y = 163;
+const WIND_Y = 181;
+const HOUR_Y = 197;
 /** A press that moves less than this is a tap. */
 const TAP_SLOP = 10;
 
@@ -42,27 +55,32 @@ interface Geometry {
   x: (i: number) => number;
   y: (t: number) => number;
   rainHeight: (mm: number) => number;
+  /** The top of the rain scale in mm. */
+  rainTop: number;
 }
 
 function geometry(points: ChartPoint[]): Geometry {
   const temps = points.map((p) => p.temperature);
   const lo = Math.min(...temps) - 1;
   const hi = Math.max(...temps) + 1;
-  const wettest = Math.max(RAIN_FULL_MM, ...points.map((p) => p.precipitation));
+  const rainTop = rainScaleTop(points);
   const step = points.length > 1 ? (RIGHT - LEFT) / (points.length - 1) : 0;
   return {
     points,
     x: (i) => LEFT + i * step,
     y: (t) => TEMP_BOTTOM - ((t - lo) / (hi - lo)) * (TEMP_BOTTOM - TEMP_TOP),
-    rainHeight: (mm) => (mm / wettest) * RAIN_HEIGHT,
+    rainHeight: (mm) => (mm / rainTop) * RAIN_HEIGHT,
+    rainTop,
   };
 }
 
 const hourOf = (p: ChartPoint, zone: TimeZone) => formatDate(p.time.toLocal(zone), 'HH');
 
 /**
- * The next 48 hours: temperature as a line with the highs and lows written, rain per hour as bars,
- * wind every third hour, the hours with each midnight marked by its day. A tap opens that hour's
+ * The next 48 hours as a meteogram: the weather's picture every third hour along the top, the
+ * temperature as a line with the highs and lows written, rain per hour as bars against a mm scale on
+ * the right, the wind every third hour as an arrow the way it blows with its speed, the hours with
+ * each midnight marked by its day. A tap opens that hour's
  * details; a drag shows the values under the finger.
  */
 export const ForecastChart = memo(function ForecastChart({
@@ -85,7 +103,7 @@ export const ForecastChart = memo(function ForecastChart({
   const svg = useRef<SVGSVGElement>(null);
   if (points.length === 0) return null;
   const g = geometry(points);
-  const summary = chartSummary(chartExtremes(points), points.length, langIndex, zone);
+  const summary = chartSummary(chartExtremes(points), points.length, langIndex, zone, points);
 
   const indexAt = (clientX: number): number => {
     const box = svg.current!.getBoundingClientRect();
@@ -168,6 +186,35 @@ export const ForecastChart = memo(function ForecastChart({
           );
         })}
         <line class="q-chart__base" x1={LEFT} x2={RIGHT} y1={RAIN_BASE} y2={RAIN_BASE} />
+        {[g.rainTop / 2, g.rainTop].map((mm) => (
+          <g key={`s${mm}`} class="q-chart__scale">
+            <line
+              x1={RIGHT + 2}
+              x2={RIGHT + 6}
+              y1={RAIN_BASE - g.rainHeight(mm)}
+              y2={RAIN_BASE - g.rainHeight(mm)}
+            />
+            <text x={RIGHT + 8} y={RAIN_BASE - g.rainHeight(mm) + 3.5}>
+              {String(mm)}
+            </text>
+          </g>
+        ))}
+        <text class="q-chart__unit" x={RIGHT + 8} y={RAIN_BASE + 3.5}>
+          mm
+        </text>
+        {points.map((p, i) =>
+          isSampled(i) && p.symbol !== null ? (
+            <image
+              key={`y${i}`}
+              class="q-chart__symbol"
+              href={webpSibling(conditionPictureUrl(p.symbol))}
+              x={g.x(i) - SYMBOL_SIZE / 2}
+              y={SYMBOL_Y}
+              width={SYMBOL_SIZE}
+              height={SYMBOL_SIZE}
+            />
+          ) : null,
+        )}
         <path class="q-chart__temp" d={line.join('')} />
         {turningPoints(points).map(({ index, kind }) => (
           <g key={`t${index}`} class={`q-chart__turn q-chart__turn--${kind}`}>
@@ -182,8 +229,15 @@ export const ForecastChart = memo(function ForecastChart({
           </g>
         ))}
         {points.map((p, i) =>
-          hourOf(p, zone) === '00' || i % 3 !== 0 ? null : (
+          hourOf(p, zone) === '00' || !isSampled(i) ? null : (
             <g key={`h${i}`}>
+              {p.windFrom !== null && (
+                <path
+                  class="q-chart__arrow"
+                  d="M-1.2 6.5h2.4V-0.5h3.3L0 -7l-4.5 6.5h3.3z"
+                  transform={`translate(${g.x(i).toFixed(1)} ${ARROW_Y}) rotate(${windArrowBearing(p.windFrom).toFixed(0)})`}
+                />
+              )}
               {p.wind !== null && (
                 <text class="q-chart__wind" x={g.x(i)} y={WIND_Y} text-anchor="middle">
                   {formatRounded(p.wind)}
@@ -195,7 +249,7 @@ export const ForecastChart = memo(function ForecastChart({
             </g>
           ),
         )}
-        <text class="q-chart__unit" x={RIGHT} y={WIND_Y - 10} text-anchor="end">
+        <text class="q-chart__unit" x={RIGHT + 8} y={WIND_Y}>
           m/s
         </text>
         {shown && active !== null && (

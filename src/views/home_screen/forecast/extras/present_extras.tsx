@@ -4,13 +4,15 @@ import type { PageModel } from '../page_model';
 import { feelsLikeLine, temperatureName, todayRangeLines, uvLine } from './extra_lines';
 import { todayRange } from './today_steps';
 import { todayUvPeak } from './uv_index';
+import { WarningLines } from './day_notes';
+import { todayWarnings } from './warnings';
 
 export interface PresentParts {
   /** Spoken name of the present temperature; null when the step has none. */
   temperatureName: string | null;
   /** Today's high and low, drawn under the temperature. */
   besideTemperature: ComponentChildren;
-  /** Feels like and the UV index, a line under the condition text. */
+  /** Feels like and the UV index, a line under the condition text; then the rest of today's warnings. */
   belowCondition: ComponentChildren;
 }
 
@@ -21,6 +23,18 @@ export function presentParts(page: PageModel, langIndex: number, zone: TimeZone)
   const range = todayRangeLines(todayRange(steps, page.initialVal, zone), langIndex);
   const feels = feelsLikeLine(details, langIndex);
   const uv = uvLine(todayUvPeak(steps, page.initialVal, zone), langIndex);
+  const warnings = todayWarnings(page.dayBuckets[0] ?? [], page.currentWeather?.time ?? null);
+  const lines = (feels !== null || uv !== null) && (
+    <div class="q-extras__present">
+      {feels !== null && <span data-testid="feels-like">{feels}</span>}
+      {uv !== null && (
+        <span class="q-extras__uv" data-testid="uv-index">
+          <span class="q-extras__uv-dot" style={{ background: uv.colour }} aria-hidden="true" />
+          {uv.text}
+        </span>
+      )}
+    </div>
+  );
   return {
     temperatureName: temperatureName(details, langIndex),
     besideTemperature: range && (
@@ -29,16 +43,15 @@ export function presentParts(page: PageModel, langIndex: number, zone: TimeZone)
         <span class="q-visually-hidden">{range.spoken}</span>
       </div>
     ),
-    belowCondition: (feels !== null || uv !== null) && (
-      <div class="q-extras__present">
-        {feels !== null && <span data-testid="feels-like">{feels}</span>}
-        {uv !== null && (
-          <span class="q-extras__uv" data-testid="uv-index">
-            <span class="q-extras__uv-dot" style={{ background: uv.colour }} aria-hidden="true" />
-            {uv.text}
-          </span>
+    belowCondition: (
+      <>
+        {lines}
+        {warnings.length > 0 && (
+          <div class="q-extras__warnings" data-testid="today-warnings">
+            <WarningLines warnings={warnings} langIndex={langIndex} zone={zone} />
+          </div>
         )}
-      </div>
+      </>
     ),
   };
 }
