@@ -35,6 +35,25 @@ export const PREFERENCE_KEYS = {
   prayerTimesVisible: { kind: 'bool', default: false },
   /** The drawer's prayer-reminder switch (Android only); new after release 6.1.8. */
   prayerRemindersOn: { kind: 'bool', default: false },
+  /** Minutes added to each calculated time to match the local mosque, −30..30; new after release 6.1.8. */
+  prayerAdjustFajr: { kind: 'int', default: 0 },
+  prayerAdjustSunrise: { kind: 'int', default: 0 },
+  prayerAdjustDhuhr: { kind: 'int', default: 0 },
+  prayerAdjustAsr: { kind: 'int', default: 0 },
+  prayerAdjustMaghrib: { kind: 'int', default: 0 },
+  prayerAdjustIsha: { kind: 'int', default: 0 },
+  /** Days added to the Umm al-Qura date where the month is begun by moon sighting, −2..2. */
+  prayerAdjustHijriDays: { kind: 'int', default: 0 },
+  /** Which of the five prayers have a reminder (Android only); new after release 6.1.8. */
+  prayerReminderFajr: { kind: 'bool', default: true },
+  prayerReminderDhuhr: { kind: 'bool', default: true },
+  prayerReminderAsr: { kind: 'bool', default: true },
+  prayerReminderMaghrib: { kind: 'bool', default: true },
+  prayerReminderIsha: { kind: 'bool', default: true },
+  /** How many minutes before each prayer its reminder comes: 0, 5, 10 or 15. */
+  prayerReminderMinutesBefore: { kind: 'int', default: 0 },
+  /** In Ramadan, a reminder this many minutes before suhoor ends: 0 (none), 15, 30 or 45. */
+  prayerSuhoorReminder: { kind: 'int', default: 0 },
   /**
    * The favourite places, in the user's order: JSON entries of the place and the key of its record;
    * a search place's record has a key of its own, "place@" and its point (`recordKeyOf` of
@@ -47,7 +66,24 @@ export const PREFERENCE_KEYS = {
 FAVOURITES_KEY satisfies keyof typeof PREFERENCE_KEYS;
 
 /** Keys that release 6.1.8 did not know: a store it wrote holds none of them. */
-export const KEYS_SINCE_RELEASE: readonly PreferenceKey[] = ['prayerRemindersOn', 'favouritePlaces'];
+export const KEYS_SINCE_RELEASE: readonly PreferenceKey[] = [
+  'prayerRemindersOn',
+  'prayerAdjustFajr',
+  'prayerAdjustSunrise',
+  'prayerAdjustDhuhr',
+  'prayerAdjustAsr',
+  'prayerAdjustMaghrib',
+  'prayerAdjustIsha',
+  'prayerAdjustHijriDays',
+  'prayerReminderFajr',
+  'prayerReminderDhuhr',
+  'prayerReminderAsr',
+  'prayerReminderMaghrib',
+  'prayerReminderIsha',
+  'prayerReminderMinutesBefore',
+  'prayerSuhoorReminder',
+  'favouritePlaces',
+];
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 

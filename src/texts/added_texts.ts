@@ -71,6 +71,9 @@ const dayWords: Seven<DayWords> = [
   },
 ];
 
+/** "+1", "−2", "0": the sign always shown, a true minus sign. */
+const signed = (n: number): string => `${n > 0 ? '+' : n < 0 ? '\u2212' : ''}${Math.abs(n)}`;
+
 /** "1 h 12 min", "1 h" or "12 min" with a language's unit words. */
 const span = (hours: number, minutes: number, h: string, min: string): string =>
   [hours > 0 ? `${hours} ${h}` : '', minutes > 0 || hours === 0 ? `${minutes} ${min}` : '']
@@ -298,6 +301,173 @@ export const addedTexts = {
     (degrees: number) => `Qibla\u00a0: ${degrees}\u00b0`,
     (degrees: number) => `Alquibla: ${degrees}\u00b0`,
   ],
+  // Prayer panel: the Qibla where a bearing means nothing (at the Kaaba, at a pole, at its antipode).
+  qiblaAnyDirection: [
+    'Kybla: islendik ugur',
+    'Кибла: любое направление',
+    'Kıble: her yön',
+    'Qibla: any direction',
+    'Qibla: istalgan yo‘nalish',
+    'Qibla\u00a0: toutes les directions',
+    'Alquibla: cualquier dirección',
+  ],
+  // ---- Prayer panel: adjust to my mosque (a dialog from the panel; the mark on an adjusted time)
+  mosqueAdjust: [
+    'Metjidime görä sazla',
+    'Настроить под мою мечеть',
+    'Camime göre ayarla',
+    'Adjust to my mosque',
+    'Masjidimga moslash',
+    'Ajuster à ma mosquée',
+    'Ajustar a mi mezquita',
+  ],
+  /** The unit after a signed number of minutes: "+2 min". */
+  minuteUnit: ['min', 'мин', 'dk', 'min', 'daqiqa', 'min', 'min'],
+  /** The row of the Hijri day offset, moon sighting against Umm al-Qura. */
+  hijriDayOffset: [
+    'Hijri senesi',
+    'Дата по хиджре',
+    'Hicri tarih',
+    'Hijri date',
+    'Hijriy sana',
+    'Date hégirienne',
+    'Fecha de la hégira',
+  ],
+  /** "+1 day", "−2 days". */
+  signedDays: [
+    (n: number) => `${signed(n)} gün`,
+    (n: number) => `${signed(n)} ${russianForm(n, 'день', 'дня', 'дней')}`,
+    (n: number) => `${signed(n)} gün`,
+    (n: number) => `${signed(n)} ${Math.abs(n) === 1 ? 'day' : 'days'}`,
+    (n: number) => `${signed(n)} kun`,
+    (n: number) => `${signed(n)} ${Math.abs(n) <= 1 ? 'jour' : 'jours'}`,
+    (n: number) => `${signed(n)} ${Math.abs(n) === 1 ? 'día' : 'días'}`,
+  ],
+  resetAdjust: [
+    'Hasaplama gaýtar',
+    'Сбросить',
+    'Sıfırla',
+    'Reset',
+    'Asliga qaytarish',
+    'Réinitialiser',
+    'Restablecer',
+  ],
+  /** Spoken after a time that carries the mosque's offset. */
+  adjustedTime: [
+    'metjide görä üýtgedildi',
+    'изменено под мечеть',
+    'camiye göre ayarlandı',
+    'adjusted to the mosque',
+    'masjidga moslangan',
+    'ajusté à la mosquée',
+    'ajustado a la mezquita',
+  ],
+
+  // ---- Prayer panel: Ramadan (the two lines in place of the next prayer's)
+  suhoorEnds: [
+    (at: string, h: number, m: number) => `Sähri gutarýar (Imsak) ${at} (${span(h, m, 'sag', 'min')} galdy)`,
+    (at: string, h: number, m: number) => `Сухур до ${at} (через ${span(h, m, 'ч', 'мин')})`,
+    (at: string, h: number, m: number) => `Sahur bitiyor (İmsâk) ${at} (${span(h, m, 'sa', 'dk')} kaldı)`,
+    (at: string, h: number, m: number) => `Suhoor ends ${at} (in ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Saharlik tugaydi ${at} (${span(h, m, 'soat', 'daqiqa')} qoldi)`,
+    (at: string, h: number, m: number) => `Fin du suhour ${at} (dans ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Fin del suhur ${at} (en ${span(h, m, 'h', 'min')})`,
+  ],
+  iftarAt: [
+    (at: string, h: number, m: number) => `Agyz açar ${at} (${span(h, m, 'sag', 'min')} galdy)`,
+    (at: string, h: number, m: number) => `Ифтар ${at} (через ${span(h, m, 'ч', 'мин')})`,
+    (at: string, h: number, m: number) => `İftar ${at} (${span(h, m, 'sa', 'dk')} kaldı)`,
+    (at: string, h: number, m: number) => `Iftar ${at} (in ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Iftorlik ${at} (${span(h, m, 'soat', 'daqiqa')} qoldi)`,
+    (at: string, h: number, m: number) => `Iftar ${at} (dans ${span(h, m, 'h', 'min')})`,
+    (at: string, h: number, m: number) => `Iftar ${at} (en ${span(h, m, 'h', 'min')})`,
+  ],
+  /** A Ramadan day in the month's timetable; also the reminder before suhoor ends. */
+  ramadan: ['Oraza aýy', 'Рамадан', 'Ramazan', 'Ramadan', 'Ramazon', 'Ramadan', 'Ramadán'],
+
+  // ---- Prayer panel: the month's timetable (a dialog from the panel, shared as text)
+  monthTimetable: [
+    'Aýlyk tertip',
+    'Расписание на месяц',
+    'Aylık vakitler',
+    'Month’s timetable',
+    'Oylik jadval',
+    'Horaires du mois',
+    'Horario del mes',
+  ],
+  timetableDate: ['Sene', 'Дата', 'Tarih', 'Date', 'Sana', 'Date', 'Fecha'],
+  timetableHijri: ['Hijri', 'Хиджра', 'Hicri', 'Hijri', 'Hijriy', 'Hégire', 'Hégira'],
+  /** The heading of the shared text. */
+  timetableShareTitle: [
+    (place: string) => `Namaz wagtlary – ${place}`,
+    (place: string) => `Время намаза – ${place}`,
+    (place: string) => `Namaz vakitleri – ${place}`,
+    (place: string) => `Prayer times – ${place}`,
+    (place: string) => `Namoz vaqtlari – ${place}`,
+    (place: string) => `Heures de prière – ${place}`,
+    (place: string) => `Horarios de oración – ${place}`,
+  ],
+  share: ['Paýlaş', 'Поделиться', 'Paylaş', 'Share', 'Ulashish', 'Partager', 'Compartir'],
+
+  // ---- Prayer panel: the Qibla compass (where the phone gives its heading)
+  compassStart: [
+    'Kompasy ulan',
+    'Включить компас',
+    'Pusulayı kullan',
+    'Use the compass',
+    'Kompasdan foydalanish',
+    'Utiliser la boussole',
+    'Usar la brújula',
+  ],
+  compassTurn: [
+    'Ok ýokaryk görkezýänçä öwrüliň',
+    'Поворачивайтесь, пока стрелка не укажет вверх',
+    'Ok yukarıyı gösterene kadar dönün',
+    'Turn until the arrow points up',
+    'Strelka yuqoriga qaraguncha buriling',
+    'Tournez jusqu’à ce que la flèche pointe vers le haut',
+    'Gire hasta que la flecha apunte hacia arriba',
+  ],
+  compassCalibrate: [
+    'Kompas sazlanmaly: telefony 8 şekilli hereketlendiriň',
+    'Компас нужно откалибровать: поводите телефоном восьмёркой',
+    'Pusulanın ayarlanması gerekiyor: telefonu 8 çizerek hareket ettirin',
+    'The compass needs calibrating: move the phone in a figure of eight',
+    'Kompasni sozlash kerak: telefonni 8 shaklida harakatlantiring',
+    'La boussole doit être calibrée : décrivez un 8 avec le téléphone',
+    'La brújula necesita calibrarse: mueva el teléfono en forma de 8',
+  ],
+
+  // ---- Drawer: the prayer reminders' choices (Android only, under the reminder switch)
+  reminderMinutesBefore: [
+    'Näçe minut öň',
+    'За сколько минут',
+    'Kaç dakika önce',
+    'Minutes before',
+    'Necha daqiqa oldin',
+    'Minutes avant',
+    'Minutos antes',
+  ],
+  suhoorReminder: [
+    'Sähri gutarmazdan öň (Oraza)',
+    'До конца сухура (Рамадан)',
+    'Sahur bitmeden önce (Ramazan)',
+    'Before suhoor ends (Ramadan)',
+    'Saharlik tugashidan oldin (Ramazon)',
+    'Avant la fin du suhour (Ramadan)',
+    'Antes del fin del suhur (Ramadán)',
+  ],
+  /** The suhoor reminder's title before the place's name. */
+  suhoorEndsTitle: [
+    'Sähri gutarýar',
+    'Конец сухура',
+    'Sahur bitiyor',
+    'Suhoor ends',
+    'Saharlik tugaydi',
+    'Fin du suhour',
+    'Fin del suhur',
+  ],
+  reminderOff: ['Öçük', 'Выкл.', 'Kapalı', 'Off', 'O‘chiq', 'Désactivé', 'Desactivado'],
   // Drawer: the prayer-reminder switch (Android only); also the name of its notification channel.
   prayerRemindersSwitch: [
     'Namaz ýatlatmalary',

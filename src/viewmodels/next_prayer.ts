@@ -2,17 +2,9 @@
 import type { DateTime } from '../utils/date_time';
 import { APP_PRAYER_METHOD, prayerDay, type PrayerDay, type PrayerMethod } from './prayer_times';
 
-export const FIVE_PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type Prayer = (typeof FIVE_PRAYERS)[number];
+import { FIVE_PRAYERS, type Prayer } from './five_prayers';
 
-/** Column of each prayer in the six-column name table (sunrise is column 1). */
-export const PRAYER_NAME_COLUMN: Readonly<Record<Prayer, number>> = {
-  fajr: 0,
-  dhuhr: 2,
-  asr: 3,
-  maghrib: 4,
-  isha: 5,
-};
+export { FIVE_PRAYERS, PRAYER_NAME_COLUMN, type Prayer } from './five_prayers';
 
 export interface NextPrayer {
   prayer: Prayer;
@@ -23,18 +15,45 @@ export interface NextPrayer {
 
 const MS_PER_MINUTE = 60_000;
 
-/** The first of the five prayers after `now`, at a place; after isha, the next day's fajr. */
+/** One prayer of one day's set. */
+export interface PrayerAt {
+  prayer: Prayer;
+  at: DateTime;
+}
+
+/**
+ * The five prayers of the sets of `from` days after `now`'s date on, `count` sets, in the order
+ * they come. A place far from the phone's zone has its day shifted against the phone's date: at
+ * the phone's morning, New York's maghrib and isha of the phone's previous date are still to come.
+ */
+export function prayerSequence(
+  latitude: number,
+  longitude: number,
+  now: DateTime,
+  from: number,
+  count: number,
+  method: PrayerMethod = APP_PRAYER_METHOD,
+): PrayerAt[] {
+  const of = (day: PrayerDay, prayer: Prayer) => ({ prayer, at: day[prayer] });
+  const all: PrayerAt[] = [];
+  for (let d = from; d < from + count; d++) {
+    const day = prayerDay(latitude, longitude, now.addDays(d), method);
+    all.push(...FIVE_PRAYERS.map((p) => of(day, p)));
+  }
+  // Each set is in order and ends no later than the next begins; a stable sort keeps it so.
+  return all.sort((a, b) => a.at.millisecondsSinceEpoch - b.at.millisecondsSinceEpoch);
+}
+
+/** The first of the five prayers after `now` at a place, across the previous, present and next day's sets. */
 export function nextPrayer(
   latitude: number,
   longitude: number,
   now: DateTime,
   method: PrayerMethod = APP_PRAYER_METHOD,
 ): NextPrayer {
-  const of = (day: PrayerDay, prayer: Prayer) => ({ prayer, at: day[prayer] });
-  const today = prayerDay(latitude, longitude, now, method);
-  const next =
-    FIVE_PRAYERS.map((p) => of(today, p)).find((c) => c.at.isAfter(now)) ??
-    of(prayerDay(latitude, longitude, now.addDays(1), method), 'fajr');
+  const next = prayerSequence(latitude, longitude, now, -1, 3, method).find((c) => c.at.isAfter(now));
+  // Three sets always hold one: the next day's isha is a day ahead.
+  if (!next) throw new Error('no prayer within three days');
   return { ...next, minutesLeft: Math.ceil(next.at.differenceMillis(now) / MS_PER_MINUTE) };
 }
 

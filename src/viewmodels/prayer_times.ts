@@ -47,12 +47,47 @@ function parameters(): CalculationParameters {
 /** The one method the app computes with. */
 export const APP_PRAYER_METHOD: PrayerMethod = { id: 'mwl-hanafi', parameters };
 
-/** Prayer times of the local calendar day of `day`, as local date-times in the same zone. */
+/**
+ * Prayer times of the local calendar day of `day`, as local date-times in the same zone, always in
+ * order: each time no earlier than the one before it, and none later than the next day's fajr.
+ *
+ * Where the sun barely sets or rises (polar summer, the end of the polar night) the calculator's
+ * middle-of-the-night rule measures fajr and isha from nights of different length, so a fajr can
+ * fall minutes before the previous night's isha, and a day's afternoon can even land days late.
+ * Such times are clamped, never dropped: a time before the one ahead of it takes that one's minute,
+ * and a time after the next day's fajr takes the fajr's. Fajr, where the fast begins, keeps its
+ * calculated time, so the day before, clamped against it, ends where this day begins.
+ */
 export function prayerDay(
   latitude: number,
   longitude: number,
   day: DateTime,
   method: PrayerMethod = APP_PRAYER_METHOD,
+): PrayerDay {
+  const times = calculatedDay(latitude, longitude, day, method);
+  let earliest = times.fajr;
+  for (const prayer of PRAYERS) {
+    if (times[prayer].isBefore(earliest)) times[prayer] = earliest;
+    earliest = times[prayer];
+  }
+  let latest = calculatedDay(latitude, longitude, day.addDays(1), method).fajr;
+  for (const prayer of [...PRAYERS].reverse()) {
+    if (prayer === 'fajr') break;
+    if (times[prayer].isAfter(latest)) times[prayer] = latest;
+    latest = times[prayer];
+  }
+  return times;
+}
+
+/**
+ * The calculator's times of one day as they come, before the order is made sure of: the present
+ * conditions' sunrise and sunset are these, astronomical.
+ */
+export function calculatedDay(
+  latitude: number,
+  longitude: number,
+  day: DateTime,
+  method: PrayerMethod,
 ): PrayerDay {
   // adhan reads the calendar date through the process zone's getters, so hand it that date at noon.
   const date = new Date(day.year, day.month - 1, day.day, 12);
@@ -69,8 +104,13 @@ export function prayerDay(
 }
 
 /** The list the prayer panel shows for today: six "Hm" texts and the isha date-time. */
-export function prayerTimeList(latitude: number, longitude: number, now: DateTime): PrayerTimeList {
-  const day = prayerDay(latitude, longitude, now);
+export function prayerTimeList(
+  latitude: number,
+  longitude: number,
+  now: DateTime,
+  method: PrayerMethod = APP_PRAYER_METHOD,
+): PrayerTimeList {
+  const day = prayerDay(latitude, longitude, now, method);
   const [fajr, sunrise, dhuhr, asr, maghrib, isha] = PRAYERS.map((p) => formatDate(day[p], 'Hm'));
   return [fajr, sunrise, dhuhr, asr, maghrib, isha, day.isha];
 }

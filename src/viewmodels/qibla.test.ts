@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KAABA, qiblaBearing } from './qibla';
+import { KAABA, qiblaBearing, qiblaDirection } from './qibla';
+import { addedTexts } from '../texts/added_texts';
 
 // A second calculation: the places as unit vectors; the direction to the Kaaba is the part of its
 // vector across the place's own, read against the local east and north.
@@ -40,5 +41,35 @@ describe('qiblaBearing', () => {
     expect(qiblaBearing(50, KAABA.longitude)).toBe(180);
     expect(qiblaBearing(-30, KAABA.longitude)).toBe(0);
     expect(qiblaBearing(-30, KAABA.longitude + 0.0001)).toBe(0);
+  });
+});
+
+describe('qiblaDirection: where a bearing means nothing', () => {
+  const ANTIPODE = { latitude: -KAABA.latitude, longitude: KAABA.longitude - 180 };
+  it.each([
+    ['the Kaaba', KAABA.latitude, KAABA.longitude, null],
+    ['500 m north of the Kaaba', KAABA.latitude + 0.0045, KAABA.longitude, null],
+    ['2 km north of the Kaaba', KAABA.latitude + 0.018, KAABA.longitude, 180],
+    ['Mecca’s edge, 5 km east', KAABA.latitude, KAABA.longitude + 0.05, 270],
+    ['the North Pole', 90, 0, null],
+    ['89.95° N', 89.95, 120, null],
+    ['89.9° S', -89.95, -40, null],
+    ['89.8° N still has one', 89.8, 0, qiblaBearing(89.8, 0)],
+    ['the antipode', ANTIPODE.latitude, ANTIPODE.longitude, null],
+    ['500 m from the antipode', ANTIPODE.latitude + 0.0045, ANTIPODE.longitude, null],
+    [
+      '5 km from the antipode',
+      ANTIPODE.latitude + 0.045,
+      ANTIPODE.longitude,
+      qiblaBearing(ANTIPODE.latitude + 0.045, ANTIPODE.longitude),
+    ],
+    ['Aşgabat', 37.93, 58.36, 229],
+    ['no position', Number.NaN, 58.36, null],
+  ])('%s', (_case, lat, lon, expected) => {
+    expect(qiblaDirection(lat, lon)).toBe(expected);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6])('language %i has a text for any direction', (lang) => {
+    expect(addedTexts.qiblaAnyDirection[lang]).toMatch(/\S/);
   });
 });

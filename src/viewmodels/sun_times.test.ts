@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, fixedZone, ianaZone, systemZone, type TimeZone } from '../utils/date_time';
-import { prayerDay } from './prayer_times';
+import { calculatedDay, APP_PRAYER_METHOD } from './prayer_times';
 import { sunTimes } from './sun_times';
 
-// The present conditions' sunrise and sunset must be the prayer panel's sunrise and maghrib to the
-// millisecond, wherever and whenever: the two are shown on one screen.
+// The present conditions' sunrise and sunset must be the prayer calculator's sunrise and maghrib to the
+// millisecond, wherever and whenever: the two are shown on one screen (the panel differs only where
+// a polar day's times are clamped into order).
 const PLACES: [string, number, number][] = [
   ['Aşgabat', 37.933, 58.367],
   ['Türkmenbaşy', 40.022, 52.955],
@@ -58,7 +59,7 @@ function both(lat: number, lon: number, day: DateTime) {
     return [t.sunrise.toString(), t.sunset.toString()];
   });
   const prayer = run(() => {
-    const t = prayerDay(lat, lon, day);
+    const t = calculatedDay(lat, lon, day, APP_PRAYER_METHOD);
     return [t.sunrise.toString(), t.maghrib.toString()];
   });
   return { ours, prayer };

@@ -296,9 +296,17 @@ export class WeatherVM extends ChangeNotifier {
     }
   }
 
-  /** The prayer calculator, once loaded: computes the times of the last place asked for at once. */
+  /** The times of the last place asked for, again (the calculator's offsets changed). */
+  refreshPrayerTimes(): void {
+    if (this.prayerPlace) this.getPrayerTimes(this.prayerPlace);
+  }
+
+  /**
+   * The prayer calculator, once loaded (or one that adds the mosque's offsets in its place): computes
+   * the times of the last place asked for at once.
+   */
   setPrayerCalculator(prayerTimesOf: PrayerTimesOf): void {
-    if (this.prayerTimesOf) return;
+    if (this.prayerTimesOf === prayerTimesOf) return;
     this.prayerTimesOf = prayerTimesOf;
     if (this.prayerPlace) this.getPrayerTimes(this.prayerPlace);
   }

@@ -9,6 +9,7 @@ import { Marquee } from '../../src/utils/marque';
 import { ArsProgressDialog, CircularProgressIndicator } from '../../src/utils/progress_dialog';
 import { LANGUAGE_NAMES } from '../../src/texts/languages';
 import { WeatherDrawerView } from '../../src/views/home_screen/menu/drawer';
+import { DEFAULT_CHOICES } from '../../src/viewmodels/reminder_choices';
 import { BusyWidget } from '../../src/widgets/busy_widget';
 import { PullToRefresh } from '../../src/widgets/pull_to_refresh';
 import { ToastView } from '../../src/widgets/toast_view';
@@ -184,6 +185,7 @@ function ArrowsView() {
 function AndroidDrawerView() {
   const [on, setOn] = useState(params.get('on') === '1');
   const [visible, setVisible] = useState(true);
+  const [choices, setChoices] = useState(DEFAULT_CHOICES);
   return (
     <GradientContainer code="dclear">
       <WeatherDrawerView
@@ -193,13 +195,14 @@ function AndroidDrawerView() {
           languages: LANGUAGE_NAMES,
           prayerSwitchTitle: 'Prayer times',
           prayerTimesVisible: visible,
-          prayerReminders: { title: 'Prayer reminders', on },
+          prayerReminders: { title: 'Prayer reminders', on, choices, langIndex: 3 },
           contactTitle: 'Contact us',
           shareTitle: 'Share',
         }}
         onLanguage={() => undefined}
         onPrayerTimes={setVisible}
         onPrayerReminders={setOn}
+        onReminderChoices={setChoices}
         onContact={() => undefined}
         onShare={() => undefined}
         onClose={() => undefined}

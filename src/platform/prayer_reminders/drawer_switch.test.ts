@@ -21,6 +21,9 @@ beforeAll(async () => {
   // Loaded before the clock is faked: the faked timers would not wait for the module loader.
   await import('../../viewmodels/prayer_reminders');
   await import('../../views/home_screen/prayer_reminder_switch');
+  await import('../../viewmodels/mosque_adjust');
+  await import('../../viewmodels/prayer_times');
+  await import('../../views/home_screen/prayer/mosque_adjust');
 });
 
 function setup(answer: 'granted' | 'denied' = 'granted', prefs = new MemoryPreferences()) {
@@ -247,5 +250,40 @@ describe('the prayer-reminder switch', () => {
     });
     const state = quietHomeScreen(vm, { openPreferences: prefs.open });
     expect(state._weatherDrawer().prayerReminders).toBeNull();
+  });
+});
+
+describe('the reminders’ choices and the mosque’s offsets', () => {
+  it('the drawer’s choices are stored and the reminders made again: asr off, 10 minutes before', async () => {
+    const t = await switchedOn();
+    const choices = t.state._weatherDrawer().prayerReminders?.choices;
+    expect(choices?.prayers.asr).toBe(true);
+    t.state.setReminderChoices({
+      ...choices!,
+      prayers: { ...choices!.prayers, asr: false },
+      minutesBefore: 10,
+    });
+    await settle();
+    const pending = t.reminders();
+    expect(pending).toHaveLength(35);
+    expect(pending.some((p) => p.title.startsWith('İkindi'))).toBe(false);
+    // Maghrib at 18:48, ten minutes ahead.
+    expect(pending[0]).toMatchObject({ title: 'Akşam – Aşgabat', body: '18:48' });
+    expect(pending[0].at?.toISOString()).toBe('2024-10-02T13:38:00.000Z');
+    expect(t.prefs.raw('prayerReminderAsr')).toBe('b:false');
+    expect(t.prefs.raw('prayerReminderMinutesBefore')).toBe('i:10');
+    expect(t.state._weatherDrawer().prayerReminders?.choices?.minutesBefore).toBe(10);
+  });
+
+  it('a change of the mosque’s offsets in the panel schedules them again', async () => {
+    const prefs = new MemoryPreferences({ prayerTimesVisible: 'b:true' });
+    const t = await switchedOn(prefs);
+    expect(t.reminders()[0].body).toBe('17:04');
+    await vi.waitFor(() => expect(t.state._mosqueAdjust).not.toBeNull());
+    const adjust = t.state._mosqueAdjust!;
+    adjust.set({ ...adjust.adjust, minutes: [0, 0, 0, 3, 0, 0] });
+    await settle();
+    expect(t.reminders()[0]).toMatchObject({ title: 'İkindi – Aşgabat', body: '17:07' });
+    expect(t.state.vm.prayerTimeList[3]).toBe('17:07');
   });
 });

@@ -231,6 +231,8 @@ function PageBody({ state, page, now, links, onOpenDetails, onShowInfo }: PageBo
         onShowInfo={onShowInfo}
         zone={state.zone}
         place={state._prayerPlace}
+        adjust={state._mosqueAdjust}
+        onShareTimetable={(title, text) => state.sharePrayerTimetable(title, text)}
       />
       <NewsBar state={state} />
       {page && (

@@ -59,6 +59,8 @@ import {
 import { pick } from '../../texts/seven';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 import type { HomeWidgetWriter } from '../../platform/home_widget/writer';
+import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
+import type { ReminderChoices } from '../../viewmodels/reminder_choices';
 
 /** Resolves in a later task of the event loop, after whatever input and frames are waiting. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -117,6 +119,8 @@ export class HomeScreenState extends ChangeNotifier {
   _prayerPlace: PrayerPlace | null = null;
   /** The drawer's prayer-reminder switch (only where the platform has reminders). */
   _prayerRemindersOn = false;
+  /** The local mosque's offsets, loaded with the prayer panel (null before). */
+  _mosqueAdjust: MosqueAdjustSlice | null = null;
   /** The favourite places, once read: with the chips after the first paint, or with the chooser. */
   declare favourites?: Favourites;
 
@@ -380,9 +384,19 @@ export class HomeScreenState extends ChangeNotifier {
   /** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
   private loadPrayerCalculator(): void {
     if (!this._prayerTimesVisible || this.prayerCalculator) return;
-    const loading = import('../../viewmodels/prayer_times').then(
-      ({ prayerTimeList }) => {
-        this.vm.setPrayerCalculator(prayerTimeList);
+    const loading = Promise.all([
+      import('../../viewmodels/prayer_times'),
+      import('./prayer/mosque_adjust'),
+    ]).then(
+      async ([{ prayerTimeList }, { MosqueAdjustSlice }]) => {
+        const adjust = new MosqueAdjustSlice({
+          preferences: () => this.deps.openPreferences(),
+          mosqueAdjustChanged: () => this.mosqueAdjustChanged(),
+          log: (line) => this.deps.logger.log(line),
+        });
+        await adjust.load();
+        this._mosqueAdjust = adjust;
+        this.vm.setPrayerCalculator((lat, lon, now) => prayerTimeList(lat, lon, now, adjust.method()));
         this.requestRedraw();
       },
       (error: unknown) => {
@@ -393,6 +407,13 @@ export class HomeScreenState extends ChangeNotifier {
     );
     this.prayerCalculator = loading;
     this.started('prayer calculator', loading);
+  }
+
+  /** The mosque's offsets changed: the panel's times again, the reminders after them. */
+  private mosqueAdjustChanged(): void {
+    this.vm.refreshPrayerTimes();
+    this._updateReminders();
+    this.requestRedraw();
   }
 
   /** The drawer's prayer-times switch. */
@@ -410,6 +431,11 @@ export class HomeScreenState extends ChangeNotifier {
     this._prayerRemindersOn = on;
     this.requestRedraw();
     this.withReminders((r) => r.set(on));
+  }
+
+  /** The drawer's reminder choices (Android only): per prayer, minutes before, before suhoor ends. */
+  setReminderChoices(choices: ReminderChoices): void {
+    this.withReminders((r) => r.setChoices(choices));
   }
 
   /** The reminders ask whether to open the exact-alarm setting; the dialog's answer resolves it. */
@@ -652,7 +678,14 @@ export class HomeScreenState extends ChangeNotifier {
       prayerSwitchTitle: pick(prayerSwitchTitle, lang),
       prayerTimesVisible: this._prayerTimesVisible,
       prayerReminders: this.deps.prayerReminders
-        ? { title: this.loadedReminders?.title(lang) ?? '', on: this._prayerRemindersOn }
+        ? {
+            title: this.loadedReminders?.title(lang) ?? '',
+            on: this._prayerRemindersOn,
+            // The choices show under the switch while it is on.
+            ...(this._prayerRemindersOn
+              ? { choices: this.loadedReminders?.choices ?? null, langIndex: lang }
+              : {}),
+          }
         : null,
       contactTitle: pick(contactRowTitle, lang),
       shareTitle: pick(shareRowTitle, lang),
@@ -682,6 +715,18 @@ export class HomeScreenState extends ChangeNotifier {
     this.started('share', this.shareStorePage());
   }
 
+  /** The prayer panel's month timetable, as text; a browser without a share sheet copies it. */
+  sharePrayerTimetable(title: string, text: string): void {
+    this.started('share timetable', this.shareText(title, text));
+  }
+
+  private async shareText(title: string, text: string): Promise<void> {
+    const { share } = await this.placePorts();
+    // Copied instead, the toast names the timetable rather than showing all of it.
+    if (!(await share.canShare())) return this.copyWithToast(text, title);
+    await share.share({ title, text, url: '', dialogTitle: title });
+  }
+
   private async shareStorePage(): Promise<void> {
     const { share } = await this.placePorts();
     const url = this.deps.storePageUrl;
@@ -692,10 +737,10 @@ export class HomeScreenState extends ChangeNotifier {
     await share.share({ title: SHARE_TITLE, text: SHARE_TEXT, url, dialogTitle: SHARE_SHEET_TITLE });
   }
 
-  private async copyWithToast(text: string): Promise<void> {
+  private async copyWithToast(text: string, shown = text): Promise<void> {
     const ports = await this.placePorts();
     await ports.clipboard.write(text);
-    ports.toast.show(copiedToast(text), 'success');
+    ports.toast.show(copiedToast(shown), 'success');
   }
 
   /** Makes the search under way, if any, change nothing when its answer comes. */

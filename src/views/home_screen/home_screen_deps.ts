@@ -24,6 +24,7 @@ export type HomeWeatherVM = Pick<
   | 'prayerTimeList'
   | 'sunTimes'
   | 'setPrayerCalculator'
+  | 'refreshPrayerTimes'
   | 'lastUpdate'
   | 'isFetching'
   | 'checkConnectivity'

@@ -10,6 +10,7 @@ import { addedTexts } from '../../texts/added_texts';
 import { pick } from '../../texts/seven';
 import { DateTime, type TimeZone } from '../../utils/date_time';
 import type { PrayerPlace } from './screen_models';
+import type { ReminderChoices } from '../../viewmodels/reminder_choices';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -23,6 +24,8 @@ export interface ReminderSwitchContext {
   isOn(): boolean;
   /** Moves the switch (and redraws). */
   setOn(on: boolean): void;
+  /** Draws the drawer again (its choices changed). */
+  redraw(): void;
   toast(message: string, kind: ToastKind): void;
   log(line: string): void;
   /** Says why reminders may come late without exact alarms; true when the user wants the setting. */
@@ -63,6 +66,7 @@ export function screenReminderSwitch(
       screen._prayerRemindersOn = on;
       screen.requestRedraw();
     },
+    redraw: () => screen.requestRedraw(),
     toast: (message, kind) => deps.toast?.show(message, kind),
     log: (line) => deps.logger.log(line),
     askExactAlarms: () => screen.askExactAlarms(),
@@ -76,6 +80,8 @@ export class PrayerReminderSwitch {
   /** What the pending reminders were made from; null when none are known to be right. */
   private scheduledKey: string | null = null;
   private midnight: ReturnType<typeof setTimeout> | undefined;
+  /** Which reminders the person wants, for the drawer; null until read from the store. */
+  choices: ReminderChoices | null = null;
 
   constructor(
     private readonly loadPort: () => Promise<PrayerRemindersPort>,
@@ -90,6 +96,7 @@ export class PrayerReminderSwitch {
   /** At start: the stored position; when on, the reminders are made again. */
   async start(): Promise<void> {
     const prefs = await this.ctx.openPreferences();
+    await this.loadChoices();
     if (!readPreferenceOr(prefs, 'prayerRemindersOn')) return;
     this.ctx.setOn(true);
     this.enqueue(async () => {
@@ -123,6 +130,23 @@ export class PrayerReminderSwitch {
     });
   }
 
+  /** The drawer changed a choice: stored, then the reminders made again. */
+  setChoices(choices: ReminderChoices): void {
+    this.choices = choices;
+    this.ctx.redraw();
+    this.enqueue(async () => {
+      const { writeReminderChoices } = await import('../../viewmodels/prayer_reminders');
+      await writeReminderChoices(await this.ctx.openPreferences(), choices);
+      await this.schedule();
+    });
+  }
+
+  private async loadChoices(): Promise<void> {
+    const { readReminderChoices } = await import('../../viewmodels/prayer_reminders');
+    this.choices = readReminderChoices(await this.ctx.openPreferences());
+    this.ctx.redraw();
+  }
+
   /**
    * After a refresh (at start and at each return to the app) or a change of language: schedules
    * again only if something they depend on changed, the exact-alarm setting included.
@@ -141,11 +165,23 @@ export class PrayerReminderSwitch {
     const lang = this.ctx.langIndex();
     const now = DateTime.now(this.ctx.zone);
     // The schedule needs the prayer calculator, which no first paint loads.
-    const [{ appReminderSchedule }, port] = await Promise.all([
-      import('../../viewmodels/prayer_reminders'),
-      this.port(),
-    ]);
-    const { key: scheduleKey, reminders } = appReminderSchedule(place, this.ctx.zone, now, lang);
+    const [{ appReminderSchedule, readReminderChoices }, { readMosqueAdjust }, port, prefs] =
+      await Promise.all([
+        import('../../viewmodels/prayer_reminders'),
+        import('../../viewmodels/mosque_adjust'),
+        this.port(),
+        this.ctx.openPreferences(),
+      ]);
+    // The mosque's offsets and the choices as stored: the panel and the drawer write them there.
+    const choices = readReminderChoices(prefs);
+    const { key: scheduleKey, reminders } = appReminderSchedule(
+      place,
+      this.ctx.zone,
+      now,
+      lang,
+      choices,
+      readMosqueAdjust(prefs),
+    );
     const exact = await port.exactAlarmsAllowed();
     const key = `${scheduleKey} exact:${exact}`;
     if (key !== this.scheduledKey) {

@@ -1,4 +1,5 @@
 // Plain data the home screen's state hands to its views.
+import type { ReminderChoices } from '../../viewmodels/reminder_choices';
 
 /** What the drawer shows for the current state. */
 export interface WeatherDrawerData {
@@ -8,7 +9,13 @@ export interface WeatherDrawerData {
   prayerSwitchTitle: string;
   prayerTimesVisible: boolean;
   /** The prayer-reminder switch; null where there are no reminders (a browser). */
-  prayerReminders: { title: string; on: boolean } | null;
+  prayerReminders: {
+    title: string;
+    on: boolean;
+    /** Which reminders, once read from the store; shown under the switch while it is on. */
+    choices?: ReminderChoices | null;
+    langIndex?: number;
+  } | null;
   contactTitle: string;
   shareTitle: string;
 }

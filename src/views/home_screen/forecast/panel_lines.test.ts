@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DailyWeather, type DailyWeatherFields } from '../../../models/weather/daily_weather';
 import { nWforecastFromJson, type Timesery } from '../../../models/weather/nw_forecast';
-import { DateTime, ianaZone } from '../../../utils/date_time';
+import { DateTime, formatDate, ianaZone } from '../../../utils/date_time';
 import {
   cardLines,
   dayCardHeaderLines,
@@ -337,6 +337,21 @@ describe('prayer panel', () => {
   it('reads a UTC isha time in local time', () => {
     const isha = DateTime.parse('2024-10-02T19:30:00Z');
     expect(prayerPanelLines([...times, isha], 0, zone)?.title).toBe('Penşenbe\n03.10.2024 ');
+  });
+
+  it.each([
+    // Aşgabat's own isha: the same day with or without the place.
+    ['Aşgabat', '2024-10-02T20:10:00', 58.36, 'Wednesday\n02.10.2024 '],
+    // New York's Monday 04.01.2027 isha is Tuesday 04:15 in Aşgabat: the times are Monday's.
+    ['New York', '2027-01-05T04:15:00', -74.0, 'Monday\n04.01.2027 '],
+    // Auckland's Monday isha is Monday afternoon in Aşgabat.
+    ['Auckland', '2027-01-04T16:42:00', 174.76, 'Monday\n04.01.2027 '],
+    // Tromsø in June: isha after the place's midnight is still the day before's.
+    ['Tromsø', '2027-06-22T03:45:00', 18.96, 'Monday\n21.06.2027 '],
+  ])('%s: the title names the day the times are of', (_place, isha, longitude, title) => {
+    const lines = prayerPanelLines([...times, DateTime.parse(isha, zone)], EN, zone, longitude);
+    expect(lines?.title).toBe(title);
+    expect(formatDate(lines!.date, 'dd.MM.yyyy')).toBe(title.slice(-11, -1));
   });
 
   it.each([[[]], [times], [[...times, '19:11']]])('an incomplete list gives no panel', (list) => {

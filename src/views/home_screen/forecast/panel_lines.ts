@@ -158,15 +158,31 @@ export function prayerPanelLines(
   list: readonly (string | DateTime)[],
   langIndex: number,
   zone: TimeZone,
+  longitude?: number,
 ): PrayerPanelLines | null {
   if (list.length < 7) return null;
   const times = list.slice(0, 6);
   const last = list[6];
   if (typeof last === 'string' || !times.every((t): t is string => typeof t === 'string')) return null;
   const isha = last.isUtc ? last.toLocal(zone) : last;
+  const day = longitude === undefined ? isha : dayOfPrayerSet(isha, longitude);
   return {
-    title: `${_dayTranslator(formatDate(isha, 'EEE'), langIndex)}\n${formatDate(isha, 'dd.MM.yyyy')} `,
+    title: `${_dayTranslator(formatDate(day, 'EEE'), langIndex)}\n${formatDate(day, 'dd.MM.yyyy')} `,
     times,
-    date: isha,
+    date: day,
   };
+}
+
+const MS_PER_DEGREE = 240_000;
+const HALF_DAY_MS = 43_200_000;
+
+/**
+ * The date the six times belong to, from their isha at the place: on the phone's clock a far place's
+ * isha can fall on the next date (New York's Monday isha is Tuesday morning in Aşgabat). At the
+ * place's own sun time isha comes in its evening, or near its midnight where nights are short, so
+ * half a day earlier is always within the times' own day.
+ */
+function dayOfPrayerSet(isha: DateTime, longitude: number): DateTime {
+  const solar = new Date(isha.millisecondsSinceEpoch + longitude * MS_PER_DEGREE - HALF_DAY_MS);
+  return DateTime.local(isha.zone, solar.getUTCFullYear(), solar.getUTCMonth() + 1, solar.getUTCDate(), 12);
 }

@@ -10,20 +10,28 @@ import { prayerPanelLines } from './panel_lines';
 import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote } from '../../../texts/prayer_panel_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
+import { addedTexts } from '../../../texts/added_texts';
 import { pick } from '../../../texts/seven';
 import type { PrayerPlace } from '../screen_models';
+import type { MosqueAdjustSlice } from '../prayer/mosque_adjust';
 
 // The Hijri date, the next prayer and the Qibla come with the panel.
 const glance = () => import('./prayer_glance');
 const HijriLine = lazy(() => glance().then((m) => ({ default: m.HijriLine })));
 const PrayerGlance = lazy(() => glance().then((m) => ({ default: m.PrayerGlance })));
+// The mosque's offsets and the month's timetable, once the offsets are in.
+const PrayerTools = lazy(() => import('../prayer/prayer_tools').then((m) => ({ default: m.PrayerTools })));
 
 export interface PrayerDetailsProps {
   prayerTimeList: readonly (string | DateTime)[];
   langIndex: number;
   onShowInfo: () => void;
   zone: TimeZone;
-  place: Pick<PrayerPlace, 'latitude' | 'longitude'> | null;
+  place: PrayerPlace | null;
+  /** The local mosque's offsets; null until they are loaded. */
+  adjust?: MosqueAdjustSlice | null;
+  /** Hands the month's timetable to the share sheet. */
+  onShareTimetable?: (title: string, text: string) => void;
   /** Whether the panel is unfolded; kept by the region, so that it outlives a switch off and on. */
   open: boolean;
   onToggle: (open: boolean) => void;
@@ -38,8 +46,11 @@ export default function PrayerDetails({
   place,
   open,
   onToggle,
+  adjust = null,
+  onShareTimetable = () => undefined,
 }: PrayerDetailsProps) {
-  const lines = prayerPanelLines(prayerTimeList, langIndex, zone);
+  const offsets = adjust?.adjust;
+  const lines = prayerPanelLines(prayerTimeList, langIndex, zone, place?.longitude);
   if (!lines) return null;
   return (
     <details
@@ -51,7 +62,7 @@ export default function PrayerDetails({
         <span class="q-prayer__title-text">
           {lines.title}
           <Later>
-            <HijriLine date={lines.date} langIndex={langIndex} />
+            <HijriLine date={lines.date} langIndex={langIndex} hijriDays={offsets?.hijriDays ?? 0} />
           </Later>
         </span>
         <SvgSymbol path={LATER_ICONS.expand} size={24} class="q-prayer__arrow" />
@@ -61,6 +72,12 @@ export default function PrayerDetails({
           <div class="q-prayer__row" key={i}>
             <span class="q-prayer__name">{pick(prayerNames, langIndex)[i] + ': '}</span>
             <span>{time}</span>
+            {offsets && offsets.minutes[i] !== 0 && (
+              <span class="q-prayer__adjusted" title={pick(addedTexts.adjustedTime, langIndex)}>
+                {'\u2022'}
+                <span class="q-visually-hidden">{` (${pick(addedTexts.adjustedTime, langIndex)})`}</span>
+              </span>
+            )}
           </div>
         ))}
       </div>
@@ -72,6 +89,19 @@ export default function PrayerDetails({
             langIndex={langIndex}
             zone={zone}
             open={open}
+            method={adjust?.method()}
+            hijriDays={offsets?.hijriDays ?? 0}
+          />
+        </Later>
+      )}
+      {place && adjust && (
+        <Later>
+          <PrayerTools
+            langIndex={langIndex}
+            zone={zone}
+            place={place}
+            adjust={adjust}
+            onShare={onShareTimetable}
           />
         </Later>
       )}

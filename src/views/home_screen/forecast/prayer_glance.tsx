@@ -6,12 +6,27 @@ import { addedTexts } from '../../../texts/added_texts';
 import { DateTime, type TimeZone } from '../../../utils/date_time';
 import { hijriDate } from '../../../viewmodels/hijri_date';
 import { msToNextMinute, nextPrayer, PRAYER_NAME_COLUMN } from '../../../viewmodels/next_prayer';
-import { qiblaBearing } from '../../../viewmodels/qibla';
+import { qiblaDirection } from '../../../viewmodels/qibla';
 import { pick } from '../../../texts/seven';
 import { prayerNames } from '../../../texts/prayer_texts';
+import { APP_PRAYER_METHOD, type PrayerMethod } from '../../../viewmodels/prayer_times';
+import { ramadanLines } from '../../../viewmodels/ramadan';
+import { RamadanLines } from '../prayer/ramadan_lines';
+import { CompassLines } from '../prayer/compass_lines';
+import { useCompassHeading } from '../prayer/compass_heading';
 
-export function HijriLine({ date, langIndex }: { date: DateTime; langIndex: number }) {
-  const text = hijriDate(date.year, date.month, date.day, langIndex);
+const normalDegrees = (deg: number) => ((deg % 360) + 360) % 360;
+
+export function HijriLine({
+  date,
+  langIndex,
+  hijriDays = 0,
+}: {
+  date: DateTime;
+  langIndex: number;
+  hijriDays?: number;
+}) {
+  const text = hijriDate(date.year, date.month, date.day, langIndex, hijriDays);
   return text === null ? null : <span class="q-prayer__hijri">{text}</span>;
 }
 
@@ -22,29 +37,58 @@ export interface PrayerGlanceProps {
   zone: TimeZone;
   /** The panel is open: only then does the line follow the clock. */
   open: boolean;
+  /** The method with the mosque's offsets; the app's own without them. */
+  method?: PrayerMethod;
+  /** The mosque's Hijri day offset, for whether it is Ramadan. */
+  hijriDays?: number;
 }
 
-export function PrayerGlance({ latitude, longitude, langIndex, zone, open }: PrayerGlanceProps) {
+export function PrayerGlance({
+  latitude,
+  longitude,
+  langIndex,
+  zone,
+  open,
+  method = APP_PRAYER_METHOD,
+  hijriDays = 0,
+}: PrayerGlanceProps) {
   const now = useMinuteClock(open, zone);
-  const next = nextPrayer(latitude, longitude, now);
+  const next = nextPrayer(latitude, longitude, now, method);
+  const ramadan = ramadanLines(latitude, longitude, now, method, hijriDays);
   const name = pick(prayerNames, langIndex)[PRAYER_NAME_COLUMN[next.prayer]];
   const hours = Math.floor(next.minutesLeft / 60);
-  const bearing = qiblaBearing(latitude, longitude);
+  const bearing = qiblaDirection(latitude, longitude);
+  // The arrow turns with the phone only where the phone knows north; else it shows the bearing itself.
+  const compass = useCompassHeading(open && bearing !== null);
+  const arrow = bearing === null ? null : normalDegrees(Math.round(bearing - (compass.heading ?? 0)));
   return (
     <div class="q-prayer__glance">
-      <p class="q-prayer__next" data-prayer={next.prayer}>
-        {pick(addedTexts.nextPrayerIn, langIndex)(name, hours, next.minutesLeft % 60)}
-      </p>
+      {ramadan ? (
+        <RamadanLines lines={ramadan} langIndex={langIndex} />
+      ) : (
+        <p class="q-prayer__next" data-prayer={next.prayer}>
+          {pick(addedTexts.nextPrayerIn, langIndex)(name, hours, next.minutesLeft % 60)}
+        </p>
+      )}
       <p class="q-prayer__qibla">
         <svg class="q-prayer__qibla-arrow" width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="10.5" fill="none" stroke="currentColor" stroke-width="1" opacity="0.6" />
           {/* Screen up is north; the arrow points along the bearing, clockwise from it. */}
-          <g transform={`rotate(${bearing} 12 12)`}>
-            <path d="M12 3.5 16 11h-2.6v8.5h-2.8V11H8z" fill="var(--amber)" />
-          </g>
+          {bearing === null ? (
+            <circle cx="12" cy="12" r="3" fill="var(--amber)" />
+          ) : (
+            <g transform={`rotate(${arrow} 12 12)`}>
+              <path d="M12 3.5 16 11h-2.6v8.5h-2.8V11H8z" fill="var(--amber)" />
+            </g>
+          )}
         </svg>
-        <span>{pick(addedTexts.qiblaBearing, langIndex)(bearing)}</span>
+        <span>
+          {bearing === null
+            ? pick(addedTexts.qiblaAnyDirection, langIndex)
+            : pick(addedTexts.qiblaBearing, langIndex)(bearing)}
+        </span>
       </p>
+      {bearing !== null && <CompassLines compass={compass} langIndex={langIndex} />}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import '../common/panels.css';
 import './prayer_panel.css';
 import { systemZone, type DateTime, type TimeZone } from '../../../utils/date_time';
 import type { PrayerPlace } from '../screen_models';
+import type { MosqueAdjustSlice } from '../prayer/mosque_adjust';
 
 // The panel is off at first: its content loads once it is on (see prayer_details.tsx).
 let detailsModule: Promise<typeof import('./prayer_details')> | undefined;
@@ -25,7 +26,11 @@ export interface PrayerRegionProps {
   /** Device time zone; the system's when omitted. */
   zone?: TimeZone;
   /** Where the times are for; without it the panel shows the six times alone. */
-  place?: Pick<PrayerPlace, 'latitude' | 'longitude'> | null;
+  place?: PrayerPlace | null;
+  /** The local mosque's offsets, once loaded with the panel. */
+  adjust?: MosqueAdjustSlice | null;
+  /** Hands the month's timetable to the share sheet. */
+  onShareTimetable?: (title: string, text: string) => void;
 }
 
 /** Top of the page body, 38 % of the screen tall; the background shows through wherever the panel is not. */
@@ -36,6 +41,8 @@ export function PrayerRegion({
   onShowInfo,
   zone = systemZone,
   place = null,
+  adjust = null,
+  onShareTimetable,
 }: PrayerRegionProps) {
   const [open, setOpen] = useState(true);
   // Asked for as soon as the switch is on, while the times are still being computed.
@@ -52,6 +59,8 @@ export function PrayerRegion({
                 onShowInfo={onShowInfo}
                 zone={zone}
                 place={place}
+                adjust={adjust}
+                onShareTimetable={onShareTimetable}
                 open={open}
                 onToggle={setOpen}
               />

@@ -4,6 +4,8 @@ import type { HomeScreenState } from '../HomeScreenState';
 import type { WeatherDrawerData } from '../screen_models';
 import { Glyph, type GlyphName } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
+import ReminderChoicesView from '../prayer/reminder_choices';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -11,6 +13,8 @@ export interface WeatherDrawerViewProps {
   onLanguage: (name: string) => void;
   onPrayerTimes: (visible: boolean) => void;
   onPrayerReminders: (on: boolean) => void;
+  /** The reminders' choices changed (Android only). */
+  onReminderChoices?: (choices: ReminderChoices) => void;
   onContact: () => void;
   onShare: () => void;
   /** The drawer closed, by a tap beside it or the back action. */
@@ -23,6 +27,7 @@ export function WeatherDrawerView({
   onLanguage,
   onPrayerTimes,
   onPrayerReminders,
+  onReminderChoices,
   onContact,
   onShare,
   onClose,
@@ -77,6 +82,13 @@ export function WeatherDrawerView({
             on={reminders.on}
             onChange={onPrayerReminders}
             glyphs={['bell', 'bellOff']}
+          />
+        )}
+        {reminders?.on && reminders.choices && onReminderChoices && (
+          <ReminderChoicesView
+            choices={reminders.choices}
+            langIndex={reminders.langIndex ?? 2}
+            onChange={onReminderChoices}
           />
         )}
         <button type="button" class="q-drawer__row q-drawer__action" onClick={onContact}>
@@ -134,6 +146,7 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
         onLanguage={(name) => state.chooseLanguage(name)}
         onPrayerTimes={(visible) => state.setPrayerTimesVisible(visible)}
         onPrayerReminders={(on) => state.setPrayerRemindersOn(on)}
+        onReminderChoices={(choices) => state.setReminderChoices(choices)}
         onContact={() => state._showContackInfo()}
         onShare={() => state.shareApp()}
         onClose={onClose}
