@@ -15,6 +15,8 @@ const forecastText = normaliseForecastText(
 beforeAll(async () => {
   // Loaded before the clock is faked: the faked timers would not wait for the module loader.
   await import('./writer');
+  await import('../../viewmodels/prayer_times');
+  await import('../../views/home_screen/prayer/mosque_adjust');
 });
 
 beforeEach(() => {
@@ -59,6 +61,13 @@ describe('the home-screen widget from the screen', () => {
     await settle();
     expect(widget.snapshots).toHaveLength(2);
     expect(lines(widget.snapshots[1], 'prayer')[0]).toMatch(/^prayer\t\d+\tİkindi 17:04$/);
+
+    // The mosque's offsets move the widget's prayer times as they move the panel's.
+    state._mosqueAdjust!.set({ minutes: [0, 0, 0, 5, 0, 0], hijriDays: 0 });
+    await settle();
+    expect(lines(widget.snapshots.at(-1), 'prayer')[0]).toMatch(/\tİkindi 17:09$/);
+    state._mosqueAdjust!.reset();
+    await settle();
 
     state.chooseLanguage('English');
     state.pageModel();

@@ -398,6 +398,7 @@ export class HomeScreenState extends ChangeNotifier {
         this._mosqueAdjust = adjust;
         this.vm.setPrayerCalculator((lat, lon, now) => prayerTimeList(lat, lon, now, adjust.method()));
         this.requestRedraw();
+        this._updateWidget();
       },
       (error: unknown) => {
         // The next switch on tries again.
@@ -414,6 +415,7 @@ export class HomeScreenState extends ChangeNotifier {
     this.vm.refreshPrayerTimes();
     this._updateReminders();
     this.requestRedraw();
+    this._updateWidget();
   }
 
   /** The drawer's prayer-times switch. */
@@ -469,6 +471,8 @@ export class HomeScreenState extends ChangeNotifier {
       prayerPlace: this._prayerPlace,
       now: DateTime.now(this.zone),
       zone: this.zone,
+      // The panel's own times, the mosque's offsets included (its slice comes with the panel).
+      method: this._mosqueAdjust?.method(),
     };
     // In a task after the draw that asked for it.
     const writer = nextTask().then(
