@@ -17,7 +17,7 @@ import type { Logger } from '../platform/logger/port';
 import { selectOrientation } from '../platform/orientation';
 import { selectPreferences } from '../platform/preferences';
 import type { PrayerRemindersPort } from '../platform/prayer_reminders/port';
-import type { HomeWidgetPort } from '../platform/home_widget/port';
+import type { HomeWidget } from '../platform/home_widget/port';
 import type { OpenPreferences } from '../platform/preferences/port';
 import { selectToast } from '../platform/toast';
 import type { ToastPort } from '../platform/toast/port';
@@ -35,7 +35,7 @@ export interface Platform {
   /** Prayer reminders, loaded with their first use; a browser has none (it cannot notify while closed). */
   prayerReminders?: () => Promise<PrayerRemindersPort>;
   /** The Android home-screen widget's snapshot; a browser has no widget. */
-  homeWidget?: () => Promise<HomeWidgetPort>;
+  homeWidget?: () => Promise<HomeWidget>;
   lockPortraitUp(): Promise<void>;
 }
 

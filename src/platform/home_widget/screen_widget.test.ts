@@ -6,6 +6,7 @@ import { ianaZone } from '../../utils/date_time';
 import { quietHomeScreen, quietWeatherVM } from '../../views/home_screen/screen_twins.test_support';
 import { MemoryPreferences } from '../preferences/memory';
 import { MemoryHomeWidget } from './memory';
+import { HomeWidgetWriter } from './writer';
 
 const zone = ianaZone('Asia/Ashgabat');
 const forecastText = normaliseForecastText(
@@ -30,6 +31,8 @@ const lines = (snapshot: string | undefined, kind: string) =>
 
 async function started(widget: MemoryHomeWidget | undefined) {
   const prefs = new MemoryPreferences();
+  // One writer for the screen's life, as the app's loader hands it.
+  const writer = widget && new HomeWidgetWriter(widget);
   const vm = quietWeatherVM({
     weatherService: { queryNForecast: () => Promise.resolve(forecastText) },
     openPreferences: prefs.open,
@@ -38,7 +41,7 @@ async function started(widget: MemoryHomeWidget | undefined) {
   const state = quietHomeScreen(vm, {
     openPreferences: prefs.open,
     zone,
-    homeWidget: widget && (() => Promise.resolve(widget)),
+    homeWidget: writer && (() => Promise.resolve(writer)),
   });
   state.start();
   await settle();

@@ -21,9 +21,3 @@ export function capacitorInAppMessaging(
     triggerEvent: (name) => plugin.triggerEvent({ name }),
   };
 }
-
-export async function firebaseReady(
-  plugin: InAppMessagingPlugin = registerPlugin<InAppMessagingPlugin>(IN_APP_PLUGIN),
-): Promise<boolean> {
-  return (await plugin.firebaseReady()).ready;
-}

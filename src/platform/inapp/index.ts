@@ -9,12 +9,3 @@ export function selectInAppMessaging(isNative: boolean = onDevice()): InAppMessa
   const port = loadOnce(() => import('./capacitor').then((m) => m.capacitorInAppMessaging()));
   return { triggerEvent: async (name) => (await port()).triggerEvent(name) };
 }
-
-/**
- * Whether Firebase started natively (the build had google-services.json); asked of the same
- * plugin, which holds the Firebase app. False outside the Android app.
- */
-export async function nativeFirebaseReady(isNative: boolean = onDevice()): Promise<boolean> {
-  if (!isNative) return false;
-  return (await import('./capacitor')).firebaseReady();
-}

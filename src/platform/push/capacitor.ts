@@ -1,13 +1,12 @@
 // Push messages inside the Android app, through @capacitor-firebase/messaging. Firebase itself is
 // started natively from google-services.json before the web view loads; a build without that file
 // has the plugin but no Firebase, and must not ask for the permission to notify for pushes.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import {
   FirebaseMessaging,
   type FirebaseMessagingPlugin,
   type Notification,
 } from '@capacitor-firebase/messaging';
-import { nativeFirebaseReady as firebaseStarted } from '../inapp';
 import type { PushMessage, PushPort } from './port';
 
 export type MessagingApi = Pick<
@@ -42,7 +41,9 @@ export function messageFromPlugin(notification: Notification): PushMessage {
 /** Whether the build has the messaging plugin and Firebase started natively (google-services.json). */
 export async function nativeFirebaseReady(): Promise<boolean> {
   if (!Capacitor.isPluginAvailable('FirebaseMessaging')) return false;
-  return firebaseStarted(true);
+  // The app's own InAppMessaging plugin (InAppMessagingPlugin.java) holds the Firebase app.
+  const plugin = registerPlugin<{ firebaseReady(): Promise<{ ready: boolean }> }>('InAppMessaging');
+  return (await plugin.firebaseReady()).ready;
 }
 
 export function capacitorPush(

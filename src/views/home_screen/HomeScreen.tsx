@@ -33,7 +33,6 @@ const VersionAlert = lazy(() =>
 );
 const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
-const ExactAlarmDialog = lazy(() => import('./prayer/exact_alarm_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./menu/drawer'));
 // Only a first start opens it, loading its files then (scripts/pwa/first_start.ts says why not sooner).
@@ -185,9 +184,6 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
       )}
       <Lazy when={state.calcMethodOpen}>
         <CalcMethodDialog langIndex={state._langIndex} onClose={() => state.calcMethodClosed()} />
-      </Lazy>
-      <Lazy when={state.exactAlarmDialogOpen}>
-        <ExactAlarmDialog langIndex={state._langIndex} onAnswer={(open) => state.exactAlarmAnswered(open)} />
       </Lazy>
     </div>
   );

@@ -58,7 +58,6 @@ import {
 } from '../../texts/menu_texts';
 import { pick } from '../../texts/seven';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
-import type { HomeWidgetWriter } from '../../platform/home_widget/writer';
 import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
 import type { ReminderChoices } from '../../viewmodels/reminder_choices';
 
@@ -137,7 +136,6 @@ export class HomeScreenState extends ChangeNotifier {
   calcMethodOpen = false;
   /** The prayer reminders' exact-alarm dialog, open until answered. */
   exactAlarmDialogOpen = false;
-  private exactAlarmAnswer: ((openSetting: boolean) => void) | null = null;
 
   readonly vm: HomeWeatherVM;
   readonly zone: TimeZone;
@@ -151,7 +149,6 @@ export class HomeScreenState extends ChangeNotifier {
   /** The switch once its module is in: the drawer takes the switch's title from it. */
   private loadedReminders: PrayerReminderSwitch | null = null;
   private prayerCalculator: Promise<void> | null = null;
-  private widgetWriter: Promise<HomeWidgetWriter> | null = null;
   /** Counts searches; an answer counts only while its search is the latest and not cancelled. */
   private searchCount = 0;
 
@@ -440,51 +437,23 @@ export class HomeScreenState extends ChangeNotifier {
     this.withReminders((r) => r.setChoices(choices));
   }
 
-  /** The reminders ask whether to open the exact-alarm setting; the dialog's answer resolves it. */
-  askExactAlarms(): Promise<boolean> {
-    this.exactAlarmAnswer?.(false);
-    this.openModal('exactAlarmDialogOpen', true);
-    return new Promise((resolve) => (this.exactAlarmAnswer = resolve));
-  }
-
-  /** The exact-alarm dialog's buttons (true: open the setting); the back button answers false. */
+  /**
+   * The exact-alarm dialog's buttons (true: open the setting); the back button answers false. It is
+   * drawn with the drawer, from whose reminder switch it comes.
+   */
   exactAlarmAnswered(openSetting: boolean): void {
     this.closeModal('exactAlarmDialogOpen');
-    const answer = this.exactAlarmAnswer;
-    this.exactAlarmAnswer = null;
-    answer?.(openSetting);
+    this.loadedReminders?.exactAlarmAnswered(openSetting);
   }
 
-  /**
-   * The home-screen widget's snapshot follows each forecast drawn and each setting changed (Android
-   * only); its module comes with the first one, in a task after the draw.
-   */
+  /** The home-screen widget follows each forecast drawn and each setting changed (Android only). */
   _updateWidget(): void {
-    const port = this.deps.homeWidget;
-    const forecast = this.pageCache?.page?.forecast;
-    if (!port || !forecast) return;
-    const inputs = {
-      forecast,
-      placeName: this._locationName,
-      langIndex: this._langIndex,
-      prayerTimesVisible: this._prayerTimesVisible,
-      prayerPlace: this._prayerPlace,
-      now: DateTime.now(this.zone),
-      zone: this.zone,
-      // The panel's own times, the mosque's offsets included (its slice comes with the panel).
-      method: this._mosqueAdjust?.method(),
-    };
-    // In a task after the draw that asked for it.
-    const writer = nextTask().then(
-      () =>
-        (this.widgetWriter ??= import('../../platform/home_widget/writer').then(
-          (m) => new m.HomeWidgetWriter(port),
-        )),
-    );
-    this.started(
-      'home widget',
-      writer.then((w) => w.write(inputs)),
-    );
+    const widget = this.deps.homeWidget;
+    if (widget && this.pageCache?.page)
+      this.started(
+        'home widget',
+        widget().then((w) => w.writeScreen(this)),
+      );
   }
 
   /** A new place, language or day: the reminders follow, when they are on. */
@@ -558,6 +527,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   drawerClosed(): void {
     this.closeModal('drawerOpen');
+    // The exact-alarm dialog is drawn with the drawer: gone with it, it answers "not now".
+    if (this.exactAlarmDialogOpen) this.exactAlarmAnswered(false);
   }
 
   /** A tap on an hourly or six-hour card: the details of that very row. */

@@ -28,8 +28,8 @@ export interface ReminderSwitchContext {
   redraw(): void;
   toast(message: string, kind: ToastKind): void;
   log(line: string): void;
-  /** Says why reminders may come late without exact alarms; true when the user wants the setting. */
-  askExactAlarms(): Promise<boolean>;
+  /** Shows the dialog that says why reminders may come late without exact alarms. */
+  showExactAlarmDialog(): void;
 }
 
 /** What the screen state lends the switch: the fields it reads and moves, its redraw. */
@@ -39,8 +39,8 @@ export interface ReminderScreen {
   readonly _langIndex: number;
   _prayerRemindersOn: boolean;
   requestRedraw(): void;
-  /** Shows the exact-alarm dialog; resolves with the user's answer. */
-  askExactAlarms(): Promise<boolean>;
+  /** The exact-alarm dialog, drawn while set; its answer comes back through exactAlarmAnswered. */
+  exactAlarmDialogOpen: boolean;
 }
 
 /** The screen's own facilities the switch uses. */
@@ -69,7 +69,10 @@ export function screenReminderSwitch(
     redraw: () => screen.requestRedraw(),
     toast: (message, kind) => deps.toast?.show(message, kind),
     log: (line) => deps.logger.log(line),
-    askExactAlarms: () => screen.askExactAlarms(),
+    showExactAlarmDialog: () => {
+      screen.exactAlarmDialogOpen = true;
+      screen.requestRedraw();
+    },
   });
 }
 
@@ -80,6 +83,7 @@ export class PrayerReminderSwitch {
   /** What the pending reminders were made from; null when none are known to be right. */
   private scheduledKey: string | null = null;
   private midnight: ReturnType<typeof setTimeout> | undefined;
+  private exactAlarmAnswer: ((openSetting: boolean) => void) | null = null;
   /** Which reminders the person wants, for the drawer; null until read from the store. */
   choices: ReminderChoices | null = null;
 
@@ -121,7 +125,7 @@ export class PrayerReminderSwitch {
       // Turned off again while the permission was asked: the later tap decides.
       if (!this.ctx.isOn()) return;
       // Without exact alarms the reminders still come, only late: the switch stays on either way.
-      if (!(await port.exactAlarmsAllowed()) && (await this.ctx.askExactAlarms())) {
+      if (!(await port.exactAlarmsAllowed()) && (await this.askExactAlarms())) {
         await port.openExactAlarmSetting();
       }
       if (!this.ctx.isOn()) return;
@@ -153,6 +157,19 @@ export class PrayerReminderSwitch {
    */
   update(): void {
     if (this.ctx.isOn()) this.enqueue(() => this.schedule());
+  }
+
+  /** The exact-alarm dialog's answer: true, open the phone's setting. */
+  exactAlarmAnswered(openSetting: boolean): void {
+    const answer = this.exactAlarmAnswer;
+    this.exactAlarmAnswer = null;
+    answer?.(openSetting);
+  }
+
+  private askExactAlarms(): Promise<boolean> {
+    this.exactAlarmAnswered(false);
+    this.ctx.showExactAlarmDialog();
+    return new Promise((resolve) => (this.exactAlarmAnswer = resolve));
   }
 
   dispose(): void {

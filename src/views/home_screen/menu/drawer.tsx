@@ -6,6 +6,7 @@ import { Glyph, type GlyphName } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 import ReminderChoicesView from '../prayer/reminder_choices';
+import { ExactAlarmDialog } from '../prayer/exact_alarm_dialog';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -158,6 +159,10 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
           onCopy={() => state.copyContact()}
           onClose={() => state.contactClosed()}
         />
+      )}
+      {/* Asked when the drawer's reminder switch is turned on (Android only). */}
+      {state.exactAlarmDialogOpen && (
+        <ExactAlarmDialog langIndex={state._langIndex} onAnswer={(open) => state.exactAlarmAnswered(open)} />
       )}
     </>
   );
