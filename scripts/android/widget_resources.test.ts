@@ -70,3 +70,15 @@ describe('the widget resources', () => {
     expect(elements('<LinearLayout><TextView /></LinearLayout>').balanced).toBe(true);
   });
 });
+
+describe("the widget's line in the launcher", () => {
+  const languages = ['tk', 'ru', 'tr', 'en', 'uz', 'fr', 'es'];
+  it.each(languages.map((lang, index) => [lang, index] as const))(
+    '%s: the resource holds the added text',
+    async (lang, index) => {
+      const { addedTexts } = await import('../../src/texts/added_texts');
+      const file = join(res, lang === 'en' ? 'values' : `values-${lang}`, 'strings.xml');
+      expect(read(file)).toContain(`<string name="widget_description">${addedTexts.widgetDescription[index]}</string>`);
+    },
+  );
+});

@@ -537,4 +537,15 @@ export const addedTexts = {
     'Ouvrez l’application pour mettre à jour',
     'Abre la aplicación para actualizar',
   ],
+  // The widget's line in the launcher's list of widgets; the Android resources values-<language>/
+  // strings.xml ("widget_description") hold the same texts.
+  widgetDescription: [
+    'Howa we indiki namaz',
+    'Погода и следующий намаз',
+    'Hava durumu ve sıradaki namaz',
+    'Weather and the next prayer',
+    'Ob-havo va navbatdagi namoz',
+    'La météo et la prochaine prière',
+    'El tiempo y la próxima oración',
+  ],
 } as const satisfies Record<string, Seven<unknown>>;
