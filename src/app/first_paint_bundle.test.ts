@@ -59,6 +59,9 @@ const LATE_OWN = [
   'src/texts/place_texts.ts',
   'src/texts/dialog_texts.ts',
   'src/texts/resource_texts.ts',
+  'src/texts/error_texts.ts',
+  // Only a first download that failed shows it.
+  'src/views/home_screen/forecast/error_view.tsx',
   // The favourite places: their list with the chooser or the chips, the chips after the first paint.
   'src/views/home_screen/places/favourites.ts',
   'src/views/home_screen/places/favourite_chips.tsx',

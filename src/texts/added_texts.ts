@@ -2,7 +2,7 @@
 // them in one place. One entry per UI language index:
 // 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
 // Keep each group under a heading comment naming the screen area it belongs to.
-import type { Seven } from './seven';
+import type { ByLanguage, Language } from './language_table';
 
 /** Russian number agreement: 1 градус, 2 градуса, 5 градусов (11 to 14 take the last form). */
 function russianForm(n: number, one: string, few: string, many: string): string {
@@ -17,12 +17,12 @@ function russianForm(n: number, one: string, few: string, many: string): string 
 // here, sit in the table below by name)
 
 /** WHO bands of the UV index: low, moderate, high, very high, extreme. */
-const uvBands: Seven<readonly [string, string, string, string, string]> = [
+const uvBands: ByLanguage<readonly [string, string, string, string, string]> = [
   ['pes', 'orta', 'ýokary', 'örän ýokary', 'aşa ýokary'],
   ['низкий', 'умеренный', 'высокий', 'очень высокий', 'экстремальный'],
   ['düşük', 'orta', 'yüksek', 'çok yüksek', 'aşırı'],
   ['low', 'moderate', 'high', 'very high', 'extreme'],
-  ['past', "o'rtacha", 'yuqori', 'juda yuqori', 'haddan tashqari'],
+  ['past', 'o‘rtacha', 'yuqori', 'juda yuqori', 'haddan tashqari'],
   ['faible', 'modéré', 'élevé', 'très élevé', 'extrême'],
   ['bajo', 'moderado', 'alto', 'muy alto', 'extremo'],
 ];
@@ -37,7 +37,7 @@ interface DayWords {
 }
 
 /** Day card read as a sentence: the words around the day's and the night's values. */
-const dayWords: Seven<DayWords> = [
+const dayWords: ByLanguage<DayWords> = [
   {
     day: 'Gündiz',
     night: 'Gije',
@@ -71,6 +71,167 @@ const dayWords: Seven<DayWords> = [
   },
 ];
 
+type TwelveMonths = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+
+/** Hijri month names, Muharram to Dhu al-Hijjah; Russian in the genitive a date takes ("26 раджаба"). */
+const hijriMonths: Readonly<Record<Language, TwelveMonths>> = {
+  tk: [
+    'aşyr',
+    'sapar',
+    'dört tirkeşik 1',
+    'dört tirkeşik 2',
+    'dört tirkeşik 3',
+    'dört tirkeşik 4',
+    'rejep',
+    'meret',
+    'oraza',
+    'baýram',
+    'boş aý',
+    'gurban',
+  ],
+  ru: [
+    'мухаррама',
+    'сафара',
+    'раби-уль-авваля',
+    'раби-уль-ахира',
+    'джумад-уль-авваля',
+    'джумад-уль-ахира',
+    'раджаба',
+    'шаабана',
+    'рамадана',
+    'шавваля',
+    'зуль-каада',
+    'зуль-хиджжа',
+  ],
+  tr: [
+    'Muharrem',
+    'Safer',
+    'Rebiülevvel',
+    'Rebiülahir',
+    'Cemaziyelevvel',
+    'Cemaziyelahir',
+    'Recep',
+    'Şaban',
+    'Ramazan',
+    'Şevval',
+    'Zilkade',
+    'Zilhicce',
+  ],
+  en: [
+    'Muharram',
+    'Safar',
+    'Rabiʻ I',
+    'Rabiʻ II',
+    'Jumada I',
+    'Jumada II',
+    'Rajab',
+    'Shaʻban',
+    'Ramadan',
+    'Shawwal',
+    'Dhuʻl-Qiʻdah',
+    'Dhuʻl-Hijjah',
+  ],
+  uz: [
+    'Muharram',
+    'Safar',
+    'Rabiʼul avval',
+    'Rabiʼus soniy',
+    'Jumodul avval',
+    'Jumodus soniy',
+    'Rajab',
+    'Shaʼbon',
+    'Ramazon',
+    'Shavvol',
+    'Zulqaʼda',
+    'Zulhijja',
+  ],
+  fr: [
+    'mouharram',
+    'safar',
+    'rabia al awal',
+    'rabia ath-thani',
+    'joumada al oula',
+    'joumada ath-thania',
+    'rajab',
+    'chaabane',
+    'ramadan',
+    'chawwal',
+    'dhou al qi‘da',
+    'dhou al-hijja',
+  ],
+  es: [
+    'muharram',
+    'safar',
+    'rabiʻ I',
+    'rabiʻ II',
+    'jumada I',
+    'jumada II',
+    'rajab',
+    'shaʻban',
+    'ramadán',
+    'shawwal',
+    'dhuʻl-qiʻdah',
+    'dhuʻl-hijjah',
+  ],
+};
+
+/** The Russian names on their own, as a title has them ("Рамадан 1448"). */
+const russianHijriMonths: TwelveMonths = [
+  'мухаррам',
+  'сафар',
+  'раби-уль-авваль',
+  'раби-уль-ахир',
+  'джумад-уль-авваль',
+  'джумад-уль-ахир',
+  'раджаб',
+  'шаабан',
+  'рамадан',
+  'шавваль',
+  'зуль-каада',
+  'зуль-хиджжа',
+];
+
+/** A title's first letter in upper case. */
+const capitalised = (name: string): string => name.charAt(0).toLocaleUpperCase() + name.slice(1);
+
+/** The wettest hour of the chart, as the precipitation sentence names it. */
+export interface WettestHour {
+  /** English three-letter abbreviation: "Tue". */
+  weekday: string;
+  /** Full day name in the UI language. */
+  dayName: string;
+  /** "dd.MM". */
+  date: string;
+  /** "HH:mm". */
+  hour: string;
+}
+
+/** A decimal text with the decimal comma most of the languages write. */
+const comma = (decimal: string): string => decimal.replace('.', ',');
+
+/** Russian "on Tuesday": the preposition and the accusative, in lower case mid-sentence. */
+const russianOnDay: Readonly<Record<string, string>> = {
+  Mon: 'в понедельник',
+  Tue: 'во вторник',
+  Wed: 'в среду',
+  Thu: 'в четверг',
+  Fri: 'в пятницу',
+  Sat: 'в субботу',
+  Sun: 'в воскресенье',
+};
 /** "+1", "−2", "0": the sign always shown, a true minus sign. */
 const signed = (n: number): string => `${n > 0 ? '+' : n < 0 ? '\u2212' : ''}${Math.abs(n)}`;
 
@@ -92,6 +253,29 @@ export const addedTexts = {
     'Buscando…',
   ],
 
+  // Error view: the button under its two lines that downloads the forecast again.
+  tryAgain: [
+    'Täzeden synanyşyň',
+    'Повторить',
+    'Tekrar dene',
+    'Try again',
+    'Qayta urinish',
+    'Réessayer',
+    'Reintentar',
+  ],
+
+  // Place chooser and drawer: what a screen reader names the chooser dialog and the language menu by.
+  placeChooserName: [
+    'Ýer saýlaň',
+    'Выбор места',
+    'Yer seçin',
+    'Choose a place',
+    'Joyni tanlang',
+    'Choisir un lieu',
+    'Elegir un lugar',
+  ],
+  languageMenuName: ['Dil', 'Язык', 'Dil', 'Language', 'Til', 'Langue', 'Idioma'],
+
   // ---- Favourite places: the chooser's star and list, the chips under the app bar
   favouritePlaces: [
     'Halanan ýerler',
@@ -108,7 +292,7 @@ export const addedTexts = {
     'Добавить в избранное',
     'Favorilere ekle',
     'Add to favourites',
-    "Sevimlilarga qo'shish",
+    'Sevimlilarga qo‘shish',
     'Ajouter aux favoris',
     'Añadir a favoritos',
   ],
@@ -130,8 +314,8 @@ export const addedTexts = {
     'Не больше 10 мест: уберите одно, чтобы добавить другое',
     'En fazla 10 yer: başka birini eklemek için birini çıkarın',
     'Up to 10 places: remove one to add another',
-    "Ko'pi bilan 10 ta joy: boshqasini qo'shish uchun bittasini olib tashlang",
-    'Dix lieux au plus : retirez-en un pour en ajouter un autre',
+    'Ko‘pi bilan 10 ta joy: boshqasini qo‘shish uchun bittasini olib tashlang',
+    'Dix lieux au plus\u00a0: retirez-en un pour en ajouter un autre',
     'Hasta 10 lugares: quita uno para añadir otro',
   ],
 
@@ -153,22 +337,46 @@ export const addedTexts = {
     'Ощущается как',
     'Hissedilen',
     'Feels like',
-    'Seziladi',
+    'His qilinadi',
     'Ressenti',
     'Sensación térmica',
   ],
-  uvIndex: ['UV indeksi', 'УФ-индекс', 'UV indeksi', 'UV index', 'UB indeksi', 'Indice UV', 'Índice UV'],
+  /**
+   * The day's highest UV index: the service gives it for a clear sky, so the line says so rather
+   * than claim it under clouds.
+   */
+  uvClearSky: [
+    (n: number, band: string) => `Açyk asmanda UV indeksi iň köp ${n}, ${band}`,
+    (n: number, band: string) => `УФ-индекс при ясном небе до ${n}, ${band}`,
+    (n: number, band: string) => `Açık havada UV indeksi en fazla ${n}, ${band}`,
+    (n: number, band: string) => `UV up to ${n} with a clear sky, ${band}`,
+    (n: number, band: string) => `Ochiq osmonda UB indeksi ${n} gacha, ${band}`,
+    (n: number, band: string) => `Indice UV jusqu\u2019à ${n} par ciel dégagé, ${band}`,
+    (n: number, band: string) => `Índice UV de hasta ${n} con cielo despejado, ${band}`,
+  ],
   uvBands,
-  /** Today's remaining high and low, spoken; the screen shows arrows. */
+  /** Today's high and low over the whole local day, spoken; the screen shows arrows. */
   todayRange: [
     (high: string, low: string) => `Şu gün iň ýokary ${high}, iň pes ${low}`,
     (high: string, low: string) => `Сегодня максимум ${high}, минимум ${low}`,
     (high: string, low: string) => `Bugün en yüksek ${high}, en düşük ${low}`,
-    (high: string, low: string) => `Today high ${high}, low ${low}`,
+    (high: string, low: string) => `Today: high ${high}, low ${low}`,
     (high: string, low: string) => `Bugun eng yuqori ${high}, eng past ${low}`,
-    (high: string, low: string) => `Aujourd'hui max. ${high}, min. ${low}`,
-    (high: string, low: string) => `Hoy máxima ${high}, mínima ${low}`,
+    (high: string, low: string) => `Aujourd\u2019hui\u00a0: max. ${high}, min. ${low}`,
+    (high: string, low: string) => `Hoy: máxima ${high}, mínima ${low}`,
   ],
+  /** The same when the record starts after midnight: the high and low of the hours left. */
+  restOfTodayRange: [
+    (high: string, low: string) => `Şu günüň galan böleginde iň ýokary ${high}, iň pes ${low}`,
+    (high: string, low: string) => `До конца дня максимум ${high}, минимум ${low}`,
+    (high: string, low: string) => `Günün geri kalanında en yüksek ${high}, en düşük ${low}`,
+    (high: string, low: string) => `Rest of today: high ${high}, low ${low}`,
+    (high: string, low: string) => `Kunning qolgan qismida eng yuqori ${high}, eng past ${low}`,
+    (high: string, low: string) => `Reste de la journée\u00a0: max. ${high}, min. ${low}`,
+    (high: string, low: string) => `Resto del día: máxima ${high}, mínima ${low}`,
+  ],
+  /** A colon after a word in a spoken sentence; French sets a no-break space before it. */
+  colon: [':', ':', ':', ':', ':', '\u00a0:', ':'],
   dayWords,
   /** Title of the chart card, for the number of hours it shows. */
   chartTitle: [
@@ -186,19 +394,28 @@ export const addedTexts = {
     'Без осадков',
     'Yağış beklenmiyor',
     'No precipitation',
-    "Yog'ingarchilik kutilmaydi",
+    'Yog‘ingarchilik kutilmaydi',
     'Pas de précipitations',
     'Sin precipitación',
   ],
-  /** Chart's text alternative: the rain in all and its wettest hour. */
+  /**
+   * Chart's text alternative: the rain in all (a decimal text, "0.2") and its wettest hour (the day's
+   * English abbreviation, "Tue", its full name in the language, the date and the hour).
+   */
   precipitationTotal: [
-    (mm: string, at: string) => `Jemi ýagyn ${mm}, iň köp ${at}`,
-    (mm: string, at: string) => `Осадки всего ${mm}, больше всего ${at}`,
-    (mm: string, at: string) => `Toplam yağış ${mm}, en çok ${at}`,
-    (mm: string, at: string) => `Precipitation ${mm} in all, most at ${at}`,
-    (mm: string, at: string) => `Jami yog'ingarchilik ${mm}, eng ko'p ${at}`,
-    (mm: string, at: string) => `Précipitations ${mm} au total, surtout ${at}`,
-    (mm: string, at: string) => `Precipitación total ${mm}, sobre todo ${at}`,
+    (mm: string, at: WettestHour) => `Jemi ýagyn ${comma(mm)} mm, iň köp ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Всего осадков ${comma(mm)} мм, больше всего ${russianOnDay[at.weekday] ?? at.dayName} ${at.date} в ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Toplam yağış ${comma(mm)} mm, en çok ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Precipitation ${mm} mm in all, most at ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Jami yog‘ingarchilik ${comma(mm)} mm, eng ko‘p ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Précipitations ${comma(mm)} mm au total, surtout ${at.dayName} ${at.date} ${at.hour}`,
+    (mm: string, at: WettestHour) =>
+      `Precipitación total ${comma(mm)} mm, sobre todo ${at.dayName} ${at.date} ${at.hour}`,
   ],
   /** Chart's text alternative: the strongest wind and its hour; the wind-direction text follows. */
   chartStrongestWind: [
@@ -207,7 +424,7 @@ export const addedTexts = {
     (speed: string, at: string) => `En kuvvetli rüzgâr ${speed}: ${at}`,
     (speed: string, at: string) => `Strongest wind ${speed}: ${at}`,
     (speed: string, at: string) => `Eng kuchli shamol ${speed}: ${at}`,
-    (speed: string, at: string) => `Vent le plus fort ${speed} : ${at}`,
+    (speed: string, at: string) => `Vent le plus fort ${speed}\u00a0: ${at}`,
     (speed: string, at: string) => `Viento más fuerte ${speed}: ${at}`,
   ],
   /** Keyboard and screen-reader twin of the pull gesture. */
@@ -219,7 +436,7 @@ export const addedTexts = {
     (mm: string) => `Осадки ${mm} мм`,
     (mm: string) => `Yağış ${mm} mm`,
     (mm: string) => `Precipitation ${mm} mm`,
-    (mm: string) => `Yog'ingarchilik ${mm} mm`,
+    (mm: string) => `Yog‘ingarchilik ${mm} mm`,
     (mm: string) => `Précipitations ${mm} mm`,
     (mm: string) => `Precipitación ${mm} mm`,
   ],
@@ -231,7 +448,7 @@ export const addedTexts = {
     (t: number) => `Aşırı sıcak: en fazla ${t}°`,
     (t: number) => `Heat: up to ${t}°`,
     (t: number) => `Jazirama issiq: ${t}° gacha`,
-    (t: number) => `Chaleur : jusqu’à ${t}°`,
+    (t: number) => `Chaleur\u00a0: jusqu’à ${t}°`,
     (t: number) => `Calor: hasta ${t}°`,
   ],
   warningFrost: [
@@ -240,7 +457,7 @@ export const addedTexts = {
     (t: number) => `Don: en düşük ${t}°`,
     (t: number) => `Frost: down to ${t}°`,
     (t: number) => `Ayoz: ${t}° gacha`,
-    (t: number) => `Gel : jusqu’à ${t}°`,
+    (t: number) => `Gel\u00a0: jusqu’à ${t}°`,
     (t: number) => `Helada: hasta ${t}°`,
   ],
   warningWind: [
@@ -249,7 +466,7 @@ export const addedTexts = {
     (ms: number) => `Kuvvetli rüzgâr: en fazla ${ms} m/s`,
     (ms: number) => `Strong wind: up to ${ms} m/s`,
     (ms: number) => `Kuchli shamol: ${ms} m/s gacha`,
-    (ms: number) => `Vent fort : jusqu’à ${ms} m/s`,
+    (ms: number) => `Vent fort\u00a0: jusqu’à ${ms} m/s`,
     (ms: number) => `Viento fuerte: hasta ${ms} m/s`,
   ],
   warningRain: [
@@ -257,8 +474,8 @@ export const addedTexts = {
     (mm: string) => `Сильный дождь: ${mm} мм за 12 ч`,
     (mm: string) => `Kuvvetli yağmur: 12 saatte ${mm} mm`,
     (mm: string) => `Heavy rain: ${mm} mm in 12 h`,
-    (mm: string) => `Kuchli yomg'ir: 12 soatda ${mm} mm`,
-    (mm: string) => `Fortes pluies : ${mm} mm en 12 h`,
+    (mm: string) => `Kuchli yomg‘ir: 12 soatda ${mm} mm`,
+    (mm: string) => `Fortes pluies\u00a0: ${mm} mm en 12 h`,
     (mm: string) => `Lluvia intensa: ${mm} mm en 12 h`,
   ],
   warningSnow: [
@@ -267,7 +484,7 @@ export const addedTexts = {
     (mm: string) => `Yoğun kar: 12 saatte ${mm} mm`,
     (mm: string) => `Heavy snow: ${mm} mm in 12 h`,
     (mm: string) => `Kuchli qor: 12 soatda ${mm} mm`,
-    (mm: string) => `Fortes chutes de neige : ${mm} mm en 12 h`,
+    (mm: string) => `Fortes chutes de neige\u00a0: ${mm} mm en 12 h`,
     (mm: string) => `Nevada intensa: ${mm} mm en 12 h`,
   ],
   /** Beside every warning: whose reading it is. */
@@ -283,13 +500,34 @@ export const addedTexts = {
 
   // Prayer panel: the line under the six times, naming the next prayer and the time left.
   nextPrayerIn: [
-    (name: string, h: number, m: number) => `${name} namazyna ${span(h, m, 'sag', 'min')} galdy`,
+    (name: string, h: number, m: number) => `${name} wagtyna ${span(h, m, 'sag', 'min')} galdy`,
     (name: string, h: number, m: number) => `${name} через ${span(h, m, 'ч', 'мин')}`,
     (name: string, h: number, m: number) => `${name} vaktine ${span(h, m, 'sa', 'dk')} kaldı`,
     (name: string, h: number, m: number) => `${name} in ${span(h, m, 'h', 'min')}`,
     (name: string, h: number, m: number) => `${name} vaqtiga ${span(h, m, 'soat', 'daqiqa')} qoldi`,
     (name: string, h: number, m: number) => `${name} dans ${span(h, m, 'h', 'min')}`,
     (name: string, h: number, m: number) => `${name} en ${span(h, m, 'h', 'min')}`,
+  ],
+  // Prayer panel: the Hijri date (Umm al-Qura) with month names of the app's own, as platforms lack
+  // some of the languages or write them oddly; day, month 1..12 and year.
+  hijriDate: [
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.tk[m - 1]} ${y}`,
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.ru[m - 1]} ${y} г. х.`,
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.tr[m - 1]} ${y}`,
+    (d: number, m: number, y: number) => `${hijriMonths.en[m - 1]} ${d}, ${y} AH`,
+    (d: number, m: number, y: number) => `${d}-${hijriMonths.uz[m - 1]}, ${y} hijriy`,
+    (d: number, m: number, y: number) => `${d} ${hijriMonths.fr[m - 1]} ${y} AH`,
+    (d: number, m: number, y: number) => `${d} de ${hijriMonths.es[m - 1]} de ${y} AH`,
+  ],
+  /** A Hijri month as a title, "Ramadan 1448": month 1..12 and year. */
+  hijriMonthYear: [
+    (m: number, y: number) => `${capitalised(hijriMonths.tk[m - 1])} ${y}`,
+    (m: number, y: number) => `${capitalised(russianHijriMonths[m - 1])} ${y}`,
+    (m: number, y: number) => `${hijriMonths.tr[m - 1]} ${y}`,
+    (m: number, y: number) => `${hijriMonths.en[m - 1]} ${y}`,
+    (m: number, y: number) => `${hijriMonths.uz[m - 1]} ${y}`,
+    (m: number, y: number) => `${capitalised(hijriMonths.fr[m - 1])} ${y}`,
+    (m: number, y: number) => `${capitalised(hijriMonths.es[m - 1])} ${y}`,
   ],
   // Prayer panel: the direction of the Qibla in whole degrees from north.
   qiblaBearing: [
@@ -434,7 +672,7 @@ export const addedTexts = {
     'Pusulanın ayarlanması gerekiyor: telefonu 8 çizerek hareket ettirin',
     'The compass needs calibrating: move the phone in a figure of eight',
     'Kompasni sozlash kerak: telefonni 8 shaklida harakatlantiring',
-    'La boussole doit être calibrée : décrivez un 8 avec le téléphone',
+    'La boussole doit être calibrée\u00a0: décrivez un 8 avec le téléphone',
     'La brújula necesita calibrarse: mueva el teléfono en forma de 8',
   ],
 
@@ -485,7 +723,7 @@ export const addedTexts = {
     'Hatırlatıcılar için bildirim izni gerekir: telefonun ayarlarından izin verin.',
     'Reminders need permission to show notifications: allow it in the phone’s settings.',
     'Eslatmalar uchun bildirishnoma ruxsati kerak: uni telefon sozlamalarida bering.',
-    'Les rappels ont besoin de l’autorisation d’afficher des notifications : activez-la dans les réglages du téléphone.',
+    'Les rappels ont besoin de l’autorisation d’afficher des notifications\u00a0: activez-la dans les réglages du téléphone.',
     'Los recordatorios necesitan permiso para mostrar notificaciones: actívalo en los ajustes del teléfono.',
   ],
   // ---- Prayer reminders on Android: the exact-alarm dialog, shown when the reminders are turned on
@@ -495,7 +733,7 @@ export const addedTexts = {
     'Напоминания вовремя',
     'Zamanında hatırlatıcılar',
     'Reminders on time',
-    "Eslatmalar o'z vaqtida",
+    'Eslatmalar o‘z vaqtida',
     'Rappels à l’heure',
     'Recordatorios a tiempo',
   ],
@@ -548,4 +786,4 @@ export const addedTexts = {
     'La météo et la prochaine prière',
     'El tiempo y la próxima oración',
   ],
-} as const satisfies Record<string, Seven<unknown>>;
+} as const satisfies Record<string, ByLanguage<unknown>>;

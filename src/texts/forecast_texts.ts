@@ -1,13 +1,11 @@
 // Texts of the forecast: the update time and its age, the day names, the wind, the details labels.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-// Letters are kept as the app has always shown them, look-alikes included (the Russian wind label starts
-// with a Latin B).
-import type { Seven } from './seven';
+// No word mixes Latin and Cyrillic letters (a screen reader would spell it out, a search would miss it).
+import type { ByLanguage } from './language_table';
 
-// The Russian entry starts with a Latin capital C (U+0043), as the app has always shown it.
-export const todayLabels: Seven = [
+export const todayLabels: ByLanguage = [
   'Şugün:',
-  'Cегодня:',
+  'Сегодня:',
   'Bugün:',
   'Today:',
   'Bugun:',
@@ -15,37 +13,42 @@ export const todayLabels: Seven = [
   'Hoy:',
 ];
 
-export const minutesAgo: Seven = [
-  'min. öň',
-  'мин. назад',
-  'dak. önce',
-  'minutes ago',
-  'daqiqa avval',
-  'Il y a quelques minutes',
-  'hace unos minutos',
+// The age of the shown data in whole minutes, hours or days, as each language writes it: "#" is the
+// number, which French and Spanish write after "il y a" and "hace"; English has a form for 1 and one
+// for any other number.
+export type AgeText = string | readonly [one: string, other: string];
+
+export const minutesAgo: ByLanguage<AgeText> = [
+  '# min. öň',
+  '# мин. назад',
+  '# dak. önce',
+  ['# minute ago', '# minutes ago'],
+  '# daqiqa avval',
+  'il y a # min',
+  'hace # min',
 ];
 
-export const hoursAgo: Seven = [
-  's. öň',
-  'ч. назад',
-  's. önce',
-  'hours ago',
-  'soat avval',
-  'Il y a quelques heures',
-  'hace unas horas',
+export const hoursAgo: ByLanguage<AgeText> = [
+  '# s. öň',
+  '# ч. назад',
+  '# sa. önce',
+  ['# hour ago', '# hours ago'],
+  '# soat avval',
+  'il y a # h',
+  'hace # h',
 ];
 
-export const daysAgo: Seven = [
-  'g. öň',
-  'д. назад',
-  'g. önce',
-  'days ago',
-  'kun avval',
-  'Il y a quelques jours',
-  'hace unos días',
+export const daysAgo: ByLanguage<AgeText> = [
+  '# g. öň',
+  '# д. назад',
+  '# gün önce',
+  ['# day ago', '# days ago'],
+  '# kun avval',
+  'il y a # j',
+  'hace # d',
 ];
 
-export const dayNames: Readonly<Record<string, Seven>> = {
+export const dayNames: Readonly<Record<string, ByLanguage>> = {
   Mon: ['Duşenbe', 'Понедельник', 'Pazartesi', 'Monday', 'Dushanba', 'Lundi', 'Lunes'],
   Tue: ['Sişenbe', 'Вторник', 'Salı', 'Tuesday', 'Seshanba', 'Mardi', 'Martes'],
   Wed: ['Çarşenbe', 'Среда', 'Çarşamba', 'Wednesday', 'Chorshanba', 'Mercredi', 'Miércoles'],
@@ -55,9 +58,15 @@ export const dayNames: Readonly<Record<string, Seven>> = {
   Sun: ['Ýekşenbe', 'Воскресенье', 'Pazar', 'Sunday', 'Yakshanba', 'Dimanche', 'Domingo'],
 };
 
+/**
+ * Turkish short day names where the first three letters of the full name would not do: they give
+ * "Paz" for both Monday and Sunday and "Cum" for both Friday and Saturday.
+ */
+export const turkishShortDays: Readonly<Record<string, string>> = { Mon: 'Pzt', Sat: 'Cmt' };
+
 // Named by where the wind blows to, the opposite of the forecast's "wind_from_direction".
 // In clockwise order of the from-direction: 0° (from the north) is the South text.
-export const windDirections: readonly Seven[] = [
+export const windDirections: readonly ByLanguage[] = [
   [
     'Ýeliň ugry: Günorta',
     'Направление ветра: Юг',
@@ -68,11 +77,11 @@ export const windDirections: readonly Seven[] = [
     'Dirección del viento: Sur',
   ],
   [
-    'Ýeliň ugry: GünortaGünbatara',
+    'Ýeliň ugry: Günorta-günbatara',
     'Направление ветра: Юго-запад',
     'Rüzgar yönü: Güneybatıya',
     'Wind direction: Southwest',
-    "Shamol yo'nalishi: Janub-sharq",
+    "Shamol yo'nalishi: Janubi-g'arb",
     'Direction du vent : Sud-Ouest',
     'Dirección del viento: Suroeste',
   ],
@@ -86,11 +95,11 @@ export const windDirections: readonly Seven[] = [
     'Dirección del viento: Oeste',
   ],
   [
-    'Ýeliň ugry: DemirgazykGünbatara',
+    'Ýeliň ugry: Demirgazyk-günbatara',
     'Направление ветра: Северо-запад',
     'Rüzgar yönü: Kuzeybatıya',
     'Wind direction: Northwest',
-    "Shamol yo'nalishi: Shimoli-sharq",
+    "Shamol yo'nalishi: Shimoli-g'arb",
     'Direction du vent : Nord-Ouest',
     'Dirección del viento: Noroeste',
   ],
@@ -104,11 +113,11 @@ export const windDirections: readonly Seven[] = [
     'Dirección del viento: Norte',
   ],
   [
-    'Ýeliň ugry: DemirgazykGündogara',
+    'Ýeliň ugry: Demirgazyk-gündogara',
     'Направление ветра: Северо-восток',
     'Rüzgar yönü: Kuzeydoğuya',
     'Wind direction: Northeast',
-    "Shamol yo'nalishi: Shimoli-g'arb",
+    "Shamol yo'nalishi: Shimoli-sharq",
     'Direction du vent : Nord-Est',
     'Dirección del viento: Noreste',
   ],
@@ -122,18 +131,18 @@ export const windDirections: readonly Seven[] = [
     'Dirección del viento: Este',
   ],
   [
-    'Ýeliň ugry: GünortaGündogara',
+    'Ýeliň ugry: Günorta-gündogara',
     'Направление ветра: Юго-восток',
     'Rüzgar yönü: Güneydoğuya',
     'Wind direction: Southeast',
-    "Shamol yo'nalishi: Janub-g'arb",
+    "Shamol yo'nalishi: Janubi-sharq",
     'Direction du vent : Sud-Est',
     'Dirección del viento: Sureste',
   ],
 ];
 
 /** The hour label of the day cards' hourly rows. */
-export const morningLabels: Seven = ['Irden', 'Утром', 'Sabah', 'Morning', 'Ertalab', 'Matin', 'Mañana'];
+export const morningLabels: ByLanguage = ['Irden', 'Утром', 'Sabah', 'Morning', 'Ertalab', 'Matin', 'Mañana'];
 
 /** Labels of the details block and the details dialog; some end with a colon and some do not. */
 export const detailLabels = {
@@ -142,14 +151,14 @@ export const detailLabels = {
     'Осадки:',
     'Yağış:',
     'Precipitation',
-    "Yomg'ir",
+    "Yog'ingarchilik",
     'Précipitations',
     'Precipitación',
   ],
-  cloud: ['Bulut:', 'Облачност:', 'Bulut:', 'Cloud', 'Bulut', 'Nuageux', 'Nube'],
+  cloud: ['Bulut:', 'Облачность:', 'Bulut:', 'Cloud', 'Bulut', 'Nébulosité', 'Nube'],
   humidity: ['Çyglylyk:', 'Влажность:', 'Nem:', 'Humidity', 'Namlik', 'Humidité', 'Humedad'],
   fog: ['Ümür:', 'Туман:', 'Sis:', 'Fog', 'Tuman', 'Brouillard', 'Niebla'],
-  wind: ['Şemal', 'Bетер', 'Rüzgar', 'Wind', 'Shamol', 'Vent', 'Viento'],
+  wind: ['Şemal', 'Ветер', 'Rüzgar', 'Wind', 'Shamol', 'Vent', 'Viento'],
   windUnit: ['m/s', 'м/с', 'm/s', 'm/s', 'm/s', 'm/s', 'm/s'],
   pressure: ['Basyş:', 'Давление:', 'Basınç:', 'Pressure', 'Bosim', 'Pression', 'Presión'],
-} as const satisfies Record<string, Seven>;
+} as const satisfies Record<string, ByLanguage>;

@@ -1,8 +1,8 @@
 // Texts of the drawer, the contact dialog and the share sheet.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-import type { Seven } from './seven';
+import type { ByLanguage } from './language_table';
 
-export const drawerHeading: Seven = [
+export const drawerHeading: ByLanguage = [
   'Sazlamalar',
   'Настройки',
   'Ayarlar',
@@ -12,7 +12,7 @@ export const drawerHeading: Seven = [
   'Configuración',
 ];
 
-export const prayerSwitchTitle: Seven = [
+export const prayerSwitchTitle: ByLanguage = [
   'Namaz wagtlary',
   'Время молитв',
   'Namaz vakitleri',
@@ -22,7 +22,7 @@ export const prayerSwitchTitle: Seven = [
   'Horarios de oración',
 ];
 
-export const contactRowTitle: Seven = [
+export const contactRowTitle: ByLanguage = [
   'Habarlaşmak üçin',
   'Связаться с нами',
   'Bizimle iletişime geçin',
@@ -32,7 +32,7 @@ export const contactRowTitle: Seven = [
   'Contáctenos',
 ];
 
-export const shareRowTitle: Seven = [
+export const shareRowTitle: ByLanguage = [
   'Paylaş',
   'Поделиться',
   'Paylaş',

@@ -1,8 +1,8 @@
 // Texts of the place chooser and the device position.
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-import { pick, type Seven } from './seven';
+import { pick, type ByLanguage } from './language_table';
 
-export const searchFieldLabel: Seven = [
+export const searchFieldLabel: ByLanguage = [
   'Şäher gözle',
   'Поиск города',
   'Şehir ara',
@@ -12,7 +12,7 @@ export const searchFieldLabel: Seven = [
   'Buscar ciudad',
 ];
 
-export const myLocationText: Seven = [
+export const myLocationText: ByLanguage = [
   'Ýerleşýän ýerim',
   'Местонахождение',
   'Konumum',
@@ -27,7 +27,7 @@ export function myLocationTitle(langIndex: number): string {
   return `${pick(myLocationText, langIndex)}(GPS)`;
 }
 
-export const notFoundToast: Seven = [
+export const notFoundToast: ByLanguage = [
   'Şäher tapylmady, täzeden synanyş!',
   'Город не найден, попробуйте снова',
   'Şehir bulunamadı, tekrar deneyin',

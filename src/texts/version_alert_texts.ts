@@ -1,8 +1,8 @@
 // Texts of the new-version alert (a module apart: the alert loads with its first showing).
 // One entry per UI language index: 0 Turkmen, 1 Russian, 2 Turkish, 3 English, 4 Uzbek, 5 French, 6 Spanish.
-import type { Seven } from './seven';
+import type { ByLanguage } from './language_table';
 
-export const versionAlertTitle: Seven = [
+export const versionAlertTitle: ByLanguage = [
   'Üns beriň!',
   'Внимание!',
   'Dikkat!',
@@ -12,7 +12,7 @@ export const versionAlertTitle: Seven = [
   '¡Atención!',
 ];
 
-export const versionAlertMessage: Seven = [
+export const versionAlertMessage: ByLanguage = [
   'Programmanyň täze wersiýasy çykdy! Ilki obnawit edip, soňra ulanyp bilersiňiz!',
   'Доступна новая версия, сначала обновите!',
   'Yeni sürüm mevcut! Programı kullanmadan önce yenileyin!',
@@ -22,5 +22,12 @@ export const versionAlertMessage: Seven = [
   '¡Hay una nueva versión del programa disponible! Actualiza primero, ¡y luego podrás usarlo!',
 ];
 
-// The Russian button starts with a Latin capital X, as the app has always shown it.
-export const versionAlertButton: Seven = ['Bolýa', 'Xорошо', 'Tamam', 'OK', 'Boladi', "D'accord", 'Aceptar'];
+export const versionAlertButton: ByLanguage = [
+  'Bolýa',
+  'Хорошо',
+  'Tamam',
+  'OK',
+  "Bo'ladi",
+  "D'accord",
+  'Aceptar',
+];

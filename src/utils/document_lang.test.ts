@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { languageTag, setDocumentLanguage } from './document_lang';
+import { LANGUAGES } from '../texts/language_table';
 
 describe('languageTag', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('languageTag', () => {
     [4, 'uz'],
     [5, 'fr'],
     [6, 'es'],
-    [7, 'tr'],
+    [LANGUAGES.length, 'tr'],
     [-1, 'tr'],
   ])('UI language %i is %s', (index, tag) => {
     expect(languageTag(index)).toBe(tag);

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { WeatherTranslator } from './tr1';
+import { ICON_ENTRY, WeatherTranslator } from './tr1';
 import {
   BACKGROUND_CODES,
   NO_OVERLAY,
@@ -37,7 +37,7 @@ describe('weather background', () => {
     ['partlycloudy_night', 'nucloud', NO_OVERLAY],
     ['nosuchsymbol', '99', NO_OVERLAY],
   ])('present symbol %s shows %s', (symbol, code, overlay) => {
-    const icon = WeatherTranslator.translate(symbol)[7];
+    const icon = WeatherTranslator.translate(symbol)[ICON_ENTRY];
     expect(icon).toBe(code);
     expect(backgroundPicture(icon)).toBe(`assets/images/${code}.jpg`);
     expect(overlayPicture(icon)).toBe(overlay);

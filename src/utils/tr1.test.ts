@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { UNKNOWN_ICON, WeatherTranslator } from './tr1';
+import { LANGUAGES } from '../texts/language_table';
+import { ICON_ENTRY, UNKNOWN_ICON, WeatherTranslator } from './tr1';
 
 // [symbol code, icon code, text set, English phrase of that set]
 const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
   ['clearsky_day', 'dclear', 'T1', 'Clear sky'],
   ['clearsky_night', 'nclear', 'T2', 'Clear sky'],
-  ['clearsky_polartwilight', 'tclear', 'T1', 'Clear sky'],
+  ['clearsky_polartwilight', 'tclear', 'T2', 'Clear sky'],
   ['fair_day', 'dfcloud', 'T3', 'Fair with some clouds'],
   ['fair_night', 'nfcloud', 'T4', 'Fair with some clouds'],
-  ['fair_polartwilight', 'tclear', 'T3', 'Fair with some clouds'],
+  ['fair_polartwilight', 'tclear', 'T4', 'Fair with some clouds'],
   ['cloudy', 'cloudy', 'T5', 'Cloudy'],
   ['fog', 'foggy', 'T6', 'Foggy'],
   ['heavyrainshowers_day', 'drain', 'T7', 'Heavy rain showers'],
@@ -42,7 +43,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
   ['snowshowers_night', 'nsnow', 'T23', 'Snow showers'],
   ['snowshowers_polartwilight', 'dsnow', 'T22', 'Snow'],
   ['heavysleet', 'dsleet', 'T24', 'Heavy sleet'],
-  ['heavysleetandthunder', 'dsleet', 'T24', 'Heavy sleet'],
+  ['heavysleetandthunder', 'dsleet', 'T26', 'Heavy sleet showers and thunder'],
   ['heavysleetshowers_day', 'dsleet', 'T25', 'Heavy sleet showers'],
   ['heavysleetshowers_night', 'nsleet', 'T25', 'Heavy sleet showers'],
   ['heavysleetshowers_polartwilight', 'dsleet', 'T25', 'Heavy sleet showers'],
@@ -53,12 +54,12 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
   ['lightssleetshowersandthunder_day', 'dsleet', 'T28', 'Light sleet showers and thunder'],
   ['lightssleetshowersandthunder_polartwilight', 'dsleet', 'T29', 'Light sleet showers and thunder'],
   ['lightsleet', 'dsleet', 'T30', 'Light sleet'],
-  ['lightsleetandthunder', 'dsleet', 'T31', 'Light sleet'],
+  ['lightsleetandthunder', 'dsleet', 'T31', 'Light sleet and thunder'],
   ['lightsleetshowers_day', 'dsleet', 'T32', 'Light sleet showers'],
   ['lightsleetshowers_night', 'nsleet', 'T32', 'Light sleet showers'],
   ['lightsleetshowers_polartwilight', 'dsleet', 'T32', 'Light sleet showers'],
   ['sleet', 'dsleet', 'T33', 'Sleet'],
-  ['sleetandthunder', 'dsleet', 'T33', 'Sleet'],
+  ['sleetandthunder', 'dsleet', 'T35', 'Sleet showers and thunder'],
   ['sleetshowers_day', 'dsleet', 'T34', 'Sleet showers'],
   ['sleetshowers_night', 'nsleet', 'T34', 'Sleet showers'],
   ['sleetshowers_polartwilight', 'dsleet', 'T34', 'Sleet showers'],
@@ -93,9 +94,6 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
   ['snowshowersandthunder_polartwilight', 'dsnow', 'T44', 'Cloudy with snow showers and thunder'],
 ];
 
-const LATIN_K_RU = 'Снежно-ледяная \u006bрупа';
-const CYRILLIC_RU = 'Снежно-ледяная \u043aрупа';
-
 describe('WeatherTranslator.translate', () => {
   it('knows 83 distinct codes in 44 text sets', () => {
     expect(new Set(ROWS.map((r) => r[0])).size).toBe(83);
@@ -104,21 +102,22 @@ describe('WeatherTranslator.translate', () => {
 
   it.each(ROWS)('%s gives icon %s and the phrases of %s', (code, icon, _set, english) => {
     const texts = WeatherTranslator.translate(code);
-    expect(texts).toHaveLength(8);
-    expect(texts[7]).toBe(icon);
-    expect(texts[3]).toBe(english);
-    expect(texts.slice(0, 7).every((t) => t.length > 0)).toBe(true);
+    expect(texts).toHaveLength(LANGUAGES.length + 1);
+    expect(texts[ICON_ENTRY]).toBe(icon);
+    expect(texts[LANGUAGES.indexOf('en')]).toBe(english);
+    expect(texts.slice(0, ICON_ENTRY).every((t) => t.length > 0)).toBe(true);
   });
 
   it('gives the same phrases exactly for the rows of one set and different ones across sets', () => {
     const bySet = new Map<string, string>();
     for (const [code, , set] of ROWS) {
-      const phrases = JSON.stringify(WeatherTranslator.translate(code).slice(0, 7));
+      const phrases = JSON.stringify(WeatherTranslator.translate(code).slice(0, ICON_ENTRY));
       const seen = bySet.get(set);
       if (seen === undefined) bySet.set(set, phrases);
       else expect(phrases, code).toBe(seen);
     }
-    expect(new Set(bySet.values()).size).toBe(44);
+    // The three light sleet showers with thunder (T27 to T29) read alike.
+    expect(new Set(bySet.values()).size).toBe(42);
   });
 
   it.each([
@@ -137,7 +136,7 @@ describe('WeatherTranslator.translate', () => {
         'Преимущественно ясно',
         'Çoğunlukla güneşli',
         'Fair with some clouds',
-        'Bazishta o\u2018tkir ob-havo',
+        'Kam bulutli',
         'Passages nuageux',
         'Despejado con algunas nubes',
         'dfcloud',
@@ -146,25 +145,25 @@ describe('WeatherTranslator.translate', () => {
     [
       'lightsleetandthunder',
       [
-        'Gar gatyşykly ýagyş',
-        LATIN_K_RU,
-        'Karla karışık yağmur',
-        'Light sleet',
-        'Yumshoq qor to\u2018qi',
-        'Légère grêle',
-        'Aguanieve ligera',
+        'Az-kem gar gatyşykly ýagyş, ýyldyrym çakar',
+        'Небольшой мокрый снег, гроза',
+        'Gök gürültülü hafif karla karışık yağmur',
+        'Light sleet and thunder',
+        'Yengil qor aralash yomg\u2018ir va momaqaldiroq',
+        'Légère neige fondue et tonnerre',
+        'Aguanieve ligera y truenos',
         'dsleet',
       ],
     ],
     [
       'lightssleetshowersandthunder_night',
       [
-        'Güýçli gar gatyşykly ýagyş we ýel',
-        CYRILLIC_RU,
-        'Karla karışık yağmur',
+        'Az-kem gar gatyşykly ýagyş, ýyldyrym çakar',
+        'Небольшой мокрый снег, гроза',
+        'Gök gürültülü hafif karla karışık yağmur',
         'Light sleet showers and thunder',
-        'Yumshoq qor to\u2018qi yomg\u2018ir va bo\u2018lka',
-        'Averses légères de grêle et tonnerre',
+        'Yengil qor aralash yomg\u2018ir va momaqaldiroq',
+        'Averses légères de neige fondue et tonnerre',
         'Chubascos ligeros de aguanieve y truenos',
         'nsleet',
       ],
@@ -174,30 +173,30 @@ describe('WeatherTranslator.translate', () => {
   });
 
   it.each([
-    ['heavysleet', false],
-    ['lightsleet', false],
-    ['lightsleetandthunder', true],
-    ['sleet', true],
-    ['lightssleetshowersandthunder_day', false],
-    ['lightssleetshowersandthunder_polartwilight', true],
-  ])('%s: Russian phrase with the Latin k is %s', (code, latin) => {
-    const ru = WeatherTranslator.translate(code)[1];
-    expect(ru).toBe(latin ? LATIN_K_RU : CYRILLIC_RU);
+    ['heavysleet', 'Сильный мокрый снег'],
+    ['heavysleetandthunder', 'Сильный мокрый снег, гроза'],
+    ['heavysleetshowersandthunder_day', 'Сильный мокрый снег, гроза'],
+    ['lightsleet', 'Небольшой мокрый снег'],
+    ['lightssleetshowersandthunder_day', 'Небольшой мокрый снег, гроза'],
+    ['sleet', 'Мокрый снег'],
+    ['sleetandthunder', 'Мокрый снег, гроза'],
+  ])('%s reads in Russian as sleet, not ice pellets: %s', (code, ru) => {
+    expect(WeatherTranslator.translate(code)[LANGUAGES.indexOf('ru')]).toBe(ru);
   });
 
   it.each([
-    ['heavysleetandthunder', 'heavysleet'],
-    ['sleetandthunder', 'sleet'],
     ['snowshowers_polartwilight', 'snow'],
+    ['clearsky_polartwilight', 'clearsky_night'],
   ])('%s reads exactly like %s', (code, twin) => {
-    expect(WeatherTranslator.translate(code)).toEqual(WeatherTranslator.translate(twin));
+    const phrases = (c: string) => WeatherTranslator.translate(c).slice(0, ICON_ENTRY);
+    expect(phrases(code)).toEqual(phrases(twin));
   });
 
   it('tells the day and night light rain showers apart in Turkish only', () => {
     const day = WeatherTranslator.translate('lightrainshowers_day');
     const night = WeatherTranslator.translate('lightrainshowers_night');
-    expect(day.slice(0, 7).filter((t, i) => t !== night[i])).toEqual([
-      'Kısmen güneşli ve gök gürültülü sağanak yağışlı',
+    expect(day.slice(0, ICON_ENTRY).filter((t, i) => t !== night[i])).toEqual([
+      'Kısmen güneşli ve hafif sağanak yağışlı',
     ]);
   });
 
@@ -214,8 +213,8 @@ describe('WeatherTranslator.translate', () => {
     'cloudy_day',
     'fog_night',
     'rain_polartwilight',
-  ])('unknown code %j gives seven empty texts and "99"', (code) => {
-    expect(WeatherTranslator.translate(code)).toEqual(['', '', '', '', '', '', '', UNKNOWN_ICON]);
+  ])('unknown code %j gives an empty text per language and "99"', (code) => {
+    expect(WeatherTranslator.translate(code)).toEqual([...LANGUAGES.map(() => ''), UNKNOWN_ICON]);
     expect(UNKNOWN_ICON).toBe('99');
   });
 
@@ -223,5 +222,56 @@ describe('WeatherTranslator.translate', () => {
     const first = WeatherTranslator.translate('fog');
     first[0] = 'changed';
     expect(WeatherTranslator.translate('fog')[0]).toBe('Ümürli');
+  });
+});
+
+/** Words that name thunder, hail and an intensity, by language. */
+const WORDS: Readonly<
+  Record<(typeof LANGUAGES)[number], { thunder: RegExp; hail: RegExp; light: RegExp; heavy: RegExp }>
+> = {
+  tk: { thunder: /ýyldyrym/i, hail: /doly\b/i, light: /az-kem/i, heavy: /güýçli/i },
+  ru: { thunder: /гроз/i, hail: /град|крупа/i, light: /небольш/i, heavy: /сильн/i },
+  tr: { thunder: /gök gürültü/i, hail: /dolu\b/i, light: /hafif/i, heavy: /kuvvetli|yoğun/i },
+  en: { thunder: /thunder/i, hail: /hail/i, light: /light/i, heavy: /heavy/i },
+  uz: { thunder: /momaqaldiroq/i, hail: /do\u2018l/i, light: /yengil/i, heavy: /shiddatli/i },
+  fr: { thunder: /tonnerre|orage/i, hail: /grêle/i, light: /légère|légères/i, heavy: /fortes?\b|intenses?/i },
+  es: {
+    thunder: /trueno|tormenta/i,
+    hail: /granizo/i,
+    light: /ligera|ligeros/i,
+    heavy: /intensa|intensos|fuerte/i,
+  },
+};
+
+describe('condition phrases say what the symbol says', () => {
+  const phrases = ROWS.flatMap(([code]) =>
+    LANGUAGES.map((lang, i) => [code, lang, WeatherTranslator.translate(code)[i]] as const),
+  );
+
+  it.each(phrases)('%s in %s: thunder named exactly when the symbol has it, no hail', (code, lang, text) => {
+    expect(WORDS[lang].thunder.test(text)).toBe(code.includes('thunder'));
+    expect(WORDS[lang].hail.test(text)).toBe(false);
+  });
+
+  it.each(phrases)('%s in %s: no intensity against the symbol', (code, lang, text) => {
+    if (code.startsWith('light')) expect(WORDS[lang].heavy.test(text)).toBe(false);
+    if (code.startsWith('heavy')) expect(WORDS[lang].light.test(text)).toBe(false);
+    // "Az-kem bulutly" (a few clouds) is a cloud amount, not an intensity.
+    const precipitation = /rain|snow|sleet/.test(code);
+    if (precipitation && !code.startsWith('light') && !code.startsWith('heavy')) {
+      expect([WORDS[lang].light.test(text), WORDS[lang].heavy.test(text)]).toEqual([false, false]);
+    }
+  });
+
+  it.each(phrases)('%s in %s: no word mixes Latin and Cyrillic letters', (_code, _lang, text) => {
+    expect(
+      text.split(/[\s,.:;!?()-]+/).filter((w) => /[A-Za-z]/.test(w) && /[\u0400-\u04FF]/.test(w)),
+    ).toEqual([]);
+  });
+
+  it('names sleet as sleet in every language', () => {
+    const sleet = /gar gatyşykly|мокрый снег|karla karışık|sleet|qor aralash|neige fondue|aguanieve/i;
+    for (const [code, lang, text] of phrases)
+      expect(sleet.test(text), `${code} ${lang}`).toBe(code.includes('sleet'));
   });
 });

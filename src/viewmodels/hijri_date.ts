@@ -1,33 +1,53 @@
-// The Hijri date of a civil day, from the platform's Umm al-Qura calendar.
-
-/** BCP 47 tags of the UI languages, by language index; Uzbek is written in Latin letters here. */
-const LANGUAGE_TAGS = ['tk', 'ru', 'tr', 'en', 'uz-Latn', 'fr', 'es'] as const;
+// The Hijri date of a civil day, from the platform's Umm al-Qura calendar. Only the numbers come from
+// the platform: it lacks some of the UI languages (Turkmen came out in English) and writes others
+// oddly, so the month names and the order are the app's own (texts/added_texts.ts).
+import { addedTexts } from '../texts/added_texts';
+import { pick } from '../texts/language_table';
 
 const CALENDAR = 'islamic-umalqura';
 
-const formats = new Map<number, Intl.DateTimeFormat | null>();
+/** The Hijri month of Ramadan. */
+export const RAMADAN = 9;
 
-function formatFor(langIndex: number): Intl.DateTimeFormat | null {
-  let format = formats.get(langIndex);
-  if (format !== undefined) return format;
-  const wanted = LANGUAGE_TAGS[langIndex] ?? 'en';
-  const tag = Intl.DateTimeFormat.supportedLocalesOf([wanted]).length > 0 ? wanted : 'en';
-  const made = new Intl.DateTimeFormat(`${tag}-u-ca-${CALENDAR}`, {
+let numbers: Intl.DateTimeFormat | null | undefined;
+
+/** The calendar's day, month and year as numbers; null where the platform has no Umm al-Qura calendar. */
+function numbersFormat(): Intl.DateTimeFormat | null {
+  if (numbers !== undefined) return numbers;
+  const made = new Intl.DateTimeFormat(`en-u-ca-${CALENDAR}-nu-latn`, {
     day: 'numeric',
-    month: 'long',
+    month: 'numeric',
     year: 'numeric',
     timeZone: 'UTC',
   });
   // A platform without the calendar quietly falls back to the Gregorian one: show nothing then.
-  format = made.resolvedOptions().calendar === CALENDAR ? made : null;
-  formats.set(langIndex, format);
-  return format;
+  numbers = made.resolvedOptions().calendar === CALENDAR ? made : null;
+  return numbers;
+}
+
+interface HijriDay {
+  year: number;
+  /** 1..12 */
+  month: number;
+  day: number;
 }
 
 /**
- * The Hijri date of the civil day year-month-day (month 1..12), in the UI language where the
- * platform has it, else in English; null where the platform has no Umm al-Qura calendar.
+ * The Hijri day of the civil day year-month-day (month 1..12), moved by `offsetDays` (a mosque that
+ * begins its month by moon sighting a day before or after Umm al-Qura); null without the calendar.
  */
+function hijriDay(year: number, month: number, day: number, offsetDays: number): HijriDay | null {
+  const format = numbersFormat();
+  if (format === null) return null;
+  // Noon UTC of that civil day: the same day whatever the device zone.
+  const parts = format.formatToParts(Date.UTC(year, month - 1, day + offsetDays, 12));
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  const hijri = { year: part('year'), month: part('month'), day: part('day') };
+  const whole = [hijri.year, hijri.month, hijri.day].every(Number.isInteger);
+  return whole && hijri.month >= 1 && hijri.month <= 12 ? hijri : null;
+}
+
+/** The Hijri date of the civil day year-month-day in the UI language; null without the calendar. */
 export function hijriDate(
   year: number,
   month: number,
@@ -35,37 +55,19 @@ export function hijriDate(
   langIndex: number,
   offsetDays = 0,
 ): string | null {
-  // Noon UTC of that civil day: the same day whatever the device zone.
-  return formatFor(langIndex)?.format(Date.UTC(year, month - 1, day + offsetDays, 12)) ?? null;
+  const hijri = hijriDay(year, month, day, offsetDays);
+  return hijri && pick(addedTexts.hijriDate, langIndex)(hijri.day, hijri.month, hijri.year);
 }
 
-/** The Hijri month of Ramadan. */
-export const RAMADAN = 9;
-
-let numeric: Intl.DateTimeFormat | null | undefined;
-
-/**
- * The Hijri month (1..12) and day of the civil day year-month-day, moved by `offsetDays` (a mosque
- * that begins its month by moon sighting a day before or after Umm al-Qura); null without the calendar.
- */
+/** The Hijri month (1..12) and day of the civil day, moved by `offsetDays`; null without the calendar. */
 export function hijriMonthDay(
   year: number,
   month: number,
   day: number,
   offsetDays = 0,
 ): { month: number; day: number } | null {
-  if (numeric === undefined) {
-    const made = new Intl.DateTimeFormat(`en-u-ca-${CALENDAR}`, {
-      day: 'numeric',
-      month: 'numeric',
-      timeZone: 'UTC',
-    });
-    numeric = made.resolvedOptions().calendar === CALENDAR ? made : null;
-  }
-  if (numeric === null) return null;
-  const parts = numeric.formatToParts(Date.UTC(year, month - 1, day + offsetDays, 12));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { month: part('month'), day: part('day') };
+  const hijri = hijriDay(year, month, day, offsetDays);
+  return hijri && { month: hijri.month, day: hijri.day };
 }
 
 /** "Ramadan 1448" in the UI language (month and year of the moved day); null without the calendar. */
@@ -76,11 +78,6 @@ export function hijriMonthName(
   langIndex: number,
   offsetDays = 0,
 ): string | null {
-  const format = formatFor(langIndex);
-  if (!format) return null;
-  const parts = format.formatToParts(Date.UTC(year, month - 1, day + offsetDays, 12));
-  return parts
-    .filter((p) => p.type === 'month' || p.type === 'year')
-    .map((p) => p.value)
-    .join(' ');
+  const hijri = hijriDay(year, month, day, offsetDays);
+  return hijri && pick(addedTexts.hijriMonthYear, langIndex)(hijri.month, hijri.year);
 }

@@ -49,7 +49,9 @@ describe('the next-prayer line', () => {
     [3, 'Asr', 2, 0, 'Asr in 2 h'],
     [1, 'Аср', 1, 24, 'Аср через 1 ч 24 мин'],
     [2, 'İkindi', 0, 5, 'İkindi vaktine 5 dk kaldı'],
-    [0, 'Ikindi', 1, 24, 'Ikindi namazyna 1 sag 24 min galdy'],
+    [0, 'Ikindi', 1, 24, 'Ikindi wagtyna 1 sag 24 min galdy'],
+    // Sunrise is no prayer: the line names its time, not a namaz.
+    [0, 'Gün dogar', 0, 30, 'Gün dogar wagtyna 30 min galdy'],
     [4, 'Asr', 1, 24, 'Asr vaqtiga 1 soat 24 daqiqa qoldi'],
     [5, 'Après-midi', 1, 24, 'Après-midi dans 1 h 24 min'],
     [6, 'Asr', 1, 24, 'Asr en 1 h 24 min'],

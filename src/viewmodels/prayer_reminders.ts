@@ -1,7 +1,7 @@
 // The prayer reminders' schedule: a notification at each of the next 35 prayer times (five a day
 // for seven days), worked out from the place, the method and the clock alone.
 import { prayerNames } from '../texts/prayer_texts';
-import { pick } from '../texts/seven';
+import { pick } from '../texts/language_table';
 import { REMINDER_ID_BASE, type ScheduledReminder } from '../platform/prayer_reminders/port';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
 import { addedTexts } from '../texts/added_texts';

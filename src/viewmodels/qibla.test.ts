@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KAABA, qiblaBearing, qiblaDirection } from './qibla';
 import { addedTexts } from '../texts/added_texts';
+import { LANGUAGES } from '../texts/language_table';
 
 // A second calculation: the places as unit vectors; the direction to the Kaaba is the part of its
 // vector across the place's own, read against the local east and north.
@@ -69,7 +70,7 @@ describe('qiblaDirection: where a bearing means nothing', () => {
     expect(qiblaDirection(lat, lon)).toBe(expected);
   });
 
-  it.each([0, 1, 2, 3, 4, 5, 6])('language %i has a text for any direction', (lang) => {
+  it.each(LANGUAGES.map((_, i) => i))('language %i has a text for any direction', (lang) => {
     expect(addedTexts.qiblaAnyDirection[lang]).toMatch(/\S/);
   });
 });

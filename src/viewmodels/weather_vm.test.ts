@@ -11,12 +11,11 @@ import { MemoryLogger } from '../platform/logger/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemoryToast } from '../platform/toast/memory';
 import { DateTime, ianaZone } from '../utils/date_time';
+import { CATALOGUE_ERROR_TOAST, ONLINE_ERROR_TOAST } from '../texts/toast_texts';
 import { prayerTimeList } from './prayer_times';
 import {
   AD_REQUEST,
   cacheFreshness,
-  CATALOGUE_ERROR_TOAST,
-  ONLINE_ERROR_TOAST,
   WeatherState,
   WeatherVM,
   type ForecastSource,

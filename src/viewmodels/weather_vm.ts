@@ -10,6 +10,7 @@ import type { ConnectivityPort } from '../platform/connectivity/port';
 import type { Logger } from '../platform/logger/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import type { ToastPort } from '../platform/toast/port';
+import { CATALOGUE_ERROR_TOAST, ONLINE_ERROR_TOAST } from '../texts/toast_texts';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
 import { cacheRecordKey } from '../services/preference_keys';
 import { errorText } from '../utils/error_text';
@@ -74,9 +75,6 @@ export const NOTIFY_DELAY_MS = 250;
 export const AD_SHOW_DELAY_MS = 3000;
 /** A cache record of today is used without a download up to this age. */
 export const MAX_CACHE_AGE_MS = 5_200_000;
-
-export const ONLINE_ERROR_TOAST = 'Ошибка сети, проверьте подключение к Интернету!';
-export const CATALOGUE_ERROR_TOAST = 'Network error';
 
 export const AD_REQUEST: AdRequest = {
   keywords: ['vpn', 'chat', 'video', 'social', 'media', 'game'],

@@ -14,7 +14,7 @@
 import type { NWforecast } from '../models/weather/nw_forecast';
 import { addedTexts } from '../texts/added_texts';
 import { prayerNames } from '../texts/prayer_texts';
-import { pick } from '../texts/seven';
+import { pick } from '../texts/language_table';
 import { DateTime, formatDate, type TimeZone } from '../utils/date_time';
 import { roundHalfAwayFromZero } from '../utils/number_format';
 import { FIVE_PRAYERS, PRAYER_NAME_COLUMN } from './next_prayer';

@@ -30,7 +30,7 @@ const LANGUAGES = [
   {
     name: 'Türkmen',
     feels: 'Duýulýan',
-    uv: 'UV indeksi',
+    uv: (n: number, band: string) => `Açyk asmanda UV indeksi iň köp ${n}, ${band}`,
     band: 'orta',
     chart: 'Indiki 48 sagat',
     refresh: 'Täzele',
@@ -38,7 +38,7 @@ const LANGUAGES = [
   {
     name: 'Русский',
     feels: 'Ощущается как',
-    uv: 'УФ-индекс',
+    uv: (n: number, band: string) => `УФ-индекс при ясном небе до ${n}, ${band}`,
     band: 'умеренный',
     chart: 'Ближайшие 48 часов',
     refresh: 'Обновить',
@@ -46,7 +46,7 @@ const LANGUAGES = [
   {
     name: 'Türkçe',
     feels: 'Hissedilen',
-    uv: 'UV indeksi',
+    uv: (n: number, band: string) => `Açık havada UV indeksi en fazla ${n}, ${band}`,
     band: 'orta',
     chart: 'Önümüzdeki 48 saat',
     refresh: 'Yenile',
@@ -54,23 +54,23 @@ const LANGUAGES = [
   {
     name: 'English',
     feels: 'Feels like',
-    uv: 'UV index',
+    uv: (n: number, band: string) => `UV up to ${n} with a clear sky, ${band}`,
     band: 'moderate',
     chart: 'Next 48 hours',
     refresh: 'Refresh',
   },
   {
     name: "O'zbekcha",
-    feels: 'Seziladi',
-    uv: 'UB indeksi',
-    band: "o'rtacha",
+    feels: 'His qilinadi',
+    uv: (n: number, band: string) => `Ochiq osmonda UB indeksi ${n} gacha, ${band}`,
+    band: 'o\u2018rtacha',
     chart: 'Keyingi 48 soat',
     refresh: 'Yangilash',
   },
   {
     name: 'Français',
     feels: 'Ressenti',
-    uv: 'Indice UV',
+    uv: (n: number, band: string) => `Indice UV jusqu\u2019à ${n} par ciel dégagé, ${band}`,
     band: 'modéré',
     chart: 'Prochaines 48 heures',
     refresh: 'Actualiser',
@@ -78,7 +78,7 @@ const LANGUAGES = [
   {
     name: 'Español',
     feels: 'Sensación térmica',
-    uv: 'Índice UV',
+    uv: (n: number, band: string) => `Índice UV de hasta ${n} con cielo despejado, ${band}`,
     band: 'moderado',
     chart: 'Próximas 48 horas',
     refresh: 'Actualizar',
@@ -242,7 +242,7 @@ test.describe('the extra present lines', () => {
       await expect(page.getByTestId('feels-like')).toHaveText(`${lang.feels} ${feelsLike(PRESENT)}\u00b0`);
       // The day's highest UV from 15:00 on is 4.3 (16:00): band moderate.
       const uv = Math.max(...today.map((s) => s.data.instant.details.ultraviolet_index_clear_sky));
-      await expect(page.getByTestId('uv-index')).toHaveText(`${lang.uv} ${rounded(uv)}, ${lang.band}`);
+      await expect(page.getByTestId('uv-index')).toHaveText(lang.uv(rounded(uv), lang.band));
       const t = today.map((s) => s.data.instant.details.air_temperature);
       await expect(page.getByTestId('today-range').locator('[aria-hidden]')).toHaveText(
         `\u2191${rounded(Math.max(...t))}\u00b0 \u2193${rounded(Math.min(...t))}\u00b0`,

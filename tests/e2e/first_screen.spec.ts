@@ -75,7 +75,7 @@ test.describe('the kept first screen', () => {
     await expect(overlay).toBeVisible();
     await expect(overlay.locator('.q-present__temp')).toHaveText(/^-?\d+ °ᶜ$/);
     await expect(overlay.locator('.q-present__update')).toContainText(
-      /^Today: \d\d:\d\d \(\d+ minutes ago\)$/,
+      /^Today: \d\d:\d\d \(\d+ minutes? ago\)$/,
     );
     // The start-up frame is not drawn under it.
     await expect(page.locator('#boot-shell')).toBeHidden();

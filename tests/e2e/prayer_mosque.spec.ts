@@ -67,7 +67,8 @@ test.describe('adjust to my mosque', () => {
     await adjustDialog(home).locator('select[data-time="1"]').selectOption('5');
     await screenshot(page, 'prayer-adjust-russian');
     await page.keyboard.press('Escape');
-    await expect(hijri).toHaveText(/^30 раби-уль-авваль/);
+    // The date takes the month's genitive, as Russian dates do.
+    await expect(hijri).toHaveText('30 раби-уль-авваля 1446 г. х.');
     await expect(rows(home).nth(0)).toHaveText(/^Фаджр: 05:34/);
     // The panel's sunrise moves; the present conditions' stays astronomical.
     await expect(rows(home).nth(1)).toHaveText(/^Восход: 07:08/);

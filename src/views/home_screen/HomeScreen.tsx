@@ -10,7 +10,6 @@ import { WeatherState } from '../../viewmodels/weather_vm';
 import { BusyWidget } from '../../widgets/busy_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './menu/app_bar';
-import { ErrorView } from './forecast/error_view';
 import type { HomeScreenState } from './HomeScreenState';
 import type { ProgressDialogController } from './screen_controllers';
 import type { OtherResourceLinks } from './forecast/other_resources';
@@ -31,6 +30,8 @@ const loadPlaceChooser = () => (chooserModule ??= import('./places/place_chooser
 const VersionAlert = lazy(() =>
   Promise.all([import('./menu/version_alert'), loadPlaceChooser()]).then(([alert]) => alert),
 );
+// Only a first download that failed shows it.
+const ErrorView = lazy(() => import('./forecast/error_view'));
 const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
@@ -123,7 +124,9 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
           {area === 'busy-on-clear' && <BusyWidget />}
           {area === 'error-on-clear' && (
             <div class="home__error">
-              <ErrorView langIndex={state._langIndex} />
+              <Suspense fallback={null}>
+                <ErrorView langIndex={state._langIndex} onRetry={() => state._onRefresh()} />
+              </Suspense>
             </div>
           )}
           {area === 'body' && (

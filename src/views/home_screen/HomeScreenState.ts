@@ -56,7 +56,7 @@ import {
   SHARE_TITLE,
   shareRowTitle,
 } from '../../texts/menu_texts';
-import { pick } from '../../texts/seven';
+import { pick } from '../../texts/language_table';
 import type { PrayerReminderSwitch } from './prayer_reminder_switch';
 import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
 import type { ReminderChoices } from '../../viewmodels/reminder_choices';

@@ -22,7 +22,8 @@ import { encodePreference } from '../../platform/preferences/codec';
 import { MemoryToast } from '../../platform/toast/memory';
 import { WeatherService } from '../../services/weather_service';
 import { DateTime, systemZone } from '../../utils/date_time';
-import { ONLINE_ERROR_TOAST, WeatherState } from '../../viewmodels/weather_vm';
+import { ONLINE_ERROR_TOAST } from '../../texts/toast_texts';
+import { WeatherState } from '../../viewmodels/weather_vm';
 import { _dayNingtsymbol, BUCKET_COUNT } from './digest';
 import { fixedCatalogue, quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 

@@ -7,7 +7,7 @@ import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
 import type { ToastKind } from '../../platform/toast/port';
 import { readPreferenceOr, writePreference } from '../../services/preference_keys';
 import { addedTexts } from '../../texts/added_texts';
-import { pick } from '../../texts/seven';
+import { pick } from '../../texts/language_table';
 import { DateTime, type TimeZone } from '../../utils/date_time';
 import type { PrayerPlace } from './screen_models';
 import type { ReminderChoices } from '../../viewmodels/reminder_choices';

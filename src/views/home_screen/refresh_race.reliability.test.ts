@@ -10,7 +10,8 @@ import { normaliseForecastText } from '../../models/weather/nw_forecast_text';
 import { decodePreference, encodePreference } from '../../platform/preferences/codec';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryToast } from '../../platform/toast/memory';
-import { ONLINE_ERROR_TOAST, WeatherState } from '../../viewmodels/weather_vm';
+import { ONLINE_ERROR_TOAST } from '../../texts/toast_texts';
+import { WeatherState } from '../../viewmodels/weather_vm';
 import { quietHomeScreen, quietWeatherVM } from './screen_twins.test_support';
 
 const FORECAST = normaliseForecastText(

@@ -25,7 +25,7 @@ describe('_timeConverter', () => {
     // Seven days old, same weekday: still the date.
     ['2024-05-07 13:45:00.000', 3, '07.05 13:45'],
     ['2024-05-14T13:45:00', 0, 'Şugün: 13:45'],
-    ['2024-05-14 13:45:00.000', 1, 'Cегодня: 13:45'],
+    ['2024-05-14 13:45:00.000', 1, 'Сегодня: 13:45'],
     ['2024-05-14 13:45:00.000', 2, 'Bugün: 13:45'],
     ['2024-05-14 13:45:00.000', 4, 'Bugun: 13:45'],
     ['2024-05-14 13:45:00.000', 5, "Aujourd'hui: 13:45"],
@@ -38,8 +38,8 @@ describe('_timeConverter', () => {
     expect(_timeConverter(text, lang, now, ashgabat)).toBe(expected);
   });
 
-  it('starts the Russian today label with a Latin C', () => {
-    expect(_timeConverter('2024-05-14 13:45:00.000', 1, now, ashgabat).codePointAt(0)).toBe(0x43);
+  it('writes the Russian today label in Cyrillic letters only', () => {
+    expect(_timeConverter('2024-05-14 13:45:00.000', 1, now, ashgabat)).toMatch(/^[\u0400-\u04FF]+: 13:45$/);
   });
 
   it('throws on a text that is no date-time', () => {
@@ -52,7 +52,7 @@ describe('_lastUptadeColor', () => {
   it.each([
     [5, ageColours.white, '5 minutes ago'],
     [59, ageColours.white, '59 minutes ago'],
-    [60, ageColours.yellow200, '1 hours ago'],
+    [60, ageColours.yellow200, '1 hour ago'],
     [3 * 60 + 59, ageColours.yellow200, '3 hours ago'],
     [4 * 60, ageColours.yellow500, '4 hours ago'],
     [6 * 60 + 59, ageColours.yellow500, '6 hours ago'],
@@ -60,7 +60,7 @@ describe('_lastUptadeColor', () => {
     [12 * 60 + 59, ageColours.yellow700, '12 hours ago'],
     [13 * 60, ageColours.yellow900, '13 hours ago'],
     [23 * 60 + 59, ageColours.yellow900, '23 hours ago'],
-    [24 * 60, ageColours.red400, '1 days ago'],
+    [24 * 60, ageColours.red400, '1 day ago'],
     [49 * 60, ageColours.red400, '2 days ago'],
     // An update stamped ahead of the clock (clock set back) is no negative age.
     [-5, ageColours.white, '0 minutes ago'],
@@ -74,17 +74,65 @@ describe('_lastUptadeColor', () => {
     expect(_lastUptadeColor(text, 3, now, ashgabat)).toEqual([ageColours.white, '0 minutes ago']);
   });
 
+  // Ages of 0, 1 and 5 minutes, 1 and 3 hours, 1 and 3 days.
   it.each([
-    [0, '5 min. öň', '2 s. öň', '3 g. öň'],
-    [1, '5 мин. назад', '2 ч. назад', '3 д. назад'],
-    [2, '5 dak. önce', '2 s. önce', '3 g. önce'],
-    [4, '5 daqiqa avval', '2 soat avval', '3 kun avval'],
-    [5, '5 Il y a quelques minutes', '2 Il y a quelques heures', '3 Il y a quelques jours'],
-    [6, '5 hace unos minutos', '2 hace unas horas', '3 hace unos días'],
-  ])('language %i suffixes', (lang, m, h, d) => {
-    expect(_lastUptadeColor(minutes(5), lang, now, ashgabat)[1]).toBe(m);
-    expect(_lastUptadeColor(minutes(150), lang, now, ashgabat)[1]).toBe(h);
-    expect(_lastUptadeColor(minutes(3 * 24 * 60 + 1), lang, now, ashgabat)[1]).toBe(d);
+    [0, ['0 min. öň', '1 min. öň', '5 min. öň', '1 s. öň', '3 s. öň', '1 g. öň', '3 g. öň']],
+    [
+      1,
+      [
+        '0 мин. назад',
+        '1 мин. назад',
+        '5 мин. назад',
+        '1 ч. назад',
+        '3 ч. назад',
+        '1 д. назад',
+        '3 д. назад',
+      ],
+    ],
+    [
+      2,
+      ['0 dak. önce', '1 dak. önce', '5 dak. önce', '1 sa. önce', '3 sa. önce', '1 gün önce', '3 gün önce'],
+    ],
+    [
+      3,
+      [
+        '0 minutes ago',
+        '1 minute ago',
+        '5 minutes ago',
+        '1 hour ago',
+        '3 hours ago',
+        '1 day ago',
+        '3 days ago',
+      ],
+    ],
+    [
+      4,
+      [
+        '0 daqiqa avval',
+        '1 daqiqa avval',
+        '5 daqiqa avval',
+        '1 soat avval',
+        '3 soat avval',
+        '1 kun avval',
+        '3 kun avval',
+      ],
+    ],
+    [
+      5,
+      [
+        'il y a 0 min',
+        'il y a 1 min',
+        'il y a 5 min',
+        'il y a 1 h',
+        'il y a 3 h',
+        'il y a 1 j',
+        'il y a 3 j',
+      ],
+    ],
+    [6, ['hace 0 min', 'hace 1 min', 'hace 5 min', 'hace 1 h', 'hace 3 h', 'hace 1 d', 'hace 3 d']],
+  ])('language %i writes the age as the language does', (lang, texts) => {
+    const ages = [0, 1, 5, 60, 180, 24 * 60, 3 * 24 * 60 + 1];
+    expect(ages.map((m) => _lastUptadeColor(minutes(m), lang, now, ashgabat)[1])).toEqual(texts);
   });
 
   it('measures elapsed time, not wall-clock difference, across the end of summer time', () => {
@@ -125,6 +173,11 @@ describe('_timeConverterw', () => {
     [thursday, 1, ' Чет\n02.05'],
     [friday, 0, ' Ann\n03.05'],
     [friday, 2, ' Cum\n03.05'],
+    // Turkish short names tell Monday from Sunday and Friday from Saturday.
+    [DateTime.local(ashgabat, 2024, 5, 6, 10), 2, ' Pzt\n06.05'],
+    [DateTime.local(ashgabat, 2024, 5, 4, 10), 2, ' Cmt\n04.05'],
+    [DateTime.local(ashgabat, 2024, 5, 5, 10), 2, ' Paz\n05.05'],
+    [DateTime.local(ashgabat, 2024, 5, 4, 10), 0, ' Şen\n04.05'],
     [friday, 4, ' Jum\n03.05'],
     [friday, 6, ' Vie\n03.05'],
     // A UTC instant is labelled by its local day: 20:00Z on Thursday is 01:00 on Friday in UTC+5.
@@ -179,8 +232,12 @@ describe('_windDirToTextw', () => {
   });
 
   it.each([
-    [225, 0, 'Ýeliň ugry: DemirgazykGündogara'],
-    [45, 4, "Shamol yo'nalishi: Janub-sharq"],
+    [225, 0, 'Ýeliň ugry: Demirgazyk-gündogara'],
+    // Uzbek diagonals: sharq is east, g'arb west.
+    [45, 4, "Shamol yo'nalishi: Janubi-g'arb"],
+    [135, 4, "Shamol yo'nalishi: Shimoli-g'arb"],
+    [225, 4, "Shamol yo'nalishi: Shimoli-sharq"],
+    [315, 4, "Shamol yo'nalishi: Janubi-sharq"],
     [315, 1, 'Направление ветра: Юго-восток'],
     [135, 2, 'Rüzgar yönü: Kuzeybatıya'],
     [270, 5, 'Direction du vent : Est'],

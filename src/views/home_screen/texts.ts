@@ -1,4 +1,4 @@
-// Date, time, age and wind texts of the home screen, built from the seven-language tables in src/texts.
+// Date, time, age and wind texts of the home screen, built from the language tables in src/texts.
 import { DateTime, formatDate, type TimeZone } from '../../utils/date_time';
 import type { NWforecast } from '../../models/weather/nw_forecast';
 import {
@@ -6,9 +6,12 @@ import {
   dayNames,
   hoursAgo,
   minutesAgo,
+  type AgeText,
+  turkishShortDays,
   todayLabels,
   windDirections,
 } from '../../texts/forecast_texts';
+import { LANGUAGES, type ByLanguage } from '../../texts/language_table';
 
 /** Age colours, ARGB (Material palette). */
 export const ageColours = {
@@ -51,9 +54,14 @@ export function _lastUptadeColor(
   const p = DateTime.parse(text, zone);
   const age = Math.max(0, now.millisecondsSinceEpoch - p.millisecondsSinceEpoch);
   const hours = Math.trunc(age / hourMs);
-  if (hours < 1) return [ageColours.white, `${Math.trunc(age / minuteMs)} ${minutesAgo[langIndex]}`];
-  if (hours >= 24) return [ageColours.red400, `${Math.trunc(age / dayMs)} ${daysAgo[langIndex]}`];
-  return [ageBandColour(hours), `${hours} ${hoursAgo[langIndex]}`];
+  if (hours < 1) return [ageColours.white, ageText(minutesAgo, Math.trunc(age / minuteMs), langIndex)];
+  if (hours >= 24) return [ageColours.red400, ageText(daysAgo, Math.trunc(age / dayMs), langIndex)];
+  return [ageBandColour(hours), ageText(hoursAgo, hours, langIndex)];
+}
+
+function ageText(texts: ByLanguage<AgeText>, n: number, langIndex: number): string {
+  const text = texts[langIndex];
+  return (typeof text === 'string' ? text : text[n === 1 ? 0 : 1]).replace('#', String(n));
 }
 
 function ageBandColour(hours: number): number {
@@ -72,9 +80,10 @@ export function _dayTranslator(abbreviation: string, langIndex: number): string 
 /** Two-line day label: " Thu\n02.05". */
 export function _timeConverterw(dateTime: DateTime, langIndex: number, zone: TimeZone): string {
   const local = dateTime.toLocal(zone);
-  const name = Array.from(_dayTranslator(formatDate(local, 'EEE'), langIndex))
-    .slice(0, 3)
-    .join('');
+  const abbreviation = formatDate(local, 'EEE');
+  const name =
+    (LANGUAGES[langIndex] === 'tr' && turkishShortDays[abbreviation]) ||
+    Array.from(_dayTranslator(abbreviation, langIndex)).slice(0, 3).join('');
   return ` ${name}\n${formatDate(local, 'dd.MM')}`;
 }
 

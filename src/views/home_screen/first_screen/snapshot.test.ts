@@ -156,8 +156,8 @@ describe('the window and the update line of a kept first screen', () => {
     expect(ageAt(ticks, at(14, 0).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (15 minutes ago)');
     expect(ageAt(ticks, at(14, 44, 59).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (59 minutes ago)');
     const hour = ageAt(ticks, at(14, 45).millisecondsSinceEpoch)!;
-    expect(hour.slice(1)).toEqual(['Today: 13:45 (1 hours ago)', '#fff59d']);
-    expect(ageAt(ticks, at(14, 59, 59).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (1 hours ago)');
+    expect(hour.slice(1)).toEqual(['Today: 13:45 (1 hour ago)', '#fff59d']);
+    expect(ageAt(ticks, at(14, 59, 59).millisecondsSinceEpoch)?.[1]).toBe('Today: 13:45 (1 hour ago)');
     expect(ageAt(ticks, w.from - 1)).toBeNull();
   });
 });

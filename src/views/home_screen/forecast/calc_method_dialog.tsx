@@ -3,7 +3,7 @@ import './calc_method_dialog.css';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { closeLabel } from '../../../texts/dialog_texts';
 import { calcMethodText, calcMethodTitle } from '../../../texts/prayer_panel_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface CalcMethodDialogProps {
   /** UI language index 0..6. */

@@ -12,7 +12,7 @@ import { ConditionPicture, WindArrow } from './panel_pictures';
 import { argbToCss } from './scales';
 import { useModalDialog } from '../common/use_modal';
 import { closeLabel } from '../../../texts/dialog_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface DayDetailsDialogProps {
   /** The row whose values are shown; read once, when the dialog opens. */

@@ -7,7 +7,7 @@
 import type { NWforecast } from '../../../models/weather/nw_forecast';
 import type { TimeZone } from '../../../utils/date_time';
 import { backgroundPicture, NO_OVERLAY, overlayPicture } from '../../../utils/background_codes';
-import { WeatherTranslator } from '../../../utils/tr1';
+import { ICON_ENTRY, WeatherTranslator } from '../../../utils/tr1';
 import {
   asDaySymbol,
   asNightSymbol,
@@ -38,7 +38,7 @@ export function forecastPictures(forecast: NWforecast, zone: TimeZone): string[]
     const hourly = data.next_1_hours?.summary?.symbol_code;
     const canBePresent = index === 0 || (step.time !== null && dayKey(step.time.toLocal(zone)) === firstDay);
     if (hourly == null || !canBePresent) return;
-    const background = WeatherTranslator.translate(hourly)[7];
+    const background = WeatherTranslator.translate(hourly)[ICON_ENTRY];
     backgrounds.add(background);
     if (TWILIGHT_CODES.has(background)) for (const t of TWILIGHT_BACKGROUNDS) backgrounds.add(t);
   });

@@ -3,7 +3,7 @@ import './other_resources.css';
 import { LATER_ICONS } from '../common/later_icons';
 import { SvgSymbol } from '../common/panel_icons';
 import { linkCardTitle } from '../../../texts/resource_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 /** The three outside links; all are settings of the build. */
 export interface OtherResourceLinks {

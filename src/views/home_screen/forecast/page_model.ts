@@ -4,7 +4,7 @@ import type { DailyWeather } from '../../../models/weather/daily_weather';
 import type { CityNWeather } from '../../../models/weather/new_city';
 import type { NWforecast, Timesery } from '../../../models/weather/nw_forecast';
 import type { DateTime, TimeZone } from '../../../utils/date_time';
-import { WeatherTranslator } from '../../../utils/tr1';
+import { ICON_ENTRY, WeatherTranslator } from '../../../utils/tr1';
 import { forecastOf } from '../../../viewmodels/record_forecast';
 import { _dailyInfo, _initialIndexer, _twilight } from '../digest';
 
@@ -34,7 +34,7 @@ export const DEFAULT_BACKGROUND = 'clear';
 export function backgroundCodeOf(step: Timesery | null, createdAt: DateTime, zone: TimeZone): string {
   const symbol = step?.data?.next_1_hours?.summary?.symbol_code;
   if (symbol == null) return DEFAULT_BACKGROUND;
-  return _twilight(WeatherTranslator.translate(symbol)[7], createdAt, zone);
+  return _twilight(WeatherTranslator.translate(symbol)[ICON_ENTRY], createdAt, zone);
 }
 
 export function computePage(inputs: PageInputs, now: DateTime): PageModel {

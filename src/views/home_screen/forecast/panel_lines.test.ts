@@ -106,7 +106,7 @@ describe('present conditions header', () => {
 
   it.each([
     ['2024-10-02 13:40:00.000', 'Today: 13:40 (5 minutes ago)', p.white],
-    ['2024-10-01 13:45:00.000', '01.10 13:45 (1 days ago)', 0xffef5350],
+    ['2024-10-01 13:45:00.000', '01.10 13:45 (1 day ago)', 0xffef5350],
     ['', '', p.white],
     ['not a time', '', p.white],
   ])('update line for %j', (lastUpdate, text, colour) => {
@@ -167,7 +167,7 @@ describe('details block', () => {
     const d = presentDetailLines(step(full, { mm: 0 }), 1);
     expect([d.precipitation?.text, d.wind?.text, d.pressure?.text]).toEqual([
       'Осадки:  0.0 mm',
-      'Bетер:  3 м/с ',
+      'Ветер:  3 м/с ',
       'Давление: 761 mmHg',
     ]);
   });
@@ -307,7 +307,7 @@ describe('details dialog', () => {
   });
 
   it('Russian wind unit', () => {
-    expect(dialogLines(row({ dWind: 6 }), 1, zone).wind?.text).toBe('Bетер:  6 м/с ');
+    expect(dialogLines(row({ dWind: 6 }), 1, zone).wind?.text).toBe('Ветер:  6 м/с ');
   });
 
   it('a row without wind, direction, amount or picture leaves those out', () => {

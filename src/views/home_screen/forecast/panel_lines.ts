@@ -14,7 +14,7 @@ import {
 } from './scales';
 import { _dayTranslator, _timeConverterw, _windDirToTextw } from '../texts';
 import { detailLabels } from '../../../texts/forecast_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import {
   conditionText,
   num,

@@ -11,7 +11,7 @@ import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote } from '../../../texts/prayer_panel_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
 import { addedTexts } from '../../../texts/added_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import type { PrayerPlace } from '../screen_models';
 import type { MosqueAdjustSlice } from '../prayer/mosque_adjust';
 

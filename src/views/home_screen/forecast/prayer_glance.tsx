@@ -7,7 +7,7 @@ import { DateTime, type TimeZone } from '../../../utils/date_time';
 import { hijriDate } from '../../../viewmodels/hijri_date';
 import { msToNextMinute, nextPrayer, PRAYER_NAME_COLUMN } from '../../../viewmodels/next_prayer';
 import { qiblaDirection } from '../../../viewmodels/qibla';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { prayerNames } from '../../../texts/prayer_texts';
 import { APP_PRAYER_METHOD, type PrayerMethod } from '../../../viewmodels/prayer_times';
 import { ramadanLines } from '../../../viewmodels/ramadan';

@@ -8,7 +8,7 @@ import { presentDetailLines, presentHeaderLines, updateLine, type Line } from '.
 import { ConditionPicture, WindArrow } from './panel_pictures';
 import { argbToCss } from './scales';
 import { prayerNames } from '../../../texts/prayer_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface PresentHeaderProps {
   /** The record's update time as the view model keeps it (a local date-time text); "" for none. */

@@ -13,7 +13,7 @@ import { WeatherTranslator } from '../../../utils/tr1';
 import { presentPrecipColor, presentWindColor, palette, type Argb } from './scales';
 import { _dayTranslator, _lastUptadeColor, _timeConverter, _windDirToTextw } from '../texts';
 import { detailLabels } from '../../../texts/forecast_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface Line {
   text: string;

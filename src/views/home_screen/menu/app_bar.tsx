@@ -3,7 +3,7 @@ import '../common/panels.css';
 import './app_bar.css';
 import { Icon, Spinner } from '../common/panel_icons';
 import { menuLabel } from '../../../texts/frame_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface AppBarProps {
   /** The weather view model is busy: the title is a progress ring and there is no place button. */

@@ -3,7 +3,7 @@ import { Glyph } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { closeLabel } from '../../../texts/dialog_texts';
 import { CONTACT_EMAIL_LABEL } from '../../../texts/menu_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface ContactDialogProps {
   address: string;

@@ -4,12 +4,16 @@ import type { HomeScreenState } from '../HomeScreenState';
 import type { WeatherDrawerData } from '../screen_models';
 import { Glyph, type GlyphName } from '../places/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { addedTexts } from '../../../texts/added_texts';
+import { pick } from '../../../texts/language_table';
 import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 import ReminderChoicesView from '../prayer/reminder_choices';
 import { ExactAlarmDialog } from '../prayer/exact_alarm_dialog';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
+  /** What the language menu is, in the UI language ("Language"); its value is the current name. */
+  languageMenuName?: string;
   /** One of the seven language names. */
   onLanguage: (name: string) => void;
   onPrayerTimes: (visible: boolean) => void;
@@ -25,6 +29,7 @@ export interface WeatherDrawerViewProps {
 /** The side panel with the app's settings, the contact dialog and the share action. */
 export function WeatherDrawerView({
   data,
+  languageMenuName,
   onLanguage,
   onPrayerTimes,
   onPrayerReminders,
@@ -52,7 +57,7 @@ export function WeatherDrawerView({
           <select
             class="q-drawer__select"
             value=""
-            aria-label={data.langName}
+            aria-label={languageMenuName ?? data.langName}
             onChange={(e) => {
               const select = e.target as HTMLSelectElement;
               const name = select.value;
@@ -144,6 +149,7 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
     <>
       <WeatherDrawerView
         data={state._weatherDrawer()}
+        languageMenuName={pick(addedTexts.languageMenuName, state._langIndex)}
         onLanguage={(name) => state.chooseLanguage(name)}
         onPrayerTimes={(visible) => state.setPrayerTimesVisible(visible)}
         onPrayerReminders={(on) => state.setPrayerRemindersOn(on)}

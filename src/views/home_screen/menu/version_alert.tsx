@@ -2,6 +2,7 @@ import '../common/panels.css';
 import './language_dialog.css';
 import './version_alert.css';
 import { useModalDialog } from '../common/use_modal';
+import { pick } from '../../../texts/language_table';
 import {
   versionAlertButton,
   versionAlertMessage,
@@ -19,7 +20,6 @@ export interface VersionAlertProps {
 /** New-version alert; a tap outside does not close it. */
 export function VersionAlert({ langIndex, onUpdate, onClose }: VersionAlertProps) {
   const ref = useModalDialog(onClose);
-  const i = langIndex >= 0 && langIndex < 7 ? langIndex : 2;
   return (
     <dialog
       ref={ref}
@@ -29,12 +29,12 @@ export function VersionAlert({ langIndex, onUpdate, onClose }: VersionAlertProps
       aria-labelledby="q-version-title"
     >
       <h2 id="q-version-title" class="q-version-alert__title">
-        {versionAlertTitle[i]}
+        {pick(versionAlertTitle, langIndex)}
       </h2>
-      <p class="q-version-alert__message">{versionAlertMessage[i]}</p>
+      <p class="q-version-alert__message">{pick(versionAlertMessage, langIndex)}</p>
       <div class="q-version-alert__actions">
         <button type="button" class="q-version-alert__button" onClick={onUpdate}>
-          {versionAlertButton[i]}
+          {pick(versionAlertButton, langIndex)}
         </button>
       </div>
     </dialog>

@@ -10,9 +10,9 @@ import type { ToastPort } from '../../../platform/toast/port';
 import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
 import { writePreference } from '../../../services/preference_keys';
 import { formatReal } from '../../../utils/number_format';
-import { networkErrorText } from '../../../texts/frame_texts';
+import { networkErrorText } from '../../../texts/error_texts';
 import { ENABLE_GPS_TOAST } from '../../../texts/place_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 /** `_PositionItem`: one position as text. */
 export interface PositionItem {

@@ -1,6 +1,6 @@
 import './favourite_chips.css';
 import { addedTexts } from '../../../texts/added_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { useEffect } from 'preact/hooks';
 import type { HomeScreenState } from '../HomeScreenState';
 import { readFavourites } from './favourites';

@@ -1,7 +1,7 @@
 import './favourites_section.css';
 import type { City } from '../../../models/weather/city';
 import { addedTexts } from '../../../texts/added_texts';
-import { pick, type Seven } from '../../../texts/seven';
+import { pick, type ByLanguage } from '../../../texts/language_table';
 import type { Favourites } from './favourites';
 import { Glyph } from './place_icons';
 
@@ -16,7 +16,7 @@ export interface FavouritesSectionProps {
 export function FavouritesSection({ favourites, langIndex, onChoose }: FavouritesSectionProps) {
   const chosen = favourites.chosen();
   const list = favourites.list;
-  const text = (t: Seven<string>) => pick(t, langIndex);
+  const text = (t: ByLanguage) => pick(t, langIndex);
   return (
     <section class="q-favourites" aria-label={text(addedTexts.favouritePlaces)}>
       {chosen && <ChosenRow place={chosen} favourites={favourites} langIndex={langIndex} />}

@@ -10,7 +10,7 @@ import { readFavourites, type Favourites } from './favourites';
 import { FavouritesSection } from './favourites_section';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../../texts/place_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface PlaceChooserViewProps {
   langIndex: number;
@@ -89,18 +89,27 @@ export function PlaceChooserView({
     <dialog
       ref={ref}
       class="q-chooser"
-      aria-label={COUNTRY_TILE}
+      aria-label={pick(addedTexts.placeChooserName, langIndex)}
       tabIndex={-1}
       onClick={closeOnBackdropClick(ref)}
     >
       {favourites && (
         <FavouritesSection favourites={favourites} langIndex={langIndex} onChoose={onFavourite} />
       )}
-      <div class="q-chooser__search">
+      {/* A form, so that Enter and the phone keyboard's search key search as the button does. */}
+      <form
+        class="q-chooser__search"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!searching) onSearch(text);
+        }}
+      >
         <label class="q-chooser__field">
           <input
             class="q-chooser__input"
-            type="text"
+            type="search"
+            enterKeyHint="search"
             placeholder=" "
             autoComplete="off"
             spellcheck={false}
@@ -110,12 +119,11 @@ export function PlaceChooserView({
           <span class="q-chooser__label">{label}</span>
         </label>
         <button
-          type="button"
+          type="submit"
           class="q-chooser__search-button"
           aria-label={searching ? pick(addedTexts.searchInProgress, langIndex) : label}
           aria-busy={searching ? 'true' : undefined}
           disabled={searching}
-          onClick={() => onSearch(text)}
         >
           {searching ? (
             <Spinner size={22} strokeWidth={2.5} color="var(--indigo)" />
@@ -123,7 +131,7 @@ export function PlaceChooserView({
             <Glyph name="search" />
           )}
         </button>
-      </div>
+      </form>
       <button
         type="button"
         class="q-chooser__tile q-chooser__tile--bold q-chooser__my-location"

@@ -2,7 +2,7 @@
 // asks iOS for the compass.
 import './prayer_tools.css';
 import { addedTexts } from '../../../texts/added_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import type { CompassState } from './compass_heading';
 
 export function CompassLines({ compass, langIndex }: { compass: CompassState; langIndex: number }) {

@@ -4,7 +4,7 @@ import '../menu/version_alert.css';
 import './exact_alarm_dialog.css';
 import { useModalDialog } from '../common/use_modal';
 import { addedTexts } from '../../../texts/added_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 
 export interface ExactAlarmDialogProps {
   langIndex: number;

@@ -7,7 +7,7 @@ import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { addedTexts } from '../../../texts/added_texts';
 import { closeLabel } from '../../../texts/dialog_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { formatDate } from '../../../utils/date_time';
 import type { TimetableRow } from '../../../viewmodels/month_timetable';
 

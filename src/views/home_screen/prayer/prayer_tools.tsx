@@ -5,7 +5,7 @@ import './prayer_tools.css';
 import { lazy, Suspense } from '../../../utils/lazy_part';
 import { addedTexts } from '../../../texts/added_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { DateTime, type TimeZone } from '../../../utils/date_time';
 import type { PrayerPlace } from '../screen_models';
 import type { MosqueAdjustSlice } from './mosque_adjust';

@@ -1,6 +1,6 @@
 // Ramadan's two lines in place of the next prayer's: the end of suhoor and iftar, each counting down.
 import { addedTexts } from '../../../texts/added_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { formatDate } from '../../../utils/date_time';
 import type { CountDown, RamadanLines as Lines } from '../../../viewmodels/ramadan';
 

@@ -3,7 +3,7 @@
 import './reminder_choices.css';
 import { addedTexts } from '../../../texts/added_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
-import { pick } from '../../../texts/seven';
+import { pick } from '../../../texts/language_table';
 import { FIVE_PRAYERS, PRAYER_NAME_COLUMN } from '../../../viewmodels/five_prayers';
 import { MINUTES_BEFORE, SUHOOR_MINUTES, type ReminderChoices } from '../../../viewmodels/reminder_choices';
 

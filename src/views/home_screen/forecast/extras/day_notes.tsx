@@ -1,6 +1,6 @@
 import type { DailyWeather } from '../../../../models/weather/daily_weather';
 import { addedTexts } from '../../../../texts/added_texts';
-import { pick } from '../../../../texts/seven';
+import { pick } from '../../../../texts/language_table';
 import type { TimeZone } from '../../../../utils/date_time';
 import { argbToCss } from '../scales';
 import { dayRain } from './day_rain';

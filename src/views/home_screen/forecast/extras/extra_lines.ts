@@ -1,14 +1,14 @@
 // The added lines as the screen writes and reads them, in the UI language.
 import type { DailyWeather } from '../../../../models/weather/daily_weather';
 import type { Details } from '../../../../models/weather/nw_forecast';
-import { addedTexts } from '../../../../texts/added_texts';
+import { addedTexts, type WettestHour } from '../../../../texts/added_texts';
 import { _dayTranslator, _windDirToTextw } from '../../texts';
 import { formatDate, type DateTime, type TimeZone } from '../../../../utils/date_time';
 import { formatReal, formatRounded } from '../../../../utils/number_format';
 import { _dayNingtsymbol } from '../../digest';
 import { conditionText } from '../present_lines';
 import { detailLabels } from '../../../../texts/forecast_texts';
-import { pick } from '../../../../texts/seven';
+import { pick } from '../../../../texts/language_table';
 import { feelsLikeOf } from './apparent_temperature';
 import { strongestWind, weatherRuns, type ChartExtremes, type ChartPoint } from './chart_model';
 import type { TodayRange } from './today_steps';
@@ -23,7 +23,7 @@ export function feelsLikeLine(details: Details | null | undefined, langIndex: nu
 }
 
 export interface UvLine {
-  /** "UV index 7, high". */
+  /** "UV up to 7 with a clear sky, high". */
   text: string;
   colour: string;
 }
@@ -31,7 +31,7 @@ export interface UvLine {
 export function uvLine(peak: UvPeak | null, langIndex: number): UvLine | null {
   if (peak === null) return null;
   return {
-    text: `${pick(addedTexts.uvIndex, langIndex)} ${peak.index}, ${pick(addedTexts.uvBands, langIndex)[peak.band]}`,
+    text: pick(addedTexts.uvClearSky, langIndex)(peak.index, pick(addedTexts.uvBands, langIndex)[peak.band]),
     colour: UV_BAND_COLOURS[peak.band],
   };
 }
@@ -46,7 +46,8 @@ export function todayRangeLines(range: TodayRange | null, langIndex: number): Ra
   if (range === null) return null;
   const high = `${range.high}\u00b0`;
   const low = `${range.low}\u00b0`;
-  return { shown: `\u2191${high} \u2193${low}`, spoken: pick(addedTexts.todayRange, langIndex)(high, low) };
+  const spoken = pick(range.wholeDay ? addedTexts.todayRange : addedTexts.restOfTodayRange, langIndex);
+  return { shown: `\u2191${high} \u2193${low}`, spoken: spoken(high, low) };
 }
 
 /** The present temperature's spoken name: the number rounded as shown, and degrees Celsius in words. */
@@ -60,6 +61,17 @@ export function spokenTime(time: DateTime, zone: TimeZone, langIndex: number, wi
   const local = time.toLocal(zone);
   const day = `${_dayTranslator(formatDate(local, 'EEE'), langIndex)} ${formatDate(local, 'dd.MM')}`;
   return withHour ? `${day} ${formatDate(local, 'HH:mm')}` : day;
+}
+
+function wettestHour(time: DateTime, zone: TimeZone, langIndex: number): WettestHour {
+  const local = time.toLocal(zone);
+  const weekday = formatDate(local, 'EEE');
+  return {
+    weekday,
+    dayName: _dayTranslator(weekday, langIndex),
+    date: formatDate(local, 'dd.MM'),
+    hour: formatDate(local, 'HH:mm'),
+  };
 }
 
 /**
@@ -80,7 +92,7 @@ export function daySentence(
       symbol === null ? null : conditionText(symbol, langIndex),
       value && `${label} ${value}\u00b0`,
     ];
-    return `${word}: ${values.filter((v) => v !== null).join(', ')}`;
+    return `${word}${pick(addedTexts.colon, langIndex)} ${values.filter((v) => v !== null).join(', ')}`;
   };
   const parts = [spokenTime(rows[0].dDate, zone, langIndex, false)];
   if (daySymbol !== null || highest !== null) parts.push(half(w.day, daySymbol, w.high, highest));
@@ -115,15 +127,15 @@ export function chartSummary(
     extremes.wettest === null
       ? pick(addedTexts.noPrecipitation, langIndex)
       : pick(addedTexts.precipitationTotal, langIndex)(
-          `${formatReal(extremes.rainTotal)} mm`,
-          at(extremes.wettest),
+          formatReal(extremes.rainTotal),
+          wettestHour(extremes.wettest.time, zone, langIndex),
         );
   // A day's and a night's picture of one weather say the same in words: said once.
   const said: string[] = [];
   let last = '';
   for (const run of weatherRuns(points)) {
     const text = conditionText(run.symbol, langIndex);
-    if (text !== last) said.push(`${at(run.from)}: ${text}`);
+    if (text !== last) said.push(`${at(run.from)}${pick(addedTexts.colon, langIndex)} ${text}`);
     last = text;
   }
   const weather = said.join('; ');
@@ -135,7 +147,7 @@ export function chartSummary(
           `${formatRounded(windiest.wind!)} ${pick(detailLabels.windUnit, langIndex)}`,
           at(windiest),
         )}${windiest.windFrom === null ? '' : `, ${_windDirToTextw(windiest.windFrom, langIndex)}`}.`;
-  return `${title}: ${high}; ${low}. ${rain}.${weather ? ` ${weather}.` : ''}${wind}`;
+  return `${title}${pick(addedTexts.colon, langIndex)} ${high}; ${low}. ${rain}.${weather ? ` ${weather}.` : ''}${wind}`;
 }
 
 /** "Heat: up to 44° · 15:00": the warning and the local time of its row. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Details, nWforecastFromJson } from '../../../../models/weather/nw_forecast';
 import { DateTime, ianaZone } from '../../../../utils/date_time';
+import { LANGUAGES } from '../../../../texts/language_table';
 import { _dailyInfo, _initialIndexer } from '../../digest';
 import { apparentTemperature, feelsLikeOf } from './apparent_temperature';
 import { chartExtremes, chartPoints, midnights, turningPoints, type ChartPoint } from './chart_model';
@@ -63,12 +64,12 @@ describe('apparent temperature', () => {
 
   it('is written like the temperature, in each language', () => {
     const d = new Details({ air_temperature: 35, relative_humidity: 20, wind_speed: 2 });
-    expect([0, 1, 2, 3, 4, 5, 6].map((lang) => feelsLikeLine(d, lang))).toEqual([
+    expect(LANGUAGES.map((_, lang) => feelsLikeLine(d, lang))).toEqual([
       'Duýulýan 33°',
       'Ощущается как 33°',
       'Hissedilen 33°',
       'Feels like 33°',
-      'Seziladi 33°',
+      'His qilinadi 33°',
       'Ressenti 33°',
       'Sensación térmica 33°',
     ]);
@@ -93,7 +94,7 @@ describe('UV index', () => {
     // 13:00 in Ashgabat: the rest of the day peaks at 4.3 (16:00).
     expect(todayUvPeak(steps, presentAt(13), ashgabat)).toEqual({ index: 4, band: 1 });
     expect(uvLine(todayUvPeak(steps, presentAt(13), ashgabat), 3)).toEqual({
-      text: 'UV index 4, moderate',
+      text: 'UV up to 4 with a clear sky, moderate',
       colour: '#fff300',
     });
     // 17:00: the peak is behind; 2.1 remains.
@@ -114,19 +115,38 @@ describe('UV index', () => {
 
 describe("today's high and low", () => {
   it.each([
-    // 13:00: 19.0 at 21:00 up to 21.9 at 16:00.
-    [13, { high: 22, low: 19 }],
+    // The record starts at 13:00, so only the hours left count. 13:00: 19.0 at 21:00 up to 21.9 at 16:00.
+    [13, { high: 22, low: 19, wholeDay: false }],
     // 22:00: 19.2 and 19.5 remain, and 19.5 rounds away from zero.
-    [22, { high: 20, low: 19 }],
+    [22, { high: 20, low: 19, wholeDay: false }],
   ])('at %s:40 local', (hour, range) => expect(todayRange(steps, presentAt(hour), ashgabat)).toEqual(range));
 
   it('is nothing without a range', () => expect(todayRangeLines(null, 3)).toBeNull());
 
-  it('is spoken with its words', () => {
-    expect(todayRangeLines({ high: 22, low: -3 }, 3)).toEqual({
-      shown: '↑22° ↓-3°',
-      spoken: 'Today high 22°, low -3°',
-    });
+  it('spans the whole local day when the record holds it from midnight', () => {
+    // Hourly steps from local midnight (19:00Z the day before), 10 °C rising a degree an hour.
+    const day = nWforecastFromJson(
+      JSON.stringify({
+        properties: {
+          timeseries: Array.from({ length: 26 }, (_, h) => ({
+            time: new Date(Date.UTC(2024, 9, 1, 19 + h)).toISOString(),
+            data: { instant: { details: { air_temperature: 10.2 + h } } },
+          })),
+        },
+      }),
+    ).properties!.timeseries!;
+    // At 15:00 the morning's 10 °C is still today's low.
+    expect(todayRange(day, 15, ashgabat)).toEqual({ high: 33, low: 10, wholeDay: true });
+    expect(todayRange(day.slice(1), 14, ashgabat)).toEqual({ high: 33, low: 25, wholeDay: false });
+  });
+
+  it.each([
+    [true, 3, 'Today: high 22°, low -3°'],
+    [false, 3, 'Rest of today: high 22°, low -3°'],
+    [true, 5, 'Aujourd\u2019hui\u00a0: max. 22°, min. -3°'],
+    [false, 1, 'До конца дня максимум 22°, минимум -3°'],
+  ])('is spoken with its words (whole day %s, language %i)', (wholeDay, lang, spoken) => {
+    expect(todayRangeLines({ high: 22, low: -3, wholeDay }, lang)).toEqual({ shown: '↑22° ↓-3°', spoken });
   });
 });
 
@@ -210,7 +230,7 @@ describe('48-hour chart', () => {
     const wet = at([1, 2, 3]).map((p, i) => ({ ...p, precipitation: [0.1, 0.2, 0][i] }));
     expect(chartSummary(chartExtremes(wet), 3, 1, ashgabat, wet)).toBe(
       'Ближайшие 3 часа: максимум 3°, Среда 02.10 07:00; минимум 1°, Среда 02.10 05:00. ' +
-        'Осадки всего 0.3 mm, больше всего Среда 02.10 06:00.',
+        'Всего осадков 0,3 мм, больше всего в среду 02.10 в 06:00.',
     );
   });
 });

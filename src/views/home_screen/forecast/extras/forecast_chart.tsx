@@ -7,7 +7,7 @@ import { formatReal, formatRounded } from '../../../../utils/number_format';
 import { _timeConverterw } from '../../texts';
 import { argbToCss, cardPrecipColor } from '../scales';
 import { addedTexts } from '../../../../texts/added_texts';
-import { pick } from '../../../../texts/seven';
+import { pick } from '../../../../texts/language_table';
 import { webpSibling } from '../../../../utils/modern_picture';
 import { conditionPictureUrl } from '../panel_pictures';
 import {

@@ -26,22 +26,32 @@ export interface TodayRange {
   /** Rounded °C. */
   high: number;
   low: number;
+  /** Over the whole local day; false when the record starts after midnight and only the hours left count. */
+  wholeDay: boolean;
 }
 
-/** Highest and lowest instant temperature of today's remaining steps; null when none has one. */
+/**
+ * Highest and lowest instant temperature of the present step's local day: of the whole day when the
+ * record holds it from midnight on, else of the steps from the present one on; null when none has one.
+ */
 export function todayRange(
   steps: readonly Timesery[],
   presentIndex: number,
   zone: TimeZone,
 ): TodayRange | null {
+  const day = localDayOf(steps[presentIndex], zone);
+  let first = Math.max(0, presentIndex);
+  while (first > 0 && localDayOf(steps[first - 1], zone) === day) first--;
+  const start = steps[first]?.time?.toLocal(zone);
+  const wholeDay = start !== undefined && start.hour === 0 && start.minute === 0;
   let high = -Infinity;
   let low = Infinity;
-  for (const step of remainingToday(steps, presentIndex, localDayOf(steps[presentIndex], zone), zone)) {
+  for (const step of remainingToday(steps, wholeDay ? first : presentIndex, day, zone)) {
     const t = step.data?.instant?.details?.air_temperature;
     if (t == null) continue;
     high = Math.max(high, t);
     low = Math.min(low, t);
   }
   if (high === -Infinity) return null;
-  return { high: roundHalfAwayFromZero(high), low: roundHalfAwayFromZero(low) };
+  return { high: roundHalfAwayFromZero(high), low: roundHalfAwayFromZero(low), wholeDay };
 }
