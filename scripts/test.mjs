@@ -55,6 +55,7 @@ countVitest(unitOut, unitOk);
 const dateSuites = [
   'src/utils/date_time.test.ts',
   'src/views/home_screen/digest.test.ts',
+  'src/views/home_screen/digest_days.test.ts',
   'src/views/home_screen/texts.test.ts',
   'src/viewmodels/hijri_date.test.ts',
   'src/viewmodels/prayer_reminders.test.ts',

@@ -22,17 +22,17 @@ const LATE = [
 /** The app's own modules that no first paint needs. */
 const LATE_OWN = [
   'src/viewmodels/prayer_times.ts',
-  'src/views/home_screen/forecast/prayer_glance.tsx',
+  'src/views/home_screen/prayer/prayer_glance.tsx',
   'src/viewmodels/next_prayer.ts',
   'src/viewmodels/hijri_date.ts',
   'src/viewmodels/qibla.ts',
   'src/viewmodels/prayer_reminders.ts',
   'src/platform/prayer_reminders/capacitor.ts',
-  'src/views/home_screen/prayer_reminder_switch.ts',
+  'src/views/home_screen/prayer/prayer_reminder_switch.ts',
   'src/models/weather/allcity.ts',
   'src/widgets/pull_gestures.ts',
   'src/widgets/pull_shape.ts',
-  'src/views/home_screen/forecast/prayer_details.tsx',
+  'src/views/home_screen/prayer/prayer_details.tsx',
   'src/views/home_screen/forecast/panel_lines.ts',
   'src/texts/prayer_panel_texts.ts',
   'src/texts/added_texts.ts',
@@ -44,7 +44,7 @@ const LATE_OWN = [
   'src/views/home_screen/menu/language_dialog.tsx',
   'src/platform/push/handlers.ts',
   'src/app/bounce_gestures.ts',
-  'src/views/home_screen/forecast/other_resources.tsx',
+  'src/views/home_screen/menu/other_resources.tsx',
   'src/services/settings_document.ts',
   'src/models/generic.ts',
   // The worker's registration and the reload rules, after the start-up (app/worker_later.ts).
@@ -61,7 +61,7 @@ const LATE_OWN = [
   'src/texts/resource_texts.ts',
   'src/texts/error_texts.ts',
   // Only a first download that failed shows it.
-  'src/views/home_screen/forecast/error_view.tsx',
+  'src/views/home_screen/common/error_view.tsx',
   // The favourite places: their list with the chooser or the chips, the chips after the first paint.
   'src/views/home_screen/places/favourites.ts',
   'src/views/home_screen/places/favourite_chips.tsx',
@@ -155,7 +155,7 @@ describe('the page before the first forecast', () => {
     expect(lateModules.filter((id) => /node_modules\/preact\/compat\//.test(id))).toEqual([]);
     expect(lateModules.some((id) => id.endsWith('src/app/native_platform.ts'))).toBe(true);
     expect(lateModules.some((id) => id.endsWith('src/platform/push/web.ts'))).toBe(true);
-    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/forecast/prayer_glance.tsx'))).toBe(
+    expect(lateModules.some((id) => id.endsWith('src/views/home_screen/prayer/prayer_glance.tsx'))).toBe(
       true,
     );
     expect(

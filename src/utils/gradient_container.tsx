@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import './gradient_container.css';
-import { backgroundImageStyle } from './modern_picture';
+import { backgroundImageStyle } from './picture_urls';
 import {
   BACKGROUND_CODES,
   backgroundPicture,

@@ -1,5 +1,5 @@
 import { assetUrl } from '../utils/gradient_container';
-import { backgroundImageStyle, ModernImg } from '../utils/modern_picture';
+import { backgroundImageStyle, ModernImg } from './modern_picture';
 import './busy_widget.css';
 import { BUSY_BACKGROUND, BUSY_PICTURE, BUSY_PICTURE_SIZE } from './busy_pictures';
 

@@ -10,7 +10,14 @@ import {
 import { MemoryGeolocation } from '../geolocation/memory';
 import { MemoryPreferences } from '../preferences/memory';
 import { MemoryToast } from '../toast/memory';
-import { capacitorGeocoder, placemarkFromAddress, type ReverseGeocodeSource } from './capacitor';
+import {
+  capacitorGeocoder,
+  deviceGeocoder,
+  nativeGeocoder,
+  placemarkFromAddress,
+  type ReverseGeocodeSource,
+} from './capacitor';
+import { selectGeocoder } from '.';
 import { MemoryGeocoder } from './memory';
 import { placemark, type ReverseGeocoderPort } from './port';
 
@@ -133,5 +140,19 @@ describe('native reverse geocoder', () => {
     const unnamed = { title: 'GPS', gpsData: 'Lat= 37.95, Lon= 58.38', saved: [['GPS', '']] };
     expect(await nameAshgabat(twin)).toEqual(unnamed);
     expect(await nameAshgabat(capacitorGeocoder(recordingPlugin(answer).plugin))).toEqual(unnamed);
+  });
+});
+
+describe('choosing the reverse geocoder', () => {
+  it('is the web one itself in a browser', () => {
+    const web = new MemoryGeocoder();
+    expect(selectGeocoder(web, false)).toBe(web);
+  });
+
+  // Inside a shell the plugin's presence is asked once its adapter is in; one without it answers
+  // through the web's geocoder (index.ts).
+  it('takes the device geocoder where the shell carries the plugin, and none where it does not', () => {
+    expect(deviceGeocoder(true)).toBe(nativeGeocoder);
+    expect(deviceGeocoder(false)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // The device's own geocoder inside the Android app, through @capgo/nativegeocoder (Android's
 // Geocoder behind a Capacitor plugin registered as "NativeGeocoder").
+import { Capacitor } from '@capacitor/core';
 import { NativeGeocoder, type Address, type NativeGeocoderPlugin } from '@capgo/nativegeocoder';
-import { placemark, type Placemark, type ReverseGeocoderPort } from './port';
+import { NATIVE_GEOCODER_PLUGIN, placemark, type Placemark, type ReverseGeocoderPort } from './port';
 
 /** An address as the plugin may send it: Android leaves out what it does not know. */
 export type NativeAddress = Partial<Address>;
@@ -38,3 +39,10 @@ export function capacitorGeocoder(plugin: ReverseGeocodeSource = NativeGeocoder)
 }
 
 export const nativeGeocoder = capacitorGeocoder();
+
+/** The device's geocoder, or null where the shell does not carry the plugin. */
+export function deviceGeocoder(
+  available: boolean = Capacitor.isPluginAvailable(NATIVE_GEOCODER_PLUGIN),
+): ReverseGeocoderPort | null {
+  return available ? nativeGeocoder : null;
+}

@@ -20,7 +20,7 @@ const forecastText = normaliseForecastText(
 beforeAll(async () => {
   // Loaded before the clock is faked: the faked timers would not wait for the module loader.
   await import('../../viewmodels/prayer_reminders');
-  await import('../../views/home_screen/prayer_reminder_switch');
+  await import('../../views/home_screen/prayer/prayer_reminder_switch');
   await import('../../viewmodels/mosque_adjust');
   await import('../../viewmodels/prayer_times');
   await import('../../views/home_screen/prayer/mosque_adjust');

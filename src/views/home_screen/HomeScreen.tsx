@@ -12,9 +12,9 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './menu/app_bar';
 import type { HomeScreenState } from './HomeScreenState';
 import type { ProgressDialogController } from './screen_controllers';
-import type { OtherResourceLinks } from './forecast/other_resources';
+import type { OtherResourceLinks } from './menu/other_resources';
 import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
-import { PrayerRegion } from './forecast/prayer_panel';
+import { PrayerRegion } from './prayer/prayer_panel';
 import { DetailsBlock, PresentHeader } from './forecast/present_conditions';
 import { setDocumentLanguage } from '../../utils/document_lang';
 import { afterStartUp, firstScreenDrawn } from '../../utils/after_start_up';
@@ -22,7 +22,7 @@ import { useFirstScreen } from './first_screen/use_first_screen';
 
 // Nothing of these is needed for the first paint of a forecast.
 // The ticker starts once the settings are read, after the forecast has its first paint.
-const NewsTicker = lazy(() => import('./forecast/news_ticker'));
+const NewsTicker = lazy(() => import('./menu/news_ticker'));
 let chooserModule: Promise<typeof import('./places/place_chooser')> | undefined;
 const loadPlaceChooser = () => (chooserModule ??= import('./places/place_chooser'));
 // The version alert opens above the chooser, and the later modal is the upper one: the alert's
@@ -31,16 +31,16 @@ const VersionAlert = lazy(() =>
   Promise.all([import('./menu/version_alert'), loadPlaceChooser()]).then(([alert]) => alert),
 );
 // Only a first download that failed shows it.
-const ErrorView = lazy(() => import('./forecast/error_view'));
+const ErrorView = lazy(() => import('./common/error_view'));
 const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
-const CalcMethodDialog = lazy(() => import('./forecast/calc_method_dialog'));
+const CalcMethodDialog = lazy(() => import('./prayer/calc_method_dialog'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./menu/drawer'));
 // Only a first start opens it, loading its files then (scripts/pwa/first_start.ts says why not sooner).
 const LanguageDialog = lazy(() => import('./menu/language_dialog'));
 // The links and the version line below the day cards, drawn with them.
-let linksModule: Promise<typeof import('./forecast/other_resources')> | undefined;
-const loadLinks = () => (linksModule ??= import('./forecast/other_resources'));
+let linksModule: Promise<typeof import('./menu/other_resources')> | undefined;
+const loadLinks = () => (linksModule ??= import('./menu/other_resources'));
 const OtherResources = lazy(() => loadLinks().then((m) => ({ default: m.OtherResources })));
 const VersionLine = lazy(() => loadLinks().then((m) => ({ default: m.VersionLine })));
 // The forecast section with its chart and the additions to the present conditions: once the

@@ -1,4 +1,4 @@
-import { ModernImg } from '../../../utils/modern_picture';
+import { ModernImg } from '../../../widgets/modern_picture';
 import { conditionPicture, WIND_ARROW } from './picture_paths';
 import '../common/panels.css';
 

@@ -1,5 +1,5 @@
 import './contact_dialog.css';
-import { Glyph } from '../places/place_icons';
+import { Glyph } from '../common/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { closeLabel } from '../../../texts/dialog_texts';
 import { CONTACT_EMAIL_LABEL } from '../../../texts/menu_texts';

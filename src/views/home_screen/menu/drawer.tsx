@@ -2,7 +2,7 @@ import './drawer.css';
 import { ContactDialog } from './contact_dialog';
 import type { HomeScreenState } from '../HomeScreenState';
 import type { WeatherDrawerData } from '../screen_models';
-import { Glyph, type GlyphName } from '../places/place_icons';
+import { Glyph, type GlyphName } from '../common/place_icons';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { addedTexts } from '../../../texts/added_texts';
 import { pick } from '../../../texts/language_table';

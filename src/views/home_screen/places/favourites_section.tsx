@@ -3,7 +3,7 @@ import type { City } from '../../../models/weather/city';
 import { addedTexts } from '../../../texts/added_texts';
 import { pick, type ByLanguage } from '../../../texts/language_table';
 import type { Favourites } from './favourites';
-import { Glyph } from './place_icons';
+import { Glyph } from '../common/place_icons';
 
 export interface FavouritesSectionProps {
   favourites: Favourites;

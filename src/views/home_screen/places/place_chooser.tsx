@@ -5,7 +5,7 @@ import type { HomeScreenState } from '../HomeScreenState';
 import { addedTexts } from '../../../texts/added_texts';
 import { Spinner } from '../common/panel_icons';
 import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice';
-import { Glyph } from './place_icons';
+import { Glyph } from '../common/place_icons';
 import { readFavourites, type Favourites } from './favourites';
 import { FavouritesSection } from './favourites_section';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';

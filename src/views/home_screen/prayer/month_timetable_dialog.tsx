@@ -1,7 +1,7 @@
 // The month's timetable: 30 days from today at the chosen place, as a table a screen reader reads
 // as one; today highlighted, Ramadan days marked, the Hijri month named where it begins; shared as text.
 import '../common/panels.css';
-import '../forecast/calc_method_dialog.css';
+import './calc_method_dialog.css';
 import './prayer_tools.css';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { addedTexts } from '../../../texts/added_texts';

@@ -1,7 +1,7 @@
 // "Adjust to my mosque": a minute offset per time and a Hijri day offset, each a list to choose
 // from; every choice is applied and stored at once, "reset" returns to the calculation.
 import '../common/panels.css';
-import '../forecast/calc_method_dialog.css';
+import './calc_method_dialog.css';
 import './prayer_tools.css';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { addedTexts } from '../../../texts/added_texts';

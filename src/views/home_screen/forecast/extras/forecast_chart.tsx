@@ -8,7 +8,7 @@ import { _timeConverterw } from '../../texts';
 import { argbToCss, cardPrecipColor } from '../scales';
 import { addedTexts } from '../../../../texts/added_texts';
 import { pick } from '../../../../texts/language_table';
-import { webpSibling } from '../../../../utils/modern_picture';
+import { webpSibling } from '../../../../utils/picture_urls';
 import { conditionPictureUrl } from '../panel_pictures';
 import {
   chartExtremes,

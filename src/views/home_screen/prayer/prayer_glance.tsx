@@ -11,9 +11,9 @@ import { pick } from '../../../texts/language_table';
 import { prayerNames } from '../../../texts/prayer_texts';
 import { APP_PRAYER_METHOD, type PrayerMethod } from '../../../viewmodels/prayer_times';
 import { ramadanLines } from '../../../viewmodels/ramadan';
-import { RamadanLines } from '../prayer/ramadan_lines';
-import { CompassLines } from '../prayer/compass_lines';
-import { useCompassHeading } from '../prayer/compass_heading';
+import { RamadanLines } from './ramadan_lines';
+import { CompassLines } from './compass_lines';
+import { useCompassHeading } from './compass_heading';
 
 const normalDegrees = (deg: number) => ((deg % 360) + 360) % 360;
 

@@ -3,9 +3,9 @@
 import type { JSX } from 'preact';
 import './modern_picture.css';
 
-import { webpSibling } from './picture_urls';
+import { webpSibling } from '../utils/picture_urls';
 
-export { backgroundImageStyle, webpSibling } from './picture_urls';
+export { backgroundImageStyle, webpSibling } from '../utils/picture_urls';
 
 export type ModernImgProps = Omit<JSX.ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcset' | 'srcSet'> & {
   src: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundImageStyle, webpSibling } from './modern_picture';
+import { backgroundImageStyle, webpSibling } from './picture_urls';
 
 describe('modern pictures', () => {
   it.each([

@@ -4,7 +4,7 @@ import '../common/panels.css';
 import './prayer_panel.css';
 import { systemZone, type DateTime, type TimeZone } from '../../../utils/date_time';
 import type { PrayerPlace } from '../screen_models';
-import type { MosqueAdjustSlice } from '../prayer/mosque_adjust';
+import type { MosqueAdjustSlice } from './mosque_adjust';
 
 // The panel is off at first: its content loads once it is on (see prayer_details.tsx).
 let detailsModule: Promise<typeof import('./prayer_details')> | undefined;

@@ -2,15 +2,15 @@
 // when turned on (and, where the phone holds alarms back, offered the exact-alarm setting), the 35
 // reminders scheduled again whenever the place, the language, the date or the exact-alarm setting
 // has changed, all cancelled when turned off. Only the Android app has one.
-import type { OpenPreferences } from '../../platform/preferences/port';
-import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
-import type { ToastKind } from '../../platform/toast/port';
-import { readPreferenceOr, writePreference } from '../../services/preference_keys';
-import { addedTexts } from '../../texts/added_texts';
-import { pick } from '../../texts/language_table';
-import { DateTime, type TimeZone } from '../../utils/date_time';
-import type { PrayerPlace } from './screen_models';
-import type { ReminderChoices } from '../../viewmodels/reminder_choices';
+import type { OpenPreferences } from '../../../platform/preferences/port';
+import type { PrayerRemindersPort } from '../../../platform/prayer_reminders/port';
+import type { ToastKind } from '../../../platform/toast/port';
+import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
+import { addedTexts } from '../../../texts/added_texts';
+import { pick } from '../../../texts/language_table';
+import { DateTime, type TimeZone } from '../../../utils/date_time';
+import type { PrayerPlace } from '../screen_models';
+import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -139,14 +139,14 @@ export class PrayerReminderSwitch {
     this.choices = choices;
     this.ctx.redraw();
     this.enqueue(async () => {
-      const { writeReminderChoices } = await import('../../viewmodels/prayer_reminders');
+      const { writeReminderChoices } = await import('../../../viewmodels/prayer_reminders');
       await writeReminderChoices(await this.ctx.openPreferences(), choices);
       await this.schedule();
     });
   }
 
   private async loadChoices(): Promise<void> {
-    const { readReminderChoices } = await import('../../viewmodels/prayer_reminders');
+    const { readReminderChoices } = await import('../../../viewmodels/prayer_reminders');
     this.choices = readReminderChoices(await this.ctx.openPreferences());
     this.ctx.redraw();
   }
@@ -184,8 +184,8 @@ export class PrayerReminderSwitch {
     // The schedule needs the prayer calculator, which no first paint loads.
     const [{ appReminderSchedule, readReminderChoices }, { readMosqueAdjust }, port, prefs] =
       await Promise.all([
-        import('../../viewmodels/prayer_reminders'),
-        import('../../viewmodels/mosque_adjust'),
+        import('../../../viewmodels/prayer_reminders'),
+        import('../../../viewmodels/mosque_adjust'),
         this.port(),
         this.ctx.openPreferences(),
       ]);

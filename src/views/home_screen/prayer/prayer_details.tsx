@@ -6,21 +6,21 @@ import './prayer_details.css';
 import type { DateTime, TimeZone } from '../../../utils/date_time';
 import { LATER_ICONS } from '../common/later_icons';
 import { SvgSymbol } from '../common/panel_icons';
-import { prayerPanelLines } from './panel_lines';
+import { prayerPanelLines } from '../forecast/panel_lines';
 import { baseNotice } from '../../../texts/frame_texts';
 import { calcMethodTitle, imsakNote } from '../../../texts/prayer_panel_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
 import { addedTexts } from '../../../texts/added_texts';
 import { pick } from '../../../texts/language_table';
 import type { PrayerPlace } from '../screen_models';
-import type { MosqueAdjustSlice } from '../prayer/mosque_adjust';
+import type { MosqueAdjustSlice } from './mosque_adjust';
 
 // The Hijri date, the next prayer and the Qibla come with the panel.
 const glance = () => import('./prayer_glance');
 const HijriLine = lazy(() => glance().then((m) => ({ default: m.HijriLine })));
 const PrayerGlance = lazy(() => glance().then((m) => ({ default: m.PrayerGlance })));
 // The mosque's offsets and the month's timetable, once the offsets are in.
-const PrayerTools = lazy(() => import('../prayer/prayer_tools').then((m) => ({ default: m.PrayerTools })));
+const PrayerTools = lazy(() => import('./prayer_tools').then((m) => ({ default: m.PrayerTools })));
 
 export interface PrayerDetailsProps {
   prayerTimeList: readonly (string | DateTime)[];
