@@ -9,6 +9,7 @@ import { pick } from '../../../texts/language_table';
 import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 import ReminderChoicesView from '../prayer/reminder_choices';
 import { DataCredit } from '../common/data_credit';
+import { ExactAlarmDialog } from '../prayer/exact_alarm_dialog';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -175,6 +176,10 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
           onCopy={() => state.copyContact()}
           onClose={() => state.contactClosed()}
         />
+      )}
+      {/* Asked when the drawer's reminder switch is turned on (Android only). */}
+      {state.exactAlarmDialogOpen && (
+        <ExactAlarmDialog langIndex={state._langIndex} onAnswer={(open) => state.exactAlarmAnswered(open)} />
       )}
     </>
   );
