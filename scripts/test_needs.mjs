@@ -1,9 +1,9 @@
 // What `npm test` needs before it can run, so that it passes on a fresh machine by itself: Node 22
-// (scripts/use_node.sh), the project's packages, Chromium, a JDK and JUnit 4. What is missing is
+// (scripts/use_node.sh), the project's packages, Chromium, a JDK, JUnit 4 and nginx. What is missing is
 // installed where it can be (Debian's apt as root, as on CI); otherwise the run stops at once with
 // one line naming what to install.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { jdkTool } from './android/java_tools.mjs';
 
 const [major, minor] = process.versions.node.split('.').map(Number);
@@ -50,8 +50,19 @@ function tools() {
         existsSync('/usr/share/java/junit4.jar') && existsSync('/usr/share/java/hamcrest-core.jar'),
       packages: ['junit4'],
     },
+    {
+      // The caching edge (deploy/edge) runs on Debian's nginx; its tests start it themselves.
+      name: "nginx (Debian's nginx)",
+      present: () =>
+        existsSync('/usr/sbin/nginx') ||
+        spawnSync('bash', ['-c', 'command -v nginx'], { stdio: 'ignore' }).status === 0,
+      packages: ['nginx'],
+    },
   ];
 }
+
+/** Debian's switch that keeps a package's services from starting while it is installed. */
+const POLICY_RC = '/usr/sbin/policy-rc.d';
 
 const canApt = () =>
   process.getuid?.() === 0 && spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).status === 0;
@@ -72,10 +83,18 @@ export function ensureTools() {
     console.log(`\n=== installing ${packages.join(' ')} (apt-get)`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', '-qq', ...packages], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
-    });
+    // The package must not start the system's own nginx site on port 80: where the port is taken
+    // that fails, and fails the install.
+    const holdServices = packages.includes('nginx') && !existsSync(POLICY_RC);
+    if (holdServices) writeFileSync(POLICY_RC, '#!/bin/sh\nexit 101\n', { mode: 0o755 });
+    try {
+      spawnSync('apt-get', ['install', '-y', '-qq', ...packages], {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env,
+      });
+    } finally {
+      if (holdServices) rmSync(POLICY_RC, { force: true });
+    }
     missing = missing.filter((tool) => !tool.present());
   }
   if (missing.length > 0) {

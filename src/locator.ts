@@ -1,6 +1,7 @@
 // The process-wide service registry: lazily created single instances, looked up by their class.
 import { config } from './config';
 import { selectHttpClient } from './platform/http';
+import { selectLogger } from './platform/logger';
 import { selectPreferences } from './platform/preferences';
 import { FireStoreDB } from './services/firestore_db';
 import { WeatherService } from './services/weather_service';
@@ -43,7 +44,13 @@ export const locator = new ServiceLocator();
 export function setupLocator(registry: ServiceLocator = locator): void {
   registry.registerLazySingleton(
     WeatherService,
-    () => new WeatherService({ http: selectHttpClient(), openPreferences: selectPreferences(), config }),
+    () =>
+      new WeatherService({
+        http: selectHttpClient(),
+        openPreferences: selectPreferences(),
+        config,
+        logger: selectLogger(),
+      }),
   );
   registry.registerLazySingleton(
     FireStoreDB,

@@ -1,10 +1,12 @@
 // Compiles the app's own Java sources (android/app/src/main/java) with javac against the stubs
-// beside this script, so that a typo in a plugin shows without the Android SDK. Nothing runs.
+// beside this script, so that a typo in a plugin shows without the Android SDK, then holds every
+// platform call of the compiled classes against the app's minSdk (api_levels.mjs). Nothing runs.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkApiLevels } from './api_levels.mjs';
 import { javaFiles, jdkTool } from './java_tools.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -29,8 +31,12 @@ try {
   const ok =
     compile('the stubs', [...common, '-nowarn', '-d', join(out, 'stubs'), ...stubs]) &&
     compile('the app sources', [...common, '-Xlint:all', '-cp', join(out, 'stubs'), '-d', join(out, 'app'), ...app]);
-  if (ok) console.log(`compiled ${app.length} app sources against ${stubs.length} stubs`);
-  process.exitCode = ok ? 0 : 1;
+  const faults = ok ? checkApiLevels(join(out, 'app'), root) : [];
+  for (const fault of faults) console.error(fault);
+  if (ok && faults.length === 0) {
+    console.log(`compiled ${app.length} app sources against ${stubs.length} stubs; every platform call is within minSdk`);
+  }
+  process.exitCode = ok && faults.length === 0 ? 0 : 1;
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

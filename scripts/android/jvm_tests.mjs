@@ -25,7 +25,10 @@ if (missing.length > 0) {
 }
 const testDir = join(root, 'android/app/src/test/java');
 const tests = javaFiles(testDir);
-const classes = tests.map((f) => relative(testDir, f).replace(/\.java$/, '').split(/[\\/]/).join('.'));
+// Test classes end in Test; the other files beside them are their helpers.
+const classes = tests
+  .filter((f) => f.endsWith('Test.java'))
+  .map((f) => relative(testDir, f).replace(/\.java$/, '').split(/[\\/]/).join('.'));
 const out = mkdtempSync(join(tmpdir(), 'quorvex-jvm-'));
 try {
   const sources = [...javaFiles(join(here, 'stubs')), ...javaFiles(join(root, 'android/app/src/main/java')), ...tests];

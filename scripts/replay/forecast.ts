@@ -38,6 +38,11 @@ export interface ForecastServerOptions extends ListenOptions {
   now?: () => Date;
   /** The Content-Type of a forecast; the real service sends "application/json", with no charset. */
   contentType?: string;
+  /**
+   * Answers 203 with the forecast, as the service does for a product version it marks deprecated
+   * (it asks clients to log it).
+   */
+  deprecated?: boolean;
   /** How long a browser may keep an answer without asking again (its Expires); 30 minutes by default. */
   cacheLifetimeMs?: number;
 }
@@ -113,6 +118,7 @@ interface ForecastSettings {
   shiftToToday: boolean;
   shiftToDate: string | null;
   contentType: string;
+  deprecated: boolean;
 }
 
 function startingSettings(opts: ForecastServerOptions): ForecastSettings {
@@ -121,6 +127,7 @@ function startingSettings(opts: ForecastServerOptions): ForecastSettings {
     shiftToToday: opts.shiftToToday ?? false,
     shiftToDate: opts.shiftToDate ?? null,
     contentType: opts.contentType ?? 'application/json',
+    deprecated: opts.deprecated ?? false,
   };
 }
 
@@ -178,7 +185,7 @@ export function startForecastServer(opts: ForecastServerOptions = {}): Promise<R
         }
         sentUnder.set(lastModified, body);
       }
-      return { status: 200, headers, body };
+      return { status: settings.deprecated ? 203 : 200, headers, body };
     },
     errorAnswer(status) {
       return plain(status, `${status} Error`);
@@ -187,6 +194,7 @@ export function startForecastServer(opts: ForecastServerOptions = {}): Promise<R
       if ('document' in changes) settings.document = (changes.document as string | null) ?? null;
       if ('shiftToToday' in changes) settings.shiftToToday = changes.shiftToToday === true;
       if ('shiftToDate' in changes) settings.shiftToDate = (changes.shiftToDate as string | null) ?? null;
+      if ('deprecated' in changes) settings.deprecated = changes.deprecated === true;
       if ('contentType' in changes) settings.contentType = String(changes.contentType ?? 'application/json');
     },
     reset() {

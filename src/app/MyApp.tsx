@@ -43,6 +43,7 @@ export function MyApp({ platform }: { platform: Platform }) {
         import('../views/home_screen/places/place_ports').then((m) => m.appPlacePorts(platform.toast)),
       contactEmail: config.contactEmail,
       prayerReminders: platform.prayerReminders,
+      homeWidget: platform.homeWidget,
       toast: platform.toast,
       // The browser's worker keeps the pictures; the module comes after the start-up, with the first forecast.
       pictureWarmup: () => import('./picture_warmup'),

@@ -34,6 +34,7 @@ export function ResponsiveWrapper({ children }: { children: ComponentChildren })
         zoom: layout.scale,
         '--screen-w': `${layout.layoutWidth}px`,
         '--screen-h': `${logicalHeight}px`,
+        '--screen-zoom': layout.scale,
       }}
     >
       {children}

@@ -39,19 +39,33 @@ describe('the Android app', () => {
     expect(capacitorConfig.plugins).toEqual({
       FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
       LocalNotifications: { smallIcon: FOREGROUND_DETAILS.smallIcon, sound: NOTIFICATION_CHANNEL.sound },
+      // Edge to edge: the bars' sizes reach the page as --safe-area-inset-*; light icons on black.
+      SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
     });
+  });
+
+  it('shows its plain page, not a blank screen, where the WebView is too old for the build', () => {
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(93);
+    const page = capacitorConfig.server?.errorPath ?? '';
+    expect(read(`public/${page}`)).toContain('Android System WebView');
   });
 
   it('keeps the activity in portrait', () => {
     expect(element(manifest, 'activity', '.MainActivity')).toContain('android:screenOrientation="portrait"');
   });
 
-  it('takes the AdMob app id from a build property, with the sample id as the default', () => {
+  it('takes the AdMob app id from a build property, with the sample id as the default of debug builds only', () => {
     expect(element(manifest, 'meta-data', 'com.google.android.gms.ads.APPLICATION_ID')).toContain(
       'android:value="${admobAppId}"',
     );
-    expect(read('android/app/build.gradle')).toMatch(
-      /manifestPlaceholders = \[admobAppId: project\.findProperty\('ADMOB_APP_ID'\) \?: 'ca-app-pub-\d{16}~\d{10}'\]/,
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/def SAMPLE_ADMOB_APP_ID = 'ca-app-pub-\d{16}~\d{10}'/);
+    expect(gradle).toContain(
+      "manifestPlaceholders = [admobAppId: project.findProperty('ADMOB_APP_ID') ?: SAMPLE_ADMOB_APP_ID]",
+    );
+    // A release build without the app's own id stops instead of shipping test ads.
+    expect(gradle).toMatch(
+      /\(assemble\|bundle\|package\)Release[\s\S]*admobAppId == SAMPLE_ADMOB_APP_ID[\s\S]*throw new GradleException/,
     );
   });
 

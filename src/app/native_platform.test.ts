@@ -208,13 +208,13 @@ class FakeLocalNotifications {
   }
 }
 
-async function startWithPlugins(available = true) {
+async function startWithPlugins(firebase = true) {
   const messaging = new FakeMessaging();
   const local = new FakeLocalNotifications();
   const r = recordingPorts();
   const ports: NativePorts = {
     ...r.ports,
-    push: capacitorPush(messaging as unknown as MessagingApi, () => available),
+    push: capacitorPush(messaging as unknown as MessagingApi, () => Promise.resolve(firebase)),
     notifications: capacitorLocalNotifications(local as unknown as LocalNotificationsApi),
   };
   return { messaging, local, r, ports, run: () => start(ports, r.app) };
@@ -301,13 +301,15 @@ describe('push messages through the Capacitor plugins', () => {
     expect(t.r.log.at(-1)).toBe('runApp');
   });
 
-  it('leaves push messages off when the build lacks the messaging plugin', async () => {
+  it('leaves push messages off, and never asks to notify for them, when the build has no Firebase', async () => {
     const t = await startWithPlugins(false);
+    t.messaging.permission = 'prompt';
     await t.run();
     t.messaging.receive({ id: 'm1', title: 'T', body: 'B', data: {} });
     await flush();
     expect(t.local.scheduled).toEqual([]);
-    expect(t.r.logger.lines).toContain('push messages off: Firebase messaging is not part of this build');
+    expect(t.messaging.permissionRequests).toBe(0);
+    expect(t.r.logger.lines).toContain('push messages off: Firebase is not set up in this build');
     expect(t.r.log.at(-1)).toBe('runApp');
   });
 });

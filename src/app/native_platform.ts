@@ -17,6 +17,7 @@ import {
 } from '../platform/notifications/port';
 import { selectOrientation } from '../platform/orientation';
 import { selectPrayerReminders } from '../platform/prayer_reminders';
+import { selectHomeWidget } from '../platform/home_widget';
 import type { OrientationPort } from '../platform/orientation/port';
 import { selectPush } from '../platform/push';
 import { foregroundHandler, openedAppHandler } from '../platform/push/handlers';
@@ -59,6 +60,7 @@ export function nativePlatform(ports: NativePorts, base: Platform = webPlatform)
     // Closes the topmost dialog or the drawer; with none open, leaves the app.
     backButton: selectBackButton(true),
     prayerReminders: selectPrayerReminders(true),
+    homeWidget: selectHomeWidget(true),
     logger: ports.logger,
     lockPortraitUp: () => ports.orientation.lockPortraitUp(),
   };

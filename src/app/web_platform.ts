@@ -17,6 +17,7 @@ import type { Logger } from '../platform/logger/port';
 import { selectOrientation } from '../platform/orientation';
 import { selectPreferences } from '../platform/preferences';
 import type { PrayerRemindersPort } from '../platform/prayer_reminders/port';
+import type { HomeWidget } from '../platform/home_widget/port';
 import type { OpenPreferences } from '../platform/preferences/port';
 import { selectToast } from '../platform/toast';
 import type { ToastPort } from '../platform/toast/port';
@@ -33,6 +34,8 @@ export interface Platform {
   backButton: BackButtonPort;
   /** Prayer reminders, loaded with their first use; a browser has none (it cannot notify while closed). */
   prayerReminders?: () => Promise<PrayerRemindersPort>;
+  /** The Android home-screen widget's snapshot; a browser has no widget. */
+  homeWidget?: () => Promise<HomeWidget>;
   lockPortraitUp(): Promise<void>;
 }
 

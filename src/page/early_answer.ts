@@ -45,7 +45,8 @@ export function earlyAnswersOf(holder: Record<string, unknown>): EarlyAnswers {
 export const pageEarlyAnswers: EarlyAnswers = earlyAnswersOf(globalThis as Record<string, unknown>);
 
 /**
- * Whether the page's early answer, not yet taken, has come in as a forecast would (status 200):
+ * Whether the page's early answer, not yet taken, has come in as a forecast would (status 200, or
+ * 203 for a deprecated version):
  * watched from the moment this is called, so that it is known later without waiting for it.
  */
 export function earlyAnswerArrival(holder: Record<string, unknown>): () => boolean {
@@ -54,7 +55,7 @@ export function earlyAnswerArrival(holder: Record<string, unknown>): () => boole
   let arrived = false;
   early.answer.then(
     (res) => {
-      arrived = res.status === 200;
+      arrived = res.status === 200 || res.status === 203;
     },
     () => undefined,
   );

@@ -84,11 +84,26 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
 }
 
 /**
- * A 200 answer that is no forecast (`{}`, an error object, no time steps, too large) is an error, and
- * so is one that is no forecast for `nowMs` (steps out of order, not reaching from the present hour a
- * day ahead, impossible values): it must not replace a stored forecast.
+ * Status 203: the service still answers, but marks the product version asked for as deprecated
+ * and asks its clients to log that. The answer is a forecast like a 200.
  */
-export function readForecastAnswer(res: HttpResponse, nowMs: number = Date.now()): string {
+export const DEPRECATED_STATUS = 203;
+
+export const DEPRECATED_LINE =
+  'forecast: the service marks this product version as deprecated (203); the app must move to its successor';
+
+/**
+ * A forecast answer (200, or 203 for a deprecated version) as the stored text. One that is no
+ * forecast (`{}`, an error object, no time steps, too large) is an error, and so is one that is no
+ * forecast for `nowMs` (steps out of order, not reaching from the present hour a day ahead,
+ * impossible values): it must not replace a stored forecast. `onDeprecated` hears of a 203.
+ */
+export function readForecastAnswer(
+  res: HttpResponse,
+  nowMs: number = Date.now(),
+  onDeprecated?: (line: string) => void,
+): string {
+  if (res.status === DEPRECATED_STATUS) onDeprecated?.(DEPRECATED_LINE);
   checkForecastSize(res.body.length);
   const document = nWforecastFromJson(decodeBody(res.body, res.headers['content-type']));
   checkForecastDocument(document);

@@ -43,6 +43,19 @@ describe('requests', () => {
   });
 });
 
+describe('requests without a key (a build for the edge, which adds it)', () => {
+  const settings = { baseUrl: 'https://edge.example', key: '' };
+
+  it('sends no "appid" at all', () => {
+    expect([...new URL(searchUrl(settings, ' Mary ')).searchParams]).toEqual([['q', 'Mary']]);
+    expect([...new URL(reverseUrl(settings, 37.95, 58.38)).searchParams.keys()]).toEqual([
+      'lat',
+      'lon',
+      'limit',
+    ]);
+  });
+});
+
 describe('answers', () => {
   it.each([
     ['{"coord":{"lon":61.83,"lat":37.6},"sys":{"country":"TM"},"name":"Mary"}', 37.6, 61.83],

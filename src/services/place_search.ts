@@ -14,8 +14,16 @@ export const REVERSE_PATH = '/geo/1.0/reverse';
 export interface PlaceSearchSettings {
   /** Scheme and host, no trailing slash. */
   baseUrl: string;
-  /** The service's API key; it goes into the query and nowhere else. */
+  /**
+   * The service's API key; it goes into the query and nowhere else. Empty for a build whose base
+   * address is the project's edge, which adds the key itself: the query then has no "appid".
+   */
   key: string;
+}
+
+/** The key's place in a query; none at all without a key. */
+function keyParam(settings: PlaceSearchSettings): Record<string, string> {
+  return settings.key === '' ? {} : { appid: settings.key };
 }
 
 /** An answer that is not the JSON the app reads. Messages name the field, never a value or the key. */
@@ -29,7 +37,7 @@ export class ReverseGeocodingError extends Error {
 }
 
 export function searchUrl(settings: PlaceSearchSettings, text: string): string {
-  const query = new URLSearchParams({ q: text.trim(), appid: settings.key });
+  const query = new URLSearchParams({ q: text.trim(), ...keyParam(settings) });
   return `${settings.baseUrl}${SEARCH_PATH}?${query}`;
 }
 
@@ -38,7 +46,7 @@ export function reverseUrl(settings: PlaceSearchSettings, latitude: number, long
     lat: String(latitude),
     lon: String(longitude),
     limit: '1',
-    appid: settings.key,
+    ...keyParam(settings),
   });
   return `${settings.baseUrl}${REVERSE_PATH}?${query}`;
 }

@@ -10,6 +10,7 @@ import { NotAForecastError } from '../models/weather/forecast_bounds';
 import { takeNormalisedForecast } from '../models/weather/nw_forecast';
 import { normaliseForecastText, nWforecastToJson } from '../models/weather/nw_forecast_text';
 import type { HttpClient } from '../platform/http/port';
+import type { Logger } from '../platform/logger/port';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http/port';
 import { nodeHttpClient } from '../platform/http/node';
 import { MemoryPreferences } from '../platform/preferences/memory';
@@ -54,7 +55,9 @@ let server: ReplayServer;
 let prefs: MemoryPreferences;
 let calls: number;
 
-function service(opts: { baseUrl?: string; timeoutMs?: number; open?: () => Promise<never> } = {}) {
+function service(
+  opts: { baseUrl?: string; timeoutMs?: number; open?: () => Promise<never>; logger?: Logger } = {},
+) {
   const counting: HttpClient = {
     get: (request) => {
       calls++;
@@ -71,6 +74,7 @@ function service(opts: { baseUrl?: string; timeoutMs?: number; open?: () => Prom
     },
     timeoutMs: opts.timeoutMs,
     now: () => RECORDED_NOW_MS,
+    logger: opts.logger,
   });
 }
 
@@ -155,6 +159,26 @@ describe('queryNForecast ladder', () => {
     await expect(service({ open }).queryNForecast('37.93', '58.36')).resolves.toBeTypeOf('string');
     server.setFault({ status: 403 });
     await expect(service({ open }).queryNForecast('37.93', '58.36')).rejects.toThrow('store unavailable');
+  });
+
+  it('takes a 203 (a deprecated version) as the forecast, and logs the deprecation once per run', async () => {
+    server.reset();
+    await fetch(`${server.url}/__control`, { method: 'POST', body: JSON.stringify({ deprecated: true }) });
+    const lines: string[] = [];
+    const weather = service({ logger: { log: (line) => lines.push(line) } });
+    expect(await weather.queryNForecast('37.93', '58.36')).toBe(normaliseForecastText(recordedForecast()));
+    expect(await weather.queryNForecast('39.0', '63.5')).toBeTypeOf('string');
+    expect(server.requests.map((r) => r.status)).toEqual([203, 203]);
+    expect(lines).toEqual([expect.stringMatching(/deprecated \(203\)/)]);
+    server.reset();
+    expect(await weather.queryNForecast('37.93', '58.36')).toBeTypeOf('string');
+    expect(lines).toHaveLength(1);
+  });
+
+  it.each([201, 204, 206, 304])('moves on from a %i, which carries no forecast', async (status) => {
+    server.setFault({ status, times: 1 });
+    expect(await service().queryNForecast('37.93', '58.36')).toBe(normaliseForecastText(recordedForecast()));
+    expect(server.requests.map((r) => r.status)).toEqual([status, 200]);
   });
 
   it('rounds coordinates to four decimals, which the service insists on', async () => {

@@ -1,9 +1,11 @@
 // Downloads the forecast for one point from MET Norway's Locationforecast 2.0 ("complete") and
 // returns its normalised JSON text. Up to five attempts, one after another, differing only in
-// their User-Agent; a status other than 200 moves on, a transport error ends everything at once.
+// their User-Agent; a status other than 200 (or 203, a deprecated version's forecast) moves on, a
+// transport error ends everything at once.
 import { APP_VERSION } from '../app_version';
 import type { AppConfig } from '../config';
 import type { HttpClient, HttpResponse } from '../platform/http/port';
+import type { Logger } from '../platform/logger/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
 import { readPreference } from './preference_keys';
 import { forecastUrl } from './forecast_address';
@@ -28,6 +30,16 @@ export interface WeatherServiceDeps {
   timeoutMs?: number;
   /** The clock an answer's present hour is judged by; the device's own when absent. */
   now?: () => number;
+  /** Where the service's deprecation notice goes (once per run). */
+  logger?: Logger;
+}
+
+/**
+ * The statuses that carry a forecast: 200, and 203, with which the service still answers a product
+ * version it marks as deprecated.
+ */
+export function isForecastStatus(status: number): boolean {
+  return status === 200 || status === 203;
 }
 
 /**
@@ -60,7 +72,7 @@ export function fifthUserAgent(place: string | null, domains: readonly [string, 
   return `${name}@${first} ${name}@${second}`;
 }
 
-type AnswerReader = (res: HttpResponse, nowMs?: number) => string;
+type AnswerReader = (res: HttpResponse, nowMs?: number, onDeprecated?: (line: string) => void) => string;
 
 let answerReader: Promise<AnswerReader> | null = null;
 
@@ -78,9 +90,14 @@ function loadAnswerReader(): Promise<AnswerReader> {
 }
 
 export class WeatherService {
+  private deprecationLogged = false;
+
   constructor(private readonly deps: WeatherServiceDeps) {}
 
-  /** The normalised forecast text, or null when all five attempts were answered with another status than 200. */
+  /**
+   * The normalised forecast text, or null when all five attempts were answered with a status that
+   * carries no forecast (anything but 200 and 203).
+   */
   async queryNForecast(lat: string, lon: string): Promise<string | null> {
     const store: Promise<PreferenceStore> = Promise.resolve().then(() => this.deps.openPreferences());
     // Only the fifth attempt needs the store; a failure to open it must not go unhandled before then.
@@ -93,12 +110,19 @@ export class WeatherService {
     const url = forecastUrl(config.forecastBaseUrl, lat, lon);
     for (const agent of ladderUserAgents(config.forecastUserAgents)) {
       const res = await this.attempt(url, agent);
-      if (res.status === 200) return (await reader)(res, this.deps.now?.());
+      if (isForecastStatus(res.status)) return (await reader)(res, this.deps.now?.(), this.logDeprecation);
     }
     const place = readPreference(await store, 'location');
     const res = await this.attempt(url, fifthUserAgent(place, config.contactDomains));
-    return res.status === 200 ? (await reader)(res, this.deps.now?.()) : null;
+    return isForecastStatus(res.status) ? (await reader)(res, this.deps.now?.(), this.logDeprecation) : null;
   }
+
+  /** Once per run: every download would say the same until the app moves on. */
+  private readonly logDeprecation = (line: string): void => {
+    if (this.deprecationLogged) return;
+    this.deprecationLogged = true;
+    this.deps.logger?.log(line);
+  };
 
   private attempt(url: string, userAgent: string): Promise<HttpResponse> {
     return this.deps.http.get({

@@ -726,4 +726,76 @@ export const addedTexts = {
     'Les rappels ont besoin de l’autorisation d’afficher des notifications\u00a0: activez-la dans les réglages du téléphone.',
     'Los recordatorios necesitan permiso para mostrar notificaciones: actívalo en los ajustes del teléfono.',
   ],
+
+  // ---- Credit of the forecast data, which MET Norway publishes under CC BY 4.0: in the links card and
+  // the drawer's about line. "MET Norway" and "CC BY 4.0" are names and stay as they are.
+  weatherDataCredit: [
+    'Howa maglumatlary: MET Norway (CC BY 4.0)',
+    'Данные о погоде: MET Norway (CC BY 4.0)',
+    'Hava durumu verileri: MET Norway (CC BY 4.0)',
+    'Weather data: MET Norway (CC BY 4.0)',
+    'Ob-havo maʼlumotlari: MET Norway (CC BY 4.0)',
+    'Données météo\u00a0: MET Norway (CC BY 4.0)',
+    'Datos meteorológicos: MET Norway (CC BY 4.0)',
+  ],
+  // ---- Prayer reminders on Android: the exact-alarm dialog, shown when the reminders are turned on
+  // and the phone would hold them back (its "Alarms & reminders" setting is off).
+  exactAlarmTitle: [
+    'Ýatlatmalar öz wagtynda',
+    'Напоминания вовремя',
+    'Zamanında hatırlatıcılar',
+    'Reminders on time',
+    'Eslatmalar o‘z vaqtida',
+    'Rappels à l’heure',
+    'Recordatorios a tiempo',
+  ],
+  exactAlarmMessage: [
+    '«Alarms & reminders» rugsady bolmasa, telefon namaz ýatlatmalaryny bir sagada çenli gijikdirip biler. Ony sazlamalarda beriň.',
+    'Без разрешения «Будильники и напоминания» телефон может задерживать напоминания о намазе до часа. Разрешите это в настройках.',
+    '“Alarmlar ve hatırlatıcılar” izni olmadan telefon namaz hatırlatıcılarını bir saate kadar geciktirebilir. Ayarlardan izin verin.',
+    'Without the “Alarms & reminders” permission the phone may hold prayer reminders back by up to an hour. Allow it in the settings.',
+    '“Signallar va eslatmalar” ruxsatisiz telefon namoz eslatmalarini bir soatgacha kechiktirishi mumkin. Sozlamalarda ruxsat bering.',
+    'Sans l’autorisation «\u00a0Alarmes et rappels\u00a0», le téléphone peut retarder les rappels de prière jusqu’à une heure. Autorisez-la dans les réglages.',
+    'Sin el permiso «Alarmas y recordatorios», el teléfono puede retrasar los recordatorios de oración hasta una hora. Permítelo en los ajustes.',
+  ],
+  exactAlarmOpenSettings: [
+    'Sazlamalary aç',
+    'Открыть настройки',
+    'Ayarları aç',
+    'Open settings',
+    'Sozlamalarni ochish',
+    'Ouvrir les réglages',
+    'Abrir ajustes',
+  ],
+  exactAlarmNotNow: [
+    'Häzir däl',
+    'Не сейчас',
+    'Şimdi değil',
+    'Not now',
+    'Hozir emas',
+    'Plus tard',
+    'Ahora no',
+  ],
+  // ---- Home-screen widget (Android): shown instead of the weather when the app has not updated
+  // the widget's snapshot for a long time.
+  widgetOpenTheApp: [
+    'Täzelemek üçin programmany açyň',
+    'Откройте приложение, чтобы обновить',
+    'Güncellemek için uygulamayı açın',
+    'Open the app to update',
+    'Yangilash uchun ilovani oching',
+    'Ouvrez l’application pour mettre à jour',
+    'Abre la aplicación para actualizar',
+  ],
+  // The widget's line in the launcher's list of widgets; the Android resources values-<language>/
+  // strings.xml ("widget_description") hold the same texts.
+  widgetDescription: [
+    'Howa we indiki namaz',
+    'Погода и следующий намаз',
+    'Hava durumu ve sıradaki namaz',
+    'Weather and the next prayer',
+    'Ob-havo va navbatdagi namoz',
+    'La météo et la prochaine prière',
+    'El tiempo y la próxima oración',
+  ],
 } as const satisfies Record<string, ByLanguage<unknown>>;

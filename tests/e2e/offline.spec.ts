@@ -7,21 +7,9 @@ import { EAGER_PICTURES, PICTURE_CACHE } from '../../src/sw/pictures';
 import { APP_URL, DIST_DIR } from './support/env';
 import { ENGLISH } from './support/home_page';
 import { expect, test } from './support/test';
+import { waitForWorker } from './support/worker';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the app's worker has its files and controls the page. */
-async function waitForWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // The worker claims the page right after it activates.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        if (navigator.serviceWorker.controller) resolve();
-        else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
-      }),
-  );
-}
 
 /** Every address kept in the page's caches. */
 function cachedUrls(page: Page): Promise<string[]> {

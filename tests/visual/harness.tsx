@@ -206,6 +206,8 @@ function AndroidDrawerView() {
         onContact={() => undefined}
         onShare={() => undefined}
         onClose={() => undefined}
+        langIndex={3}
+        onOpenLink={() => undefined}
       />
     </GradientContainer>
   );

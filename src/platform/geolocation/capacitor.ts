@@ -25,35 +25,48 @@ function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
-export const capacitorGeolocation = {
-  // The plugin has no question of its own for this: a permission check fails while the service is off.
-  async isLocationServiceEnabled() {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (error) {
-      if (errorCode(error) === LOCATION_DISABLED_CODE) return false;
-      throw error;
-    }
-  },
-  async checkPermission() {
-    return permissionFromStatus(await Geolocation.checkPermissions());
-  },
-  async requestPermission() {
-    return permissionFromStatus(
-      await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
-    );
-  },
-  async getCurrentPosition() {
-    try {
-      const { coords } = await Geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
-        maximumAge: 0,
-        timeout: POSITION_TIMEOUT_MS,
-      });
-      return { latitude: coords.latitude, longitude: coords.longitude };
-    } catch (error) {
-      throw new PositionUnavailableError(`no position (code ${String(errorCode(error) ?? 'unknown')})`);
-    }
-  },
-} satisfies GeolocationPort;
+/** The part of the Capacitor plugin the adapter uses. */
+export type GeolocationPlugin = Pick<
+  typeof Geolocation,
+  'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'
+>;
+
+export function createCapacitorGeolocation(plugin: GeolocationPlugin = Geolocation): GeolocationPort {
+  return {
+    // The plugin has no question of its own for this: a permission check fails while the service is off.
+    async isLocationServiceEnabled() {
+      try {
+        await plugin.checkPermissions();
+        return true;
+      } catch (error) {
+        if (errorCode(error) === LOCATION_DISABLED_CODE) return false;
+        throw error;
+      }
+    },
+    async checkPermission() {
+      return permissionFromStatus(await plugin.checkPermissions());
+    },
+    async requestPermission() {
+      return permissionFromStatus(
+        await plugin.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+      );
+    },
+    async getCurrentPosition() {
+      try {
+        // High accuracy makes the plugin ask for precise location where only approximate was
+        // granted, at every fix (Android 12 and later); a town's weather needs no more than coarse.
+        const precise = (await plugin.checkPermissions()).location === 'granted';
+        const { coords } = await plugin.getCurrentPosition({
+          enableHighAccuracy: precise,
+          maximumAge: 0,
+          timeout: POSITION_TIMEOUT_MS,
+        });
+        return { latitude: coords.latitude, longitude: coords.longitude };
+      } catch (error) {
+        throw new PositionUnavailableError(`no position (code ${String(errorCode(error) ?? 'unknown')})`);
+      }
+    },
+  };
+}
+
+export const capacitorGeolocation: GeolocationPort = createCapacitorGeolocation();

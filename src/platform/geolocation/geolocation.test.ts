@@ -2,7 +2,8 @@ import type { PermissionState as AndroidPermissionState } from '@capacitor/core'
 import { describe, expect, it } from 'vitest';
 import { PositionUnavailableError } from './port';
 import { permissionFromBrowserState, webGeolocation, type GeoNavigator } from './web';
-import { permissionFromStatus } from './capacitor';
+import { createCapacitorGeolocation, permissionFromStatus, type GeolocationPlugin } from './capacitor';
+import { MemoryGeolocationPlugin } from './memory';
 
 type Outcome = { coords: { latitude: number; longitude: number } } | { code: number };
 
@@ -75,5 +76,30 @@ describe('Android permission states', () => {
     ['denied', 'denied', 'deniedForever'],
   ])('precise %s, coarse %s: %s', (location, coarseLocation, permission) => {
     expect(permissionFromStatus({ location, coarseLocation })).toBe(permission);
+  });
+});
+
+describe('Android fixes over the plugin', () => {
+  it.each([
+    ['approximate', false],
+    ['precise', true],
+  ] as const)(
+    'location granted %s: a fix at high accuracy %s, and no prompt for precise',
+    async (grant, high) => {
+      const plugin = new MemoryGeolocationPlugin(grant);
+      const port = createCapacitorGeolocation(plugin as unknown as GeolocationPlugin);
+      expect(await port.requestPermission()).toBe('whileInUse');
+      for (let i = 0; i < 3; i++)
+        expect(await port.getCurrentPosition()).toEqual({ latitude: 37.95, longitude: 58.38 });
+      expect(plugin.fixOptions.map((o) => o.enableHighAccuracy)).toEqual([high, high, high]);
+      expect(plugin.preciseAsked).toBe(0);
+    },
+  );
+
+  it('no location granted: the fix fails as an unavailable position', async () => {
+    const plugin = new MemoryGeolocationPlugin('none');
+    const port = createCapacitorGeolocation(plugin as unknown as GeolocationPlugin);
+    expect(await port.requestPermission()).toBe('deniedForever');
+    await expect(port.getCurrentPosition()).rejects.toThrow(PositionUnavailableError);
   });
 });

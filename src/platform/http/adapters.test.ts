@@ -157,6 +157,11 @@ describe("whether the page's early answer has come in", () => {
 
   it.each([
     ['a forecast answer (200)', () => Promise.resolve(new Response('{}', { status: 200 })), true],
+    [
+      "a deprecated version's forecast (203)",
+      () => Promise.resolve(new Response('{}', { status: 203 })),
+      true,
+    ],
     ['another status', () => Promise.resolve(new Response('', { status: 503 })), false],
     ['a failed request', () => Promise.reject(new Error('refused')), false],
     ['an answer still on its way', () => new Promise<Response>(() => undefined), false],

@@ -15,7 +15,7 @@ import {
 export interface RawHttpRequest {
   url: string;
   headers: Record<string, string>;
-  /** The connect limit and the limit of each read. */
+  /** The limit of the whole exchange: connect, redirects and the body read (a deadline natively too). */
   timeoutMs: number;
 }
 
@@ -63,7 +63,8 @@ export function createNativeHttpClient(plugin: RawHttpPlugin): HttpClient {
       timeoutMs = DEFAULT_HTTP_TIMEOUT_MS,
     }: HttpRequest): Promise<HttpResponse> {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      // The native limits restart with every chunk read; this one covers the whole answer.
+      // The plugin keeps the same deadline, so a download given up on here stops natively too;
+      // this timer also covers a bridge that never answers.
       const limit = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
       });

@@ -18,6 +18,7 @@ describe('in-app messaging', () => {
         calls.push(options);
         return failure ? Promise.reject(failure) : Promise.resolve();
       },
+      firebaseReady: () => Promise.resolve({ ready: true }),
     };
     return { calls, plugin };
   }

@@ -10,6 +10,8 @@ export const IN_APP_PLUGIN = 'InAppMessaging';
 export interface InAppMessagingPlugin {
   /** Rejects with code "UNAVAILABLE" when the build has no Firebase project file. */
   triggerEvent(options: { name: string }): Promise<void>;
+  /** Whether a Firebase app was started natively, which takes the build's google-services.json. */
+  firebaseReady(): Promise<{ ready: boolean }>;
 }
 
 export function capacitorInAppMessaging(

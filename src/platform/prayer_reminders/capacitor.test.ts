@@ -19,19 +19,23 @@ describe('prayer reminders over the local-notifications plugin', () => {
     await plugin.schedule({ notifications: [{ id: 7, title: 'news', body: '' }] });
     const port = capacitorPrayerReminders(plugin, IDS);
 
-    await port.replaceAll(reminders(35, 'Asr – Aşgabat'), 'Prayer reminders');
+    await port.replaceAll(reminders(35, 'Asr – Aşgabat'), 'Prayer reminders', true);
     const ours = plugin.pending.filter((p) => p.id !== 7);
     expect(ours).toHaveLength(35);
-    expect(ours.every((p) => p.channelId === REMINDER_CHANNEL_ID && p.allowWhileIdle === true)).toBe(true);
+    expect(
+      ours.every((p) => p.channelId === REMINDER_CHANNEL_ID && p.allowWhileIdle === true && p.exact),
+    ).toBe(true);
     expect(ours[3].at?.getTime()).toBe(Date.UTC(2024, 9, 2, 15));
     expect(plugin.channels.get(REMINDER_CHANNEL_ID)).toMatchObject({ name: 'Prayer reminders' });
     expect(REMINDER_CHANNEL_ID).not.toBe('velutrina');
 
-    await port.replaceAll(reminders(30, 'Asr – Mary'), 'Напоминания о намазе');
+    await port.replaceAll(reminders(30, 'Asr – Mary'), 'Напоминания о намазе', false);
     expect(plugin.pending.filter((p) => p.id !== 7).map((p) => p.title)).toEqual(
       reminders(30, 'Asr – Mary').map((r) => r.title),
     );
     expect(plugin.channels.get(REMINDER_CHANNEL_ID)?.name).toBe('Напоминания о намазе');
+    // Not exact: the plugin must not open the exact-alarm setting on its own.
+    expect(plugin.pending.filter((p) => p.id !== 7).every((p) => !p.exact)).toBe(true);
 
     await port.cancelAll();
     expect(plugin.pending.map((p) => p.id)).toEqual([7]);
@@ -49,4 +53,22 @@ describe('prayer reminders over the local-notifications plugin', () => {
     expect(await port.requestPermission()).toBe(result);
     expect(plugin.permission).toBe(answer);
   });
+
+  it.each([
+    ['granted', 'granted', true, true],
+    ['denied', 'granted', false, true],
+    ['denied', 'denied', false, false],
+  ] as const)(
+    'exact alarms %s, the setting left %s: allowed before %s, after the setting %s',
+    async (setting, answer, before, after) => {
+      const plugin = new MemoryReminderPlugin();
+      plugin.exactAlarm = setting;
+      plugin.settingAnswer = answer;
+      const port = capacitorPrayerReminders(plugin, IDS);
+      expect(await port.exactAlarmsAllowed()).toBe(before);
+      expect(await port.openExactAlarmSetting()).toBe(after);
+      expect(await port.exactAlarmsAllowed()).toBe(after);
+      expect(plugin.settingOpened).toBe(1);
+    },
+  );
 });

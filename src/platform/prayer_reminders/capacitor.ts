@@ -9,6 +9,16 @@ import {
   type ScheduledReminder,
 } from './port';
 
+/**
+ * The plugin reads these from each notification though its types do not declare them: a
+ * notification that wants an exact alarm the phone does not allow makes `schedule` open the
+ * system setting by itself, at every start; the app asks once, with its own dialog, instead.
+ */
+interface ExactFlags {
+  isExactNotification: boolean;
+  isExactMandatory: boolean;
+}
+
 /** Their own channel, apart from the push messages' one, so the user can silence either alone. */
 export const REMINDER_CHANNEL_ID = 'prayer_reminders';
 
@@ -34,7 +44,14 @@ export function capacitorPrayerReminders(
     async hasPermission() {
       return (await plugin.checkPermissions()).display === 'granted';
     },
-    async replaceAll(reminders: readonly ScheduledReminder[], channelName: string) {
+    async exactAlarmsAllowed() {
+      return (await plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+    },
+    async openExactAlarmSetting() {
+      // Answers once the user is back from the setting (below Android 12 at once, granted).
+      return (await plugin.changeExactNotificationSetting()).exact_alarm === 'granted';
+    },
+    async replaceAll(reminders: readonly ScheduledReminder[], channelName: string, exact: boolean) {
       // Creating it again renames it when the language changed.
       await plugin.createChannel({
         id: REMINDER_CHANNEL_ID,
@@ -44,8 +61,10 @@ export function capacitorPrayerReminders(
       });
       await cancelPending();
       if (reminders.length === 0) return;
+      const flags: ExactFlags = { isExactNotification: exact, isExactMandatory: false };
       await plugin.schedule({
         notifications: reminders.map((r) => ({
+          ...flags,
           id: r.id,
           title: r.title,
           body: r.body,

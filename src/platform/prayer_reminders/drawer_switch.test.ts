@@ -186,6 +186,62 @@ describe('the prayer-reminder switch', () => {
     expect(revoked.reminders()).toEqual([]);
   });
 
+  it.each([
+    // The setting, what the user answers in the app's dialog, what they leave the setting at.
+    ['granted', null, 'granted', true],
+    ['denied', true, 'granted', true],
+    ['denied', true, 'denied', false],
+    ['denied', false, 'granted', false],
+  ] as const)(
+    'exact alarms %s, dialog answer %s, setting left %s: exact reminders %s, and the switch stays on',
+    async (setting, answer, settingAnswer, exact) => {
+      const t = setup();
+      t.plugin.exactAlarm = setting;
+      t.plugin.settingAnswer = settingAnswer;
+      t.state.start();
+      await settle();
+      t.state.setPrayerRemindersOn(true);
+      await settle();
+      expect(t.state.exactAlarmDialogOpen).toBe(answer !== null);
+      if (answer !== null) {
+        // Nothing is scheduled while the dialog waits.
+        expect(t.reminders()).toEqual([]);
+        t.state.exactAlarmAnswered(answer);
+        await settle();
+      }
+      expect(t.state.exactAlarmDialogOpen).toBe(false);
+      expect(t.plugin.settingOpened).toBe(answer ? 1 : 0);
+      expect(t.state._weatherDrawer().prayerReminders?.on).toBe(true);
+      expect(t.reminders()).toHaveLength(35);
+      expect(t.reminders().every((p) => p.exact === exact)).toBe(true);
+      expect(t.prefs.raw('prayerRemindersOn')).toBe('b:true');
+    },
+  );
+
+  it('exact alarms allowed later in the phone settings: the return to the app makes them exact', async () => {
+    const t = setup();
+    t.plugin.exactAlarm = 'denied';
+    t.state.start();
+    await settle();
+    t.state.setPrayerRemindersOn(true);
+    await settle();
+    t.state.exactAlarmAnswered(false);
+    await settle();
+    expect(t.reminders().some((p) => p.exact)).toBe(false);
+
+    t.plugin.exactAlarm = 'granted';
+    t.state.didChangeAppLifecycleState('resumed');
+    await settle();
+    expect(t.reminders()).toHaveLength(35);
+    expect(t.reminders().every((p) => p.exact)).toBe(true);
+    // Taken away again: back to alarms the phone may hold, never the setting opened unasked.
+    t.plugin.exactAlarm = 'denied';
+    t.state.didChangeAppLifecycleState('resumed');
+    await settle();
+    expect(t.reminders().every((p) => !p.exact)).toBe(true);
+    expect(t.plugin.settingOpened).toBe(0);
+  });
+
   it('is not there without a reminders facility (a browser)', () => {
     const prefs = new MemoryPreferences();
     const vm = quietWeatherVM({

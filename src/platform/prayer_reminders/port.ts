@@ -24,8 +24,19 @@ export interface PrayerRemindersPort {
   requestPermission(): Promise<boolean>;
   /** Whether notifications may be shown, without asking. */
   hasPermission(): Promise<boolean>;
-  /** Cancels the reminders still pending and schedules these in their place. */
-  replaceAll(reminders: readonly ScheduledReminder[], channelName: string): Promise<void>;
+  /**
+   * Whether the phone lets the reminders come on the minute. From Android 12 that is the app's
+   * "Alarms & reminders" setting, off by default from Android 14; without it Android may hold a
+   * reminder back by up to an hour.
+   */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** Opens the app's "Alarms & reminders" setting; whether it is on when the user comes back. */
+  openExactAlarmSetting(): Promise<boolean>;
+  /**
+   * Cancels the reminders still pending and schedules these in their place, as exact alarms when
+   * `exact` (else as alarms the phone may hold back, and without the plugin asking by itself).
+   */
+  replaceAll(reminders: readonly ScheduledReminder[], channelName: string, exact: boolean): Promise<void>;
   /** Cancels every reminder still pending. */
   cancelAll(): Promise<void>;
 }
@@ -33,5 +44,12 @@ export interface PrayerRemindersPort {
 /** The part of the Capacitor plugin the reminders use. */
 export type ReminderPlugin = Pick<
   LocalNotificationsPlugin,
-  'createChannel' | 'schedule' | 'cancel' | 'getPending' | 'checkPermissions' | 'requestPermissions'
+  | 'createChannel'
+  | 'schedule'
+  | 'cancel'
+  | 'getPending'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
 >;

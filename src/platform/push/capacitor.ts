@@ -1,6 +1,7 @@
 // Push messages inside the Android app, through @capacitor-firebase/messaging. Firebase itself is
-// started natively from google-services.json before the web view loads.
-import { Capacitor } from '@capacitor/core';
+// started natively from google-services.json before the web view loads; a build without that file
+// has the plugin but no Firebase, and must not ask for the permission to notify for pushes.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import {
   FirebaseMessaging,
   type FirebaseMessagingPlugin,
@@ -37,13 +38,21 @@ export function messageFromPlugin(notification: Notification): PushMessage {
   };
 }
 
+/** Whether the build has the messaging plugin and Firebase started natively (google-services.json). */
+export async function nativeFirebaseReady(): Promise<boolean> {
+  if (!Capacitor.isPluginAvailable('FirebaseMessaging')) return false;
+  // The app's own InAppMessaging plugin (InAppMessagingPlugin.java) holds the Firebase app.
+  const plugin = registerPlugin<{ firebaseReady(): Promise<{ ready: boolean }> }>('InAppMessaging');
+  return (await plugin.firebaseReady()).ready;
+}
+
 export function capacitorPush(
   messaging: MessagingApi = FirebaseMessaging,
-  isAvailable: () => boolean = () => Capacitor.isPluginAvailable('FirebaseMessaging'),
+  firebaseReady: () => Promise<boolean> = nativeFirebaseReady,
 ): PushPort {
   return {
     async initializeApp() {
-      if (!isAvailable()) throw new Error('Firebase messaging is not part of this build');
+      if (!(await firebaseReady())) throw new Error('Firebase is not set up in this build');
     },
     // The plugin's own messaging service runs in the background: it shows notification messages
     // on the default channel (velutrina, set in the manifest) and shows nothing for data messages.

@@ -87,6 +87,8 @@ export class HomeScreenState extends ChangeNotifier {
   /** The row whose details dialog is open. */
   detailsRow: DailyWeather | null = null;
   calcMethodOpen = false;
+  /** The prayer reminders' exact-alarm dialog, drawn with the drawer (Android only). */
+  exactAlarmDialogOpen = false;
 
   readonly vm: HomeWeatherVM;
   readonly zone: TimeZone;
@@ -175,7 +177,11 @@ export class HomeScreenState extends ChangeNotifier {
   /** The system back action closed the alert. */
   versionAlertClosed = (): void => closeModal(this, 'versionAlertOpen');
   openDrawer = (): void => openModal(this, 'drawerOpen', true);
-  drawerClosed = (): void => closeModal(this, 'drawerOpen');
+  drawerClosed = (): void => {
+    closeModal(this, 'drawerOpen');
+    // The exact-alarm dialog is drawn with the drawer: gone with it, it answers "not now".
+    if (this.exactAlarmDialogOpen) this.exactAlarmAnswered(false);
+  };
   declare _weatherDrawer: Op<'_weatherDrawer'>;
   _showContackInfo = (): void => openModal(this, 'contactOpen', true);
   contactClosed = (): void => closeModal(this, 'contactOpen');
@@ -197,6 +203,20 @@ export class HomeScreenState extends ChangeNotifier {
   /** The prayer panel's information button: the calculation-method dialog. */
   _showPrTmInfo = (): void => openModal(this, 'calcMethodOpen', true);
   calcMethodClosed = (): void => closeModal(this, 'calcMethodOpen');
+  /** The exact-alarm dialog's buttons (true: open the setting); the back action answers false. */
+  exactAlarmAnswered = (openSetting: boolean): void => {
+    closeModal(this, 'exactAlarmDialogOpen');
+    this.loadedReminders?.exactAlarmAnswered(openSetting);
+  };
+  /** The home-screen widget follows each forecast drawn and each setting changed (Android only). */
+  _updateWidget = (): void => {
+    const widget = this.deps.homeWidget;
+    if (widget && this.pageCache?.page)
+      this.started(
+        'home widget',
+        widget().then((w) => w.writeScreen(this)),
+      );
+  };
 
   // The places: the chooser, the search, the device position (places/places_slice.ts).
   declare _checkNewCity: Op<'_checkNewCity'>;

@@ -8,6 +8,7 @@ import type { LifecyclePort } from '../../platform/lifecycle/port';
 import type { Logger } from '../../platform/logger/port';
 import type { OpenPreferences } from '../../platform/preferences/port';
 import type { PrayerRemindersPort } from '../../platform/prayer_reminders/port';
+import type { HomeWidget } from '../../platform/home_widget/port';
 import type { ToastPort } from '../../platform/toast/port';
 import type { TimeZone } from '../../utils/date_time';
 import type { WeatherVM } from '../../viewmodels/weather_vm';
@@ -65,6 +66,8 @@ export interface HomeScreenDeps {
   contactEmail?: string;
   /** Loads the prayer reminders' facility; only the Android app has one, and only then a switch. */
   prayerReminders?: () => Promise<PrayerRemindersPort>;
+  /** Loads the home-screen widget's port; only the Android app has one. */
+  homeWidget?: () => Promise<HomeWidget>;
   /** Short messages of the screen's own (the reminders' refusal). */
   toast?: ToastPort;
   /**

@@ -20,6 +20,9 @@ export function portsOf(slot: number) {
     devServer: first + 5,
     /** Vite serving a page of a few modules (support/module_page.ts). */
     modulePage: first + 6,
+    /** The caching edge (nginx, deploy/edge) in front of this slot's local services, and the app built for it. */
+    edge: first + 7,
+    edgeApp: first + 8,
   } as const;
 }
 

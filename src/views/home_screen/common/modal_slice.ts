@@ -11,6 +11,8 @@ export interface ModalFields {
   /** The row whose details dialog is open. */
   detailsRow: DailyWeather | null;
   calcMethodOpen: boolean;
+  /** The prayer reminders' exact-alarm dialog, drawn with the drawer (Android only). */
+  exactAlarmDialogOpen: boolean;
 }
 export type ModalField = keyof ModalFields;
 
@@ -23,6 +25,7 @@ export const CLOSED_MODALS: Readonly<ModalFields> = {
   contactOpen: false,
   detailsRow: null,
   calcMethodOpen: false,
+  exactAlarmDialogOpen: false,
 };
 
 export interface ModalScreen extends ModalFields {

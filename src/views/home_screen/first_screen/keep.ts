@@ -24,6 +24,7 @@ function onlyTheScreen(state: HomeScreenState): boolean {
     !state.contactOpen &&
     state.detailsRow === null &&
     !state.calcMethodOpen &&
+    !state.exactAlarmDialogOpen &&
     !state._progressDialog?.visible
   );
 }

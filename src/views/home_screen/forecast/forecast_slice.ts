@@ -46,6 +46,7 @@ export interface ForecastScreen extends ScreenHost {
   pageCache: { inputs: PageInputs; page: PageModel | null } | null;
   _refreshOnline(): Promise<void>;
   _updateReminders(): void;
+  _updateWidget(): void;
   _getGeneric(): Promise<void>;
 }
 
@@ -167,6 +168,7 @@ export const forecastOps = {
         this._initialVal = page.initialVal;
         this._currentWeather = page.currentWeather ?? undefined;
       }
+      this._updateWidget();
     }
     return this.pageCache?.page ?? null;
   },

@@ -8,6 +8,8 @@ import { addedTexts } from '../../../texts/added_texts';
 import { pick } from '../../../texts/language_table';
 import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 import ReminderChoicesView from '../prayer/reminder_choices';
+import { DataCredit } from '../common/data_credit';
+import { ExactAlarmDialog } from '../prayer/exact_alarm_dialog';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;
@@ -23,6 +25,10 @@ export interface WeatherDrawerViewProps {
   onShare: () => void;
   /** The drawer closed, by a tap beside it or the back action. */
   onClose: () => void;
+  /** UI language index 0..6, for the about line. */
+  langIndex: number;
+  /** Opens an outside address (the about line's credit). */
+  onOpenLink: (url: string) => void;
 }
 
 /** The side panel with the app's settings, the contact dialog and the share action. */
@@ -36,6 +42,8 @@ export function WeatherDrawerView({
   onContact,
   onShare,
   onClose,
+  langIndex,
+  onOpenLink,
 }: WeatherDrawerViewProps) {
   const reminders = data.prayerReminders;
   const ref = useModalDialog(onClose);
@@ -104,6 +112,8 @@ export function WeatherDrawerView({
           <Glyph name="share" class="q-drawer__icon" />
           <span class="q-drawer__title">{data.shareTitle}</span>
         </button>
+        {/* The about line: whose data the forecast is. */}
+        <DataCredit class="q-drawer__about" langIndex={langIndex} onOpenLink={onOpenLink} />
       </div>
     </dialog>
   );
@@ -156,6 +166,8 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
         onContact={() => state._showContackInfo()}
         onShare={() => state.shareApp()}
         onClose={onClose}
+        langIndex={state._langIndex}
+        onOpenLink={(url) => state.openLink(url)}
       />
       {state.contactOpen && (
         <ContactDialog
@@ -164,6 +176,10 @@ export default function WeatherDrawer({ state, onClose }: WeatherDrawerProps) {
           onCopy={() => state.copyContact()}
           onClose={() => state.contactClosed()}
         />
+      )}
+      {/* Asked when the drawer's reminder switch is turned on (Android only). */}
+      {state.exactAlarmDialogOpen && (
+        <ExactAlarmDialog langIndex={state._langIndex} onAnswer={(open) => state.exactAlarmAnswered(open)} />
       )}
     </>
   );

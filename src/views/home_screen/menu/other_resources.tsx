@@ -2,6 +2,7 @@ import '../common/panels.css';
 import './other_resources.css';
 import { LATER_ICONS } from '../common/later_icons';
 import { SvgSymbol } from '../common/panel_icons';
+import { DataCredit } from '../common/data_credit';
 import { linkCardTitle } from '../../../texts/resource_texts';
 import { pick } from '../../../texts/language_table';
 
@@ -24,7 +25,7 @@ export interface OtherResourcesProps {
   onOpenLink: (url: string) => void;
 }
 
-/** Grey card with a collapsed tile that opens onto three outside links. */
+/** Grey card with a collapsed tile that opens onto three outside links and the forecast data's credit. */
 export function OtherResources({ langIndex, links, onOpenLink }: OtherResourcesProps) {
   const buttons: readonly (readonly [string, string, string])[] = [
     [links.metServiceName, links.metServiceUrl, 'q-links__button--green'],
@@ -47,6 +48,7 @@ export function OtherResources({ langIndex, links, onOpenLink }: OtherResourcesP
           {label}
         </button>
       ))}
+      <DataCredit langIndex={langIndex} onOpenLink={onOpenLink} />
     </details>
   );
 }

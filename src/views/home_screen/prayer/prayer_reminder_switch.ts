@@ -1,5 +1,6 @@
 // The drawer's prayer-reminder switch and what keeps its reminders right: asked for the permission
-// when turned on, the 35 reminders scheduled again whenever the place, the language or the date
+// when turned on (and, where the phone holds alarms back, offered the exact-alarm setting), the 35
+// reminders scheduled again whenever the place, the language, the date or the exact-alarm setting
 // has changed, all cancelled when turned off. Only the Android app has one.
 import type { OpenPreferences } from '../../../platform/preferences/port';
 import type { PrayerRemindersPort } from '../../../platform/prayer_reminders/port';
@@ -27,6 +28,8 @@ export interface ReminderSwitchContext {
   redraw(): void;
   toast(message: string, kind: ToastKind): void;
   log(line: string): void;
+  /** Shows the dialog that says why reminders may come late without exact alarms. */
+  showExactAlarmDialog(): void;
 }
 
 /** What the screen state lends the switch: the fields it reads and moves, its redraw. */
@@ -36,6 +39,8 @@ export interface ReminderScreen {
   readonly _langIndex: number;
   _prayerRemindersOn: boolean;
   requestRedraw(): void;
+  /** The exact-alarm dialog, drawn while set; its answer comes back through exactAlarmAnswered. */
+  exactAlarmDialogOpen: boolean;
 }
 
 /** The screen's own facilities the switch uses. */
@@ -64,6 +69,10 @@ export function screenReminderSwitch(
     redraw: () => screen.requestRedraw(),
     toast: (message, kind) => deps.toast?.show(message, kind),
     log: (line) => deps.logger.log(line),
+    showExactAlarmDialog: () => {
+      screen.exactAlarmDialogOpen = true;
+      screen.requestRedraw();
+    },
   });
 }
 
@@ -74,6 +83,7 @@ export class PrayerReminderSwitch {
   /** What the pending reminders were made from; null when none are known to be right. */
   private scheduledKey: string | null = null;
   private midnight: ReturnType<typeof setTimeout> | undefined;
+  private exactAlarmAnswer: ((openSetting: boolean) => void) | null = null;
   /** Which reminders the person wants, for the drawer; null until read from the store. */
   choices: ReminderChoices | null = null;
 
@@ -110,8 +120,14 @@ export class PrayerReminderSwitch {
         await (await this.port()).cancelAll();
         return;
       }
-      if (!(await (await this.port()).requestPermission())) return this.refused();
+      const port = await this.port();
+      if (!(await port.requestPermission())) return this.refused();
       // Turned off again while the permission was asked: the later tap decides.
+      if (!this.ctx.isOn()) return;
+      // Without exact alarms the reminders still come, only late: the switch stays on either way.
+      if (!(await port.exactAlarmsAllowed()) && (await this.askExactAlarms())) {
+        await port.openExactAlarmSetting();
+      }
       if (!this.ctx.isOn()) return;
       await this.store(true);
       await this.schedule();
@@ -135,9 +151,25 @@ export class PrayerReminderSwitch {
     this.ctx.redraw();
   }
 
-  /** After a refresh or a change of language: schedules again only if something they depend on changed. */
+  /**
+   * After a refresh (at start and at each return to the app) or a change of language: schedules
+   * again only if something they depend on changed, the exact-alarm setting included.
+   */
   update(): void {
     if (this.ctx.isOn()) this.enqueue(() => this.schedule());
+  }
+
+  /** The exact-alarm dialog's answer: true, open the phone's setting. */
+  exactAlarmAnswered(openSetting: boolean): void {
+    const answer = this.exactAlarmAnswer;
+    this.exactAlarmAnswer = null;
+    answer?.(openSetting);
+  }
+
+  private askExactAlarms(): Promise<boolean> {
+    this.exactAlarmAnswered(false);
+    this.ctx.showExactAlarmDialog();
+    return new Promise((resolve) => (this.exactAlarmAnswer = resolve));
   }
 
   dispose(): void {
@@ -159,7 +191,7 @@ export class PrayerReminderSwitch {
       ]);
     // The mosque's offsets and the choices as stored: the panel and the drawer write them there.
     const choices = readReminderChoices(prefs);
-    const { key, reminders } = appReminderSchedule(
+    const { key: scheduleKey, reminders } = appReminderSchedule(
       place,
       this.ctx.zone,
       now,
@@ -167,9 +199,11 @@ export class PrayerReminderSwitch {
       choices,
       readMosqueAdjust(prefs),
     );
+    const exact = await port.exactAlarmsAllowed();
+    const key = `${scheduleKey} exact:${exact}`;
     if (key !== this.scheduledKey) {
       this.scheduledKey = null;
-      await port.replaceAll(reminders, pick(addedTexts.prayerRemindersSwitch, lang));
+      await port.replaceAll(reminders, pick(addedTexts.prayerRemindersSwitch, lang), exact);
       this.scheduledKey = key;
     }
     this.armMidnight(now);

@@ -12,6 +12,7 @@ export interface PrayerScreen extends ScreenHost, ReminderScreen {
   _prayerTimesVisible: boolean;
   _mosqueAdjust: MosqueAdjustSlice | null;
   _updateReminders(): void;
+  _updateWidget(): void;
   reminderSwitch: Promise<PrayerReminderSwitch> | null;
   /** The switch once its module is in: the drawer takes the switch's title from it. */
   loadedReminders: PrayerReminderSwitch | null;
@@ -33,6 +34,7 @@ function loadPrayerCalculator(screen: PrayerScreen): void {
       screen._mosqueAdjust = adjust;
       screen.vm.setPrayerCalculator((lat, lon, now) => prayerTimeList(lat, lon, now, adjust.method()));
       screen.requestRedraw();
+      screen._updateWidget();
     },
     (error: unknown) => {
       // The next switch on tries again.
@@ -49,6 +51,7 @@ function mosqueAdjustChanged(screen: PrayerScreen): void {
   screen.vm.refreshPrayerTimes();
   screen._updateReminders();
   screen.requestRedraw();
+  screen._updateWidget();
 }
 
 /** The start-up: where the platform has reminders, the switch's logic and its stored position. */
@@ -95,6 +98,7 @@ export const prayerOps = {
     this._prayerTimesVisible = visible;
     loadPrayerCalculator(this);
     this.requestRedraw();
+    this._updateWidget();
     this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
   },
 

@@ -22,7 +22,8 @@ import java.util.concurrent.RejectedExecutionException;
  * A GET that hands the answer's bytes back untouched, as base64. Capacitor's own HTTP parses every
  * JSON answer with org.json, which writes 10.0 back as 10 and decodes the bytes as UTF-8 itself;
  * the forecast reader needs both the number forms and the bytes as sent. Redirects stay within
- * the origin and a body over 4 MB fails the request (HttpExchange).
+ * the origin, a body over 4 MB fails the request, and the time limit covers the whole exchange
+ * (HttpExchange).
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
@@ -48,8 +49,10 @@ public class RawHttpPlugin extends Plugin {
                     call.resolve(fetch(url, headers, timeoutMs));
                 } catch (SocketTimeoutException e) {
                     call.reject("no answer in time", TIMEOUT);
-                } catch (Exception e) {
+                } catch (Exception | LinkageError e) {
                     // The class name only: messages of URL errors can carry the query, and keys with it.
+                    // A LinkageError (a method the phone's Android lacks) fails this request instead
+                    // of killing the app from the pool thread.
                     call.reject(e.getClass().getSimpleName(), TRANSPORT);
                 }
             });
@@ -70,10 +73,11 @@ public class RawHttpPlugin extends Plugin {
             String name = names.next();
             sent.put(name, headers.getString(name));
         }
-        HttpURLConnection connection = HttpExchange.open(address, sent, timeoutMs);
+        long deadline = HttpExchange.deadlineIn(timeoutMs);
+        HttpURLConnection connection = HttpExchange.open(address, sent, deadline);
         try {
             int status = connection.getResponseCode();
-            byte[] body = HttpExchange.body(connection, HttpExchange.MAX_BODY_BYTES);
+            byte[] body = HttpExchange.body(connection, HttpExchange.MAX_BODY_BYTES, deadline);
             JSObject result = new JSObject();
             result.put("status", status);
             result.put("headers", responseHeaders(connection));
