@@ -27,9 +27,9 @@ export interface ForecastServerOptions extends ListenOptions {
   /** The text to serve instead of the recorded document (served as given, not shifted). */
   document?: string;
   /**
-   * Moves the document's date-times by whole days so that the present lies inside it: its first
-   * step falls on the last UTC day on which it is not after now (`presentDate`), as a real answer
-   * starts at the present hour.
+   * Moves the document's date-times by whole days so that the present lies inside it (its first
+   * step falls on the last UTC day on which it is not after now, `presentDate`), and leaves out the
+   * steps before the present hour, as a real answer starts at the present hour.
    */
   shiftToToday?: boolean;
   /** Moves the document's date-times so that its first step falls on this UTC date (YYYY-MM-DD). */
@@ -68,6 +68,26 @@ export function presentDate(nowMs: number, text: string = recordedForecast()): s
   const first = /"time":"(\d{4}-\d{2}-\d{2}T[^"]+)"/.exec(text);
   const timeOfDay = first ? Date.parse(first[1]) % DAY_MS : 0;
   return isoDate(nowMs - timeOfDay);
+}
+
+/**
+ * The document from the step of the present hour on, as the real service answers: its steps start
+ * at the present hour, not at the hours already past (the steps of the text are in time order, each
+ * written as `{"time":"…"`, which no other object of the document holds).
+ */
+export function fromPresentHour(text: string, nowMs: number): string {
+  const hour = Math.floor(nowMs / 3_600_000) * 3_600_000;
+  const list = '"timeseries":[';
+  const open = text.indexOf(list);
+  if (open < 0) return text;
+  const start = open + list.length;
+  const step = /\{"time":"([^"]+)"/g;
+  step.lastIndex = start;
+  for (let m = step.exec(text); m !== null; m = step.exec(text)) {
+    if (Date.parse(m[1]) >= hour)
+      return m.index === start ? text : text.slice(0, start) + text.slice(m.index);
+  }
+  return text;
 }
 
 /** Moves every "time" and "updated_at" of a forecast text by whole days, leaving the rest untouched. */
@@ -152,9 +172,10 @@ export function startForecastServer(opts: ForecastServerOptions = {}): Promise<R
   const documentText = (): string => {
     if (settings.document !== null) return settings.document;
     const text = recordedForecast();
-    const target =
-      settings.shiftToDate ?? (settings.shiftToToday ? presentDate(now().getTime(), text) : null);
-    return target === null ? text : shiftForecastDays(text, daysUntil(text, target));
+    if (settings.shiftToDate !== null) return shiftForecastDays(text, daysUntil(text, settings.shiftToDate));
+    if (!settings.shiftToToday) return text;
+    const at = now().getTime();
+    return fromPresentHour(shiftForecastDays(text, daysUntil(text, presentDate(at, text))), at);
   };
 
   const handler: ServiceHandler = {

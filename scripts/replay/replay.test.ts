@@ -97,7 +97,19 @@ describe('replay servers over HTTP', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(times(await res.text())[0]).toBe('2025-06-15T08:00:00Z');
+    expect(times(await res.text())[0]).toBe('2025-06-15T23:00:00Z');
+  });
+
+  it.each([
+    ['after the hour of day of its first step', '2025-06-15T10:40:00Z', '2025-06-15T10:00:00Z'],
+    ['before it (the document moved to the day before)', '2025-06-15T03:30:00Z', '2025-06-15T03:00:00Z'],
+  ])('starts at the present hour, %s', async (_, now, first) => {
+    const own = await startForecastServer({ shiftToToday: true, now: () => new Date(now) });
+    try {
+      expect(times(await (await fetch(`${own.url}${POINT}`)).text())[0]).toBe(first);
+    } finally {
+      await own.close();
+    }
   });
 
   it.each([
@@ -126,7 +138,7 @@ describe('replay servers over HTTP', () => {
 
     await control(base, '/__reset');
     expect(await (await fetch(`${base}/__requests`)).json()).toEqual([]);
-    expect(times(await (await fetch(`${base}${POINT}`)).text())[0]).toBe('2025-06-15T08:00:00Z');
+    expect(times(await (await fetch(`${base}${POINT}`)).text())[0]).toBe('2025-06-15T23:00:00Z');
   });
 
   describe('caching headers', () => {
@@ -198,7 +210,7 @@ describe('replay servers over HTTP', () => {
     const { headers, body } = await rawGet(`${replay.forecast.url}${POINT}`, accept);
     expect(headers['content-encoding']).toBe(coding);
     const text = (coding ? gunzipSync(body) : body).toString('utf8');
-    expect(times(text)[0]).toBe('2025-06-15T08:00:00Z');
+    expect(times(text)[0]).toBe('2025-06-15T23:00:00Z');
   });
 
   it('answers a given text with 200 at any path, and a redirect to a given address', async () => {
