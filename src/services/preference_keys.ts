@@ -1,38 +1,16 @@
-// The keys the app keeps in the device's store, each with its kind and its value when the store
-// holds none, and the typed reads and writes over them. The names and the stored texts (the tagged form
-// of platform/preferences/codec.ts) are what every release has written and read back: never rename one.
-import { PLACE_DEFAULTS } from '../models/weather/place_constants';
-import type { PreferenceStore } from '../platform/preferences/port';
+// Every key the app keeps in the device's store, each with its kind and its value when the store
+// holds none, and the typed reads and writes over them: the keys of the start (start_keys.ts) and
+// those only later parts read, which load with them. The names and the stored texts (the tagged
+// form of platform/preferences/codec.ts) are what every release has written and read back: never
+// rename one.
 import { FAVOURITES_KEY } from '../platform/preferences/room';
-import type { PreferenceKind, PreferenceValueOf } from '../platform/preferences/codec';
+import type { PreferenceValueOf } from '../platform/preferences/codec';
+import { keyAccess, START_KEYS, type KeySpec } from './start_keys';
 
-/** A key's kind and the value read when the store holds none of that kind. */
-type KeySpec = {
-  [K in PreferenceKind]: { readonly kind: K; readonly default: PreferenceValueOf<K> };
-}[PreferenceKind];
+export { cacheRecordKey, placeDescriptorKey } from './start_keys';
 
 export const PREFERENCE_KEYS = {
-  /** The first start's language dialog was answered. */
-  languageSelected: { kind: 'bool', default: false },
-  /** The UI language's name and index (see LANGUAGE_NAMES). */
-  lang: { kind: 'string', default: PLACE_DEFAULTS.lang },
-  langIndex: { kind: 'int', default: PLACE_DEFAULTS.langIndex },
-  /** The chosen place: its name, id, point and region. */
-  location: { kind: 'string', default: PLACE_DEFAULTS.location },
-  cityID: { kind: 'int', default: PLACE_DEFAULTS.cityID },
-  lat: { kind: 'double', default: PLACE_DEFAULTS.lat },
-  lon: { kind: 'double', default: PLACE_DEFAULTS.lon },
-  region: { kind: 'string', default: PLACE_DEFAULTS.region },
-  /** The chosen place's links to other forecast sites. */
-  accuLink: { kind: 'string', default: '' },
-  yandexLink: { kind: 'string', default: '' },
-  wchLink: { kind: 'string', default: '' },
-  /** The chosen place as one JSON record, written last of the place keys. */
-  cityInfo: { kind: 'string', default: '' },
-  /** The last device position as text. */
-  gpsData: { kind: 'string', default: '' },
-  /** The drawer's prayer-times switch. */
-  prayerTimesVisible: { kind: 'bool', default: false },
+  ...START_KEYS,
   /** The drawer's prayer-reminder switch (Android only); new after release 6.1.8. */
   prayerRemindersOn: { kind: 'bool', default: false },
   /** Minutes added to each calculated time to match the local mosque, −30..30; new after release 6.1.8. */
@@ -89,57 +67,4 @@ export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 
 export type PreferenceValue<N extends PreferenceKey> = PreferenceValueOf<(typeof PREFERENCE_KEYS)[N]['kind']>;
 
-/** Key of a place's cached forecast record: the place id as decimal text ("1", "99"). */
-export function cacheRecordKey(cityID: number): string {
-  return String(cityID);
-}
-
-/** Key of a place descriptor kept by earlier releases ("city1"), read when present. */
-export function placeDescriptorKey(cityID: number): string {
-  return `city${cityID}`;
-}
-
-/** The stored value, or null when the key is absent or holds a value of another kind. */
-export function readPreference<N extends PreferenceKey>(
-  store: PreferenceStore,
-  name: N,
-): PreferenceValue<N> | null {
-  const kind: PreferenceKind = PREFERENCE_KEYS[name].kind;
-  switch (kind) {
-    case 'string':
-      return store.getString(name) as PreferenceValue<N> | null;
-    case 'int':
-      return store.getInt(name) as PreferenceValue<N> | null;
-    case 'double':
-      return store.getDouble(name) as PreferenceValue<N> | null;
-    default:
-      return store.getBool(name) as PreferenceValue<N> | null;
-  }
-}
-
-/** The stored value, or the key's default when there is none of its kind. */
-export function readPreferenceOr<N extends PreferenceKey>(
-  store: PreferenceStore,
-  name: N,
-): PreferenceValue<N> {
-  return readPreference(store, name) ?? (PREFERENCE_KEYS[name].default as PreferenceValue<N>);
-}
-
-/** Stores a value under its key in the key's kind; resolves once stored or refused, never rejects. */
-export function writePreference<N extends PreferenceKey>(
-  store: PreferenceStore,
-  name: N,
-  value: PreferenceValue<N>,
-): Promise<void> {
-  const kind: PreferenceKind = PREFERENCE_KEYS[name].kind;
-  switch (kind) {
-    case 'string':
-      return store.setString(name, value as string);
-    case 'int':
-      return store.setInt(name, value as number);
-    case 'double':
-      return store.setDouble(name, value as number);
-    default:
-      return store.setBool(name, value as boolean);
-  }
-}
+export const { readPreference, readPreferenceOr, writePreference } = keyAccess(PREFERENCE_KEYS);

@@ -7,7 +7,7 @@ import type { AppConfig } from '../config';
 import type { HttpClient, HttpResponse } from '../platform/http/port';
 import type { Logger } from '../platform/logger/port';
 import type { OpenPreferences, PreferenceStore } from '../platform/preferences/port';
-import { readPreference } from './preference_keys';
+import { readPreference } from './start_keys';
 import { forecastUrl } from './forecast_address';
 
 export { coordinateText, FORECAST_PATH, forecastUrl } from './forecast_address';

@@ -12,7 +12,7 @@ import type { OpenPreferences, PreferenceStore } from '../platform/preferences/p
 import type { ToastPort } from '../platform/toast/port';
 import { CATALOGUE_ERROR_TOAST, ONLINE_ERROR_TOAST } from '../texts/toast_texts';
 import { DateTime, formatDate, systemZone, type TimeZone } from '../utils/date_time';
-import { cacheRecordKey } from '../services/preference_keys';
+import { cacheRecordKey } from '../services/start_keys';
 import { errorText } from '../utils/error_text';
 import { inBackground } from '../utils/in_background';
 import { coordinateText } from '../services/forecast_address';

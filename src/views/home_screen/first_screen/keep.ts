@@ -3,7 +3,7 @@
 import { cityDataToJson } from '../../../models/weather/new_city';
 import { encodePreference } from '../../../platform/preferences/codec';
 import { pageStorage } from '../../../platform/preferences/page_storage';
-import { cacheRecordKey } from '../../../services/preference_keys';
+import { cacheRecordKey } from '../../../services/start_keys';
 import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import { cacheFreshness, WeatherState } from '../../../viewmodels/weather_vm';
 import type { HomeScreenState } from '../HomeScreenState';

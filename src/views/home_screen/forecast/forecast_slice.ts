@@ -9,10 +9,10 @@ import { DESCRIPTOR_CITY_KEY } from '../../../models/weather/place_constants';
 import type { PreferenceStore } from '../../../platform/preferences/port';
 import {
   placeDescriptorKey,
-  PREFERENCE_KEYS,
+  START_KEYS,
   readPreference,
   readPreferenceOr,
-} from '../../../services/preference_keys';
+} from '../../../services/start_keys';
 import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import type { ScreenHost } from '../common/screen_host';
 import type { RefreshController } from '../screen_controllers';
@@ -66,8 +66,8 @@ async function drawFirstForecast(screen: ForecastScreen, download: Promise<void>
 function readChosenPlace(screen: ForecastScreen, prefs: PreferenceStore): Cities {
   screen._locationName = readPreferenceOr(prefs, 'location');
   screen._cityID = readPreferenceOr(prefs, 'cityID');
-  const lat = storedCoordinate(readPreference(prefs, 'lat'), PREFERENCE_KEYS.lat.default, isLatitude);
-  const lon = storedCoordinate(readPreference(prefs, 'lon'), PREFERENCE_KEYS.lon.default, isLongitude);
+  const lat = storedCoordinate(readPreference(prefs, 'lat'), START_KEYS.lat.default, isLatitude);
+  const lon = storedCoordinate(readPreference(prefs, 'lon'), START_KEYS.lon.default, isLongitude);
   const region = readPreferenceOr(prefs, 'region');
   screen._langIndex = storedLanguageIndex(readPreference(prefs, 'langIndex'));
   screen._langName = readPreferenceOr(prefs, 'lang');

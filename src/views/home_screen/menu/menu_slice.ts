@@ -4,7 +4,7 @@
 import type { Generic } from '../../../models/generic';
 import { isWebAddress } from '../../../platform/launcher/port';
 import type { PreferenceStore } from '../../../platform/preferences/port';
-import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
+import { readPreferenceOr, writePreference } from '../../../services/start_keys';
 import { LANGUAGE_NAMES } from '../../../texts/languages';
 import {
   contactRowTitle,

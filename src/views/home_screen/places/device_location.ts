@@ -8,7 +8,7 @@ import type { GeolocationPort } from '../../../platform/geolocation/port';
 import type { PreferenceStore } from '../../../platform/preferences/port';
 import type { ToastPort } from '../../../platform/toast/port';
 import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
-import { writePreference } from '../../../services/preference_keys';
+import { writePreference } from '../../../services/start_keys';
 import { formatReal } from '../../../utils/number_format';
 import { networkErrorText } from '../../../texts/error_texts';
 import { ENABLE_GPS_TOAST } from '../../../texts/place_texts';

@@ -4,7 +4,7 @@
 import type { Generic } from '../../../models/generic';
 import { City, cityInfoToJson } from '../../../models/weather/city';
 import { PROVINCE_REGIONS, SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
-import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
+import { readPreferenceOr, writePreference } from '../../../services/start_keys';
 import type { SearchResult } from '../../../services/place_search';
 import { pick } from '../../../texts/language_table';
 import { neededNow } from '../../../utils/after_start_up';

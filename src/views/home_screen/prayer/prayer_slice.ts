@@ -1,7 +1,7 @@
 // The prayer feature of the screen: the drawer's prayer-times switch (stored), the prayer calculator
 // that comes with the panel, and the drawer's reminder switch (only where the platform has
 // reminders), whose logic loads with its first use.
-import { readPreferenceOr, writePreference } from '../../../services/preference_keys';
+import { readPreferenceOr, writePreference } from '../../../services/start_keys';
 import type { ScreenHost } from '../common/screen_host';
 import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 import type { MosqueAdjustSlice } from './mosque_adjust';
