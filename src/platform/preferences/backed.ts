@@ -47,7 +47,7 @@ export interface BackedStoreOptions {
 export const ROOM_PROBE_KEY = '__roomProbe';
 
 /** What a key and its stored text take of a browser's storage: UTF-16 code units of both. */
-const costOf = (key: string, raw: string): number => key.length + raw.length;
+export const costOf = (key: string, raw: string): number => key.length + raw.length;
 
 export class BackedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, string>;
@@ -199,34 +199,38 @@ export class BackedPreferenceStore implements PreferenceStore {
   }
 
   /**
-   * Stores one value; when the storage is full and the value can fit once every key the room
-   * policy gives up is gone, removes them one at a time, the first to go first, and tries again
-   * after each. A backend write either stores the whole text or leaves the old one, so nothing is
-   * ever half written.
+   * Stores one value; when the storage is full, the store may free room by its room policy and try
+   * again (make_room.ts, loaded then). A backend write either stores the whole text or leaves the
+   * old one, so nothing is ever half written.
    */
   private async store(key: string, raw: string): Promise<void> {
     try {
       await this.setStored(key, raw);
-      return;
     } catch (error) {
-      const remove = this.backend.remove?.bind(this.backend);
-      if (!this.room || !remove || !isStorageFull(error)) throw error;
-      const victims = this.room.evictable(key);
-      if (victims.length === 0 || !(await this.fitsWithout(key, raw, victims))) throw error;
-      for (const victim of victims) {
-        await remove(victim);
-        this.storedCost.delete(victim);
-        this.values.delete(victim);
-        this.lazyStored.delete(victim);
-        this.room.removed(victim);
-        try {
-          await this.setStored(key, raw);
-          return;
-        } catch (again) {
-          if (!isStorageFull(again)) throw again;
-        }
-      }
-      throw error;
+      const room = this.room;
+      if (!room || !this.backend.remove || !isStorageFull(error)) throw error;
+      const victims = room.evictable(key);
+      if (victims.length === 0) throw error;
+      // A part that cannot load frees nothing: the write fails as it would have.
+      const maker = await import('./make_room').catch(() => null);
+      if (!maker) throw error;
+      await maker.storeMakingRoom(
+        {
+          backend: this.backend,
+          storedCost: this.storedCost,
+          removed: (victim) => {
+            this.storedCost.delete(victim);
+            this.values.delete(victim);
+            this.lazyStored.delete(victim);
+            room.removed(victim);
+          },
+          setStored: (k, r) => this.setStored(k, r),
+        },
+        key,
+        raw,
+        victims,
+        error,
+      );
     }
   }
 
@@ -234,31 +238,6 @@ export class BackedPreferenceStore implements PreferenceStore {
     await this.backend.set(key, raw);
     this.storedCost.set(key, costOf(key, raw));
     if (this.isLazy(key)) this.lazyStored.add(key);
-  }
-
-  /**
-   * Whether the storage could hold `raw` under `key` with every victim gone. What is stored now
-   * fits, so a need no larger than that surely does; beyond it, a probe of the missing size asks
-   * the storage itself, which no quota reading in a browser or on Android tells.
-   */
-  private async fitsWithout(key: string, raw: string, victims: readonly string[]): Promise<boolean> {
-    const gone = new Set([...victims, key]);
-    let used = 0;
-    let kept = 0;
-    for (const [k, cost] of this.storedCost) {
-      used += cost;
-      if (!gone.has(k)) kept += cost;
-    }
-    const beyond = costOf(key, raw) + kept - used;
-    if (beyond <= 0) return true;
-    try {
-      await this.backend.set(ROOM_PROBE_KEY, 'x'.repeat(Math.max(0, beyond - ROOM_PROBE_KEY.length)));
-      return true;
-    } catch {
-      return false;
-    } finally {
-      await this.backend.remove?.(ROOM_PROBE_KEY).catch(() => undefined);
-    }
   }
 }
 
