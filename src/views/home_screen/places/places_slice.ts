@@ -6,7 +6,6 @@ import { City, cityInfoToJson } from '../../../models/weather/city';
 import { PROVINCE_REGIONS, SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
 import { readPreferenceOr, writePreference } from '../../../services/start_keys';
 import type { SearchResult } from '../../../services/place_search';
-import { pick } from '../../../texts/language_table';
 import { neededNow } from '../../../utils/after_start_up';
 import type { ScreenHost } from '../common/screen_host';
 import type { SettingsSource } from '../home_screen_deps';
@@ -156,8 +155,10 @@ export const placesOps = {
     texts.catch(() => undefined);
     let result: SearchResult;
     let ports: PlacePorts;
+    let answer: typeof import('./search_answer');
     try {
-      ports = await placePorts(this);
+      // What the answer does comes with the first search, alongside the place facilities.
+      [ports, answer] = await Promise.all([placePorts(this), import('./search_answer')]);
       result = await ports.placeSearch.findByName(text);
     } finally {
       if (current()) {
@@ -165,20 +166,7 @@ export const placesOps = {
         this.requestRedraw();
       }
     }
-    if (!current()) {
-      this.deps.logger.log('search answer dropped: the search was cancelled');
-      return;
-    }
-    if (!result.found) {
-      const { notFoundToast } = await texts;
-      if (current()) ports.toast.show(pick(notFoundToast, this._langIndex), 'error');
-      return;
-    }
-    this._locationName = result.place.cityName;
-    this._cityID = SEARCH_PLACE_ID;
-    this.requestRedraw();
-    this.started('place save', this._saveValues(result.place));
-    this.chooserClosed();
+    return answer.searchAnswered(this, result, ports, texts, current);
   },
 
   async _determinePosition(this: PlacesScreen): Promise<void> {
