@@ -70,8 +70,8 @@ const LATE_OWN = [
 
 /**
  * Script and CSS before the first forecast paint, gzipped as the bench does: a ceiling a little
- * above today's 46.6 KB (the records' store apart from the preferences took 0.9 KB of it; its
- * IndexedDB code loads with the first record), so that a module moved back into the first paint shows.
+ * above today's 46.4 KB, 47,550 bytes (the records' store apart from the preferences took 0.9 KB
+ * of it; its IndexedDB code loads with the first record), so that a module moved back into the first paint shows.
  */
 const FIRST_PAINT_BUDGET_BYTES = 47 * 1024;
 
