@@ -42,8 +42,13 @@ export function filesUnder(root: string, folder: string): string[] {
 /** Built files of the app shell: the page, its hashed scripts and styles (the manifest's icons come on their own). */
 export const SHELL_PATTERNS = ['index.html', 'assets/*.{js,css}', 'favicon.svg'];
 
-/** Scripts of other workers (push): a browser never fetches a worker's script through a worker. */
-export const SHELL_IGNORES = ['assets/*_sw-*.js'];
+/**
+ * Left out of the shell: scripts of other workers (push), which a browser never fetches through a
+ * worker; and the Android side's own parts (the facilities' Capacitor adapters, `capacitor.ts`, and the
+ * Android start-up, `native_platform.ts`), which a browser never loads and the Android app reads from
+ * its own package (about 10 KB gzipped of every first visit's worker download).
+ */
+export const SHELL_IGNORES = ['assets/*_sw-*.js', 'assets/capacitor-*.js', 'assets/native_platform-*.js'];
 
 /**
  * Hashed build files carry their version in the name; everything else (the pictures keep the

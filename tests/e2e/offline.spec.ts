@@ -81,6 +81,9 @@ test.describe('starting with no network', () => {
     const paths = urls.map((u) => new URL(u).pathname.slice(1));
     expect(paths).toEqual(expect.arrayContaining([...EAGER_PICTURES, 'index.html']));
     expect(paths.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(1);
+    // The Android side's own parts stay out of a browser's install (the offline starts here show that
+    // what a browser runs is in it).
+    expect(paths.filter((p) => /^assets\/(capacitor|native_platform)-/.test(p))).toEqual([]);
     // The other pictures are those of this forecast, not every one the screen can show.
     const pictures = precachedPictures(filesUnder(DIST_DIR, 'assets'));
     expect(pictures.length).toBeGreaterThan(80);
