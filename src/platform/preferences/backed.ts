@@ -11,7 +11,7 @@
 import type { Logger } from '../logger/port';
 import type { PreferenceStore } from './port';
 import { decodePreference, encodePreference, type PreferenceKind, type PreferenceValueOf } from './codec';
-import { isStorageFull, type RoomPolicy, type RoomPolicyFactory } from './room';
+import { ROOM_PROBE_KEY, costOf, isStorageFull, type RoomPolicy, type RoomPolicyFactory } from './room';
 
 /** Persistent text storage, one stored text per key (the tagged form of codec.ts). */
 export interface PreferenceBackend {
@@ -43,11 +43,8 @@ export interface BackedStoreOptions {
   apart?: (key: string) => boolean;
 }
 
-/** Written only to learn whether the storage has room for a size; removed at once, and at the next load. */
-export const ROOM_PROBE_KEY = '__roomProbe';
-
-/** What a key and its stored text take of a browser's storage: UTF-16 code units of both. */
-export const costOf = (key: string, raw: string): number => key.length + raw.length;
+// The room probe's key and a key's cost live with the room rules, which the freeing of room reads too.
+export { ROOM_PROBE_KEY } from './room';
 
 export class BackedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, string>;

@@ -1,11 +1,16 @@
 // What a preference store does when the storage refuses a write as full (backed.ts): loaded only
 // then, as most devices never fill it.
-import { costOf, ROOM_PROBE_KEY, type PreferenceBackend } from './backed';
-import { isStorageFull } from './room';
+import { costOf, isStorageFull, ROOM_PROBE_KEY } from './room';
+
+/** What freeing room asks of the persistent backend (backed.ts's `PreferenceBackend`). */
+interface RoomBackend {
+  set(key: string, raw: string): Promise<void>;
+  remove?(key: string): Promise<void>;
+}
 
 /** The parts of the store that freeing room reads and changes. */
 export interface RoomMaker {
-  readonly backend: PreferenceBackend;
+  readonly backend: RoomBackend;
   /** What each key takes in the backend as far as this run knows. */
   readonly storedCost: ReadonlyMap<string, number>;
   /** Forgets a key the backend no longer holds (and tells the room policy). */

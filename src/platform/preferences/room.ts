@@ -33,6 +33,12 @@ export function isStorageFull(error: unknown): boolean {
   return typeof message === 'string' && /quota|no space|disk full|ENOSPC/i.test(message);
 }
 
+/** Written only to learn whether the storage has room for a size; removed at once, and at the next load. */
+export const ROOM_PROBE_KEY = '__roomProbe';
+
+/** What a key and its stored text take of a browser's storage: UTF-16 code units of both. */
+export const costOf = (key: string, raw: string): number => key.length + raw.length;
+
 /** The key that remembers when each place's record was last looked at. */
 export const RECORDS_SEEN_KEY = 'recordsSeen';
 

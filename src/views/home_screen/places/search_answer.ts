@@ -3,7 +3,17 @@ import { SEARCH_PLACE_ID } from '../../../models/weather/place_constants';
 import type { SearchResult } from '../../../services/place_search';
 import { pick } from '../../../texts/language_table';
 import type { PlacePorts } from './place_ports';
-import type { PlacesScreen } from './places_slice';
+import type { ScreenHost } from '../common/screen_host';
+import type { City } from '../../../models/weather/city';
+
+/** What an answer changes of the screen (the places slice's host has it all). */
+export interface SearchAnswerScreen extends ScreenHost {
+  readonly _langIndex: number;
+  _locationName: string;
+  _cityID: number;
+  _saveValues(place: City): Promise<void>;
+  chooserClosed(): void;
+}
 
 /**
  * A found place is stored and the chooser closes; any other status shows the not-found toast and
@@ -11,7 +21,7 @@ import type { PlacesScreen } from './places_slice';
  * closing the chooser) changes nothing.
  */
 export async function searchAnswered(
-  screen: PlacesScreen,
+  screen: SearchAnswerScreen,
   result: SearchResult,
   ports: PlacePorts,
   texts: Promise<typeof import('../../../texts/place_texts')>,
