@@ -30,6 +30,8 @@ test('a clock three days on shows the step of that time from the stored record, 
 }) => {
   await home.openWithForecast(ENGLISH);
   await expect(home.presentTime()).toHaveText('15:00');
+  // The record reaches its store after the screen shows it.
+  await expect.poll(() => home.stored('1')).not.toBeNull();
   // Three days on the service's answer (the same recorded days) no longer reaches from the present.
   await page.clock.setSystemTime(RECORDED_NOW.getTime() + 3 * 24 * 3_600_000);
   await home.restart();
