@@ -186,7 +186,9 @@ test.describe('a new release', () => {
             .catch(reloadingIsFine);
           return release.getAttribute('data-release');
         },
-        { timeout: 15_000 },
+        // As above: the new worker installs the release's files first, and the suite runs on several
+        // workers at once (15 s was passed once in a fresh clone's run).
+        { timeout: 25_000 },
       )
       .toBe(two);
     await home.waitForForecast();
