@@ -1,7 +1,7 @@
 import '../common/panels.css';
 import './calc_method_dialog.css';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
-import { closeLabel } from '../../../texts/dialog_texts';
+import { DialogCloseButton } from './dialog_close_button';
 import { calcMethodText, calcMethodTitle } from '../../../texts/prayer_panel_texts';
 import { pick } from '../../../texts/language_table';
 
@@ -28,14 +28,7 @@ export function CalcMethodDialog({ langIndex, onClose }: CalcMethodDialogProps) 
       </h2>
       <p class="q-calc__text">{pick(calcMethodText, langIndex)}</p>
       <div class="q-calc__actions">
-        <button
-          type="button"
-          class="q-plain-button q-calc__x"
-          aria-label={pick(closeLabel, langIndex)}
-          onClick={() => ref.current?.close()}
-        >
-          X
-        </button>
+        <DialogCloseButton dialog={ref} langIndex={langIndex} />
       </div>
     </dialog>
   );

@@ -4,8 +4,8 @@ import '../common/panels.css';
 import './calc_method_dialog.css';
 import './prayer_tools.css';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
+import { DialogCloseButton } from './dialog_close_button';
 import { addedTexts } from '../../../texts/added_texts';
-import { closeLabel } from '../../../texts/dialog_texts';
 import { prayerNames } from '../../../texts/prayer_texts';
 import { pick } from '../../../texts/language_table';
 import {
@@ -95,14 +95,7 @@ export function MosqueAdjustDialog({
         <button type="button" class="q-plain-button q-adjust__reset" onClick={onReset}>
           {pick(addedTexts.resetAdjust, langIndex)}
         </button>
-        <button
-          type="button"
-          class="q-plain-button q-calc__x"
-          aria-label={pick(closeLabel, langIndex)}
-          onClick={() => ref.current?.close()}
-        >
-          X
-        </button>
+        <DialogCloseButton dialog={ref} langIndex={langIndex} />
       </div>
     </dialog>
   );
