@@ -213,16 +213,27 @@ test.describe('a new release', () => {
     await home.openChooser();
     await stop(server);
     server = await serve(two);
-    await page.evaluate(async () => {
-      const before = navigator.serviceWorker.controller;
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-      // Checked and waited for in one go, so that the takeover cannot slip in between.
-      if (navigator.serviceWorker.controller !== before) return;
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
+    await page.evaluate(() => {
+      (window as unknown as { servedBefore: unknown }).servedBefore = navigator.serviceWorker.controller;
     });
+    // Asked again until the new worker has taken over: an install whose download failed (the
+    // suite runs on several workers at once, and one hung the whole minute in a fresh clone's run)
+    // leaves the registration as it was, and the next check installs the release afresh.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const tookOver = () =>
+              navigator.serviceWorker.controller !==
+              (window as unknown as { servedBefore: unknown }).servedBefore;
+            if (tookOver()) return true;
+            const registration = await navigator.serviceWorker.getRegistration();
+            await registration?.update().catch(() => undefined);
+            return tookOver();
+          }),
+        { timeout: 25_000 },
+      )
+      .toBe(true);
     // Taken over, but the person is choosing a place: the page stays as it is.
     await page.clock.runFor(2_000);
     await expect(home.chooser).toBeVisible();
