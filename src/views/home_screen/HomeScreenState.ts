@@ -26,14 +26,22 @@ import type { PlacePorts } from './places/place_ports';
 import type { Favourites } from './places/favourites';
 import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
 import { cancelSearch, loadCities, placesOps } from './places/places_slice';
+import type { placeChoiceOps } from './places/place_choices';
 import type { PrayerReminderSwitch } from './prayer/prayer_reminder_switch';
 import { disposeReminders, prayerOps, startReminders } from './prayer/prayer_slice';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
 import { EMPTY_NEWS_BAR, type NewsBar, type PrayerPlace } from './screen_models';
 import { needsVersionAlert } from './settings_rules';
 
-/** The operations each feature's slice gives the state. */
-type SliceOps = typeof forecastOps & typeof menuOps & typeof prayerOps & typeof placesOps;
+/**
+ * The operations each feature's slice gives the state, and those that only a later view's taps run,
+ * which come with that view's module (places/place_choices.ts).
+ */
+type SliceOps = typeof forecastOps &
+  typeof menuOps &
+  typeof prayerOps &
+  typeof placesOps &
+  typeof placeChoiceOps;
 type Op<K extends keyof SliceOps> = SliceOps[K];
 
 /** The in-app messaging event the screen triggers when it starts. */
@@ -236,6 +244,7 @@ export class HomeScreenState extends ChangeNotifier {
     cancelSearch(this);
     closeModal(this, 'chooserOpen');
   };
+  // The chooser's choices and storing a place, with the chooser and the chips (places/place_choices.ts).
   declare choosePlace: Op<'choosePlace'>;
   declare chooseMyLocation: Op<'chooseMyLocation'>;
   declare startSearch: Op<'startSearch'>;

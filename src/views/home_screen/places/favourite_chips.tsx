@@ -4,6 +4,8 @@ import { pick } from '../../../texts/language_table';
 import { useEffect } from 'preact/hooks';
 import type { HomeScreenState } from '../HomeScreenState';
 import { readFavourites } from './favourites';
+// What a tap on a place does comes with the view that offers it.
+import './place_choices';
 
 /**
  * The favourites as a row of chips under the app bar, one tap from each: chips rather than a swipe

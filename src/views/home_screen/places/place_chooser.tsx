@@ -8,6 +8,8 @@ import { CAPITAL_PLACE, provinceTiles, type ProvinceTile } from './place_choice'
 import { Glyph } from '../common/place_icons';
 import { readFavourites, type Favourites } from './favourites';
 import { FavouritesSection } from './favourites_section';
+// What a tap on a place does comes with the view that offers it.
+import './place_choices';
 import { closeOnBackdropClick, useModalDialog } from '../common/use_modal';
 import { COUNTRY_TILE, myLocationTitle, searchFieldLabel } from '../../../texts/place_texts';
 import { pick } from '../../../texts/language_table';
