@@ -33,7 +33,6 @@ export const PAGE_MODULES: readonly string[] = [
   'src/texts/language_table.ts',
   'src/texts/forecast_texts.ts',
   'src/texts/frame_texts.ts',
-  'src/texts/menu_texts.ts',
   'src/texts/prayer_texts.ts',
   'src/models/weather/place_constants.ts',
   'src/models/weather/nw_forecast.ts',

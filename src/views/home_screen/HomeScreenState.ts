@@ -27,6 +27,9 @@ import type { Favourites } from './places/favourites';
 import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
 import { cancelSearch, loadCities, placesOps } from './places/places_slice';
 import type { placeChoiceOps } from './places/place_choices';
+import type { drawerOps } from './menu/drawer_rows';
+import type { sharingOps } from './menu/sharing';
+import type { prayerSwitchOps } from './prayer/prayer_switches';
 import type { PrayerReminderSwitch } from './prayer/prayer_reminder_switch';
 import { disposeReminders, prayerOps, startReminders } from './prayer/prayer_slice';
 import { ProgressDialogController, RefreshController } from './screen_controllers';
@@ -35,13 +38,17 @@ import { needsVersionAlert } from './settings_rules';
 
 /**
  * The operations each feature's slice gives the state, and those that only a later view's taps run,
- * which come with that view's module (places/place_choices.ts).
+ * which come with that view's module (places/place_choices.ts, menu/drawer_rows.ts,
+ * menu/sharing.ts, prayer/prayer_switches.ts): the first paint carries none of them.
  */
 type SliceOps = typeof forecastOps &
   typeof menuOps &
   typeof prayerOps &
   typeof placesOps &
-  typeof placeChoiceOps;
+  typeof placeChoiceOps &
+  typeof drawerOps &
+  typeof sharingOps &
+  typeof prayerSwitchOps;
 type Op<K extends keyof SliceOps> = SliceOps[K];
 
 /** The in-app messaging event the screen triggers when it starts. */
@@ -176,6 +183,7 @@ export class HomeScreenState extends ChangeNotifier {
   /** The dialog went away without a choice (the back action); it comes again at the next start. */
   languageDialogClosed = (): void => closeModal(this, 'languageDialogOpen');
   declare _saveLanguage: Op<'_saveLanguage'>;
+  /** The drawer's language selector, with the drawer (menu/drawer_rows.ts). */
   declare chooseLanguage: Op<'chooseLanguage'>;
   declare _getGeneric: Op<'_getGeneric'>;
   _buildMarquee = (text: string): NewsBar => ({ kind: 'marquee', text });
@@ -190,23 +198,28 @@ export class HomeScreenState extends ChangeNotifier {
     // The exact-alarm dialog is drawn with the drawer: gone with it, it answers "not now".
     if (this.exactAlarmDialogOpen) this.exactAlarmAnswered(false);
   };
+  /** What the drawer shows, with the drawer (menu/drawer_rows.ts). */
   declare _weatherDrawer: Op<'_weatherDrawer'>;
   _showContackInfo = (): void => openModal(this, 'contactOpen', true);
   contactClosed = (): void => closeModal(this, 'contactOpen');
   /** The maker's address, for the contact dialog. */
   contactAddress = (): string => this.deps.contactEmail ?? '';
+  // Sharing, with the drawer and the month timetable (menu/sharing.ts).
   declare copyContact: Op<'copyContact'>;
   declare shareApp: Op<'shareApp'>;
   declare sharePrayerTimetable: Op<'sharePrayerTimetable'>;
+  // The links (menu/menu_slice.ts).
   declare launchURL: Op<'launchURL'>;
   declare openLink: Op<'openLink'>;
 
   // The prayer feature (prayer/prayer_slice.ts).
   declare _loadPrayerTimesVisibility: Op<'_loadPrayerTimesVisibility'>;
+  // The drawer's prayer switches, with the drawer (prayer/prayer_switches.ts).
   declare setPrayerTimesVisible: Op<'setPrayerTimesVisible'>;
   declare _savePrayerTimesVisibility: Op<'_savePrayerTimesVisibility'>;
   declare setPrayerRemindersOn: Op<'setPrayerRemindersOn'>;
   declare setReminderChoices: Op<'setReminderChoices'>;
+  // The reminders following the place, the language and the day (prayer/prayer_slice.ts).
   declare _updateReminders: Op<'_updateReminders'>;
   /** The prayer panel's information button: the calculation-method dialog. */
   _showPrTmInfo = (): void => openModal(this, 'calcMethodOpen', true);

@@ -18,8 +18,12 @@ import {
 } from '../../viewmodels/weather_vm';
 import type { HomeScreenDeps, HomeWeatherVM } from './home_screen_deps';
 import { HomeScreenState } from './HomeScreenState';
-// The operations that come with later views (the chooser, the chips), as those views bring them.
+// The operations that come with later views (the chooser, the chips, the drawer, the timetable),
+// as those views bring them.
 import './places/place_choices';
+import './menu/drawer_rows';
+import './menu/sharing';
+import './prayer/prayer_switches';
 
 /** A catalogue that gives the same place texts offline and online. */
 export function fixedCatalogue(texts: readonly string[]): PlaceCatalogue {

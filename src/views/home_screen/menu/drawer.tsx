@@ -10,6 +10,10 @@ import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 import ReminderChoicesView from '../prayer/reminder_choices';
 import { DataCredit } from '../common/data_credit';
 import { ExactAlarmDialog } from '../prayer/exact_alarm_dialog';
+// What the drawer's rows show and do comes with the drawer.
+import './drawer_rows';
+import './sharing';
+import '../prayer/prayer_switches';
 
 export interface WeatherDrawerViewProps {
   data: WeatherDrawerData;

@@ -1,27 +1,16 @@
-// The menu side of the screen: the UI language (the first-start dialog and the drawer's selector),
-// the news bar and the version alert from the settings document, the drawer's rows, the contact
-// dialog, sharing the app, and the outside links.
+// The menu side of the screen: the UI language (the first-start dialog; the drawer's selector and
+// rows come with the drawer, drawer_rows.ts), the news bar from the settings document, and the
+// outside links. Sharing comes with the views that share (sharing.ts).
 import type { Generic } from '../../../models/generic';
 import { isWebAddress } from '../../../platform/launcher/port';
 import type { PreferenceStore } from '../../../platform/preferences/port';
 import { readPreferenceOr, writePreference } from '../../../services/start_keys';
 import { LANGUAGE_NAMES } from '../../../texts/languages';
-import {
-  contactRowTitle,
-  copiedToast,
-  drawerHeading,
-  prayerSwitchTitle,
-  SHARE_SHEET_TITLE,
-  SHARE_TEXT,
-  SHARE_TITLE,
-  shareRowTitle,
-} from '../../../texts/menu_texts';
-import { pick } from '../../../texts/language_table';
 import type { ScreenHost } from '../common/screen_host';
 import type { SettingsSource } from '../home_screen_deps';
-import { placePorts, type PlacesScreen } from '../places/places_slice';
-import { remindersTitle, type PrayerScreen } from '../prayer/prayer_slice';
-import type { LanguageButton, NewsBar, WeatherDrawerData } from '../screen_models';
+import type { PlacesScreen } from '../places/places_slice';
+import type { PrayerScreen } from '../prayer/prayer_slice';
+import type { LanguageButton, NewsBar } from '../screen_models';
 import { tickerText } from '../settings_rules';
 
 /** The fields and operations of the screen state that the menu reads and writes. */
@@ -49,29 +38,6 @@ export interface MenuScreen extends ScreenHost {
   placesReady: PlacesScreen['placesReady'];
   /** The reminder switch's title comes with its module. */
   readonly loadedReminders: PrayerScreen['loadedReminders'];
-}
-
-async function shareStorePage(screen: MenuScreen): Promise<void> {
-  const { share } = await placePorts(screen);
-  const url = screen.deps.storePageUrl;
-  if (!(await share.canShare())) {
-    await copyWithToast(screen, url);
-    return;
-  }
-  await share.share({ title: SHARE_TITLE, text: SHARE_TEXT, url, dialogTitle: SHARE_SHEET_TITLE });
-}
-
-async function copyWithToast(screen: MenuScreen, text: string, shown = text): Promise<void> {
-  const ports = await placePorts(screen);
-  await ports.clipboard.write(text);
-  ports.toast.show(copiedToast(shown), 'success');
-}
-
-async function shareText(screen: MenuScreen, title: string, text: string): Promise<void> {
-  const { share } = await placePorts(screen);
-  // Copied instead, the toast names the timetable rather than showing all of it.
-  if (!(await share.canShare())) return copyWithToast(screen, text, title);
-  await share.share({ title, text, url: '', dialogTitle: title });
 }
 
 /** The operations the state takes as its own (HomeScreenState): `this` is the screen. */
@@ -112,61 +78,10 @@ export const menuOps = {
     this.started('langIndex write', writePreference(prefs, 'langIndex', index));
   },
 
-  /** The drawer's language selector: the whole screen switches at once. */
-  chooseLanguage(this: MenuScreen, name: string): void {
-    const index = LANGUAGE_NAMES.indexOf(name as (typeof LANGUAGE_NAMES)[number]);
-    if (index < 0) return;
-    this._langName = name;
-    this._langIndex = index;
-    this.requestRedraw();
-    this.started('language save', this._saveLanguage(this._langName, this._langIndex));
-    this.started('news bar', this._getGeneric());
-    // The reminders' titles are in the UI language.
-    this._updateReminders();
-  },
-
   async _getGeneric(this: MenuScreen): Promise<void> {
     const generic = await this._fireStoreDB.getGenerecs();
     this._newsBar = this._buildMarquee(tickerText(generic, this._langIndex));
     this.requestRedraw();
-  },
-
-  _weatherDrawer(this: MenuScreen): WeatherDrawerData {
-    const lang = this._langIndex;
-    return {
-      heading: pick(drawerHeading, lang),
-      langName: this._langName,
-      languages: LANGUAGE_NAMES,
-      prayerSwitchTitle: pick(prayerSwitchTitle, lang),
-      prayerTimesVisible: this._prayerTimesVisible,
-      prayerReminders: this.deps.prayerReminders
-        ? {
-            title: remindersTitle(this, lang),
-            on: this._prayerRemindersOn,
-            // The choices show under the switch while it is on.
-            ...(this._prayerRemindersOn
-              ? { choices: this.loadedReminders?.choices ?? null, langIndex: lang }
-              : {}),
-          }
-        : null,
-      contactTitle: pick(contactRowTitle, lang),
-      shareTitle: pick(shareRowTitle, lang),
-    };
-  },
-
-  /** The contact dialog's copy button; the dialog stays open. */
-  copyContact(this: MenuScreen): void {
-    this.started('copy', copyWithToast(this, this.contactAddress()));
-  },
-
-  /** The drawer's share row; a browser without a share sheet copies the link instead. */
-  shareApp(this: MenuScreen): void {
-    this.started('share', shareStorePage(this));
-  },
-
-  /** The prayer panel's month timetable, as text; a browser without a share sheet copies it. */
-  sharePrayerTimetable(this: MenuScreen, title: string, text: string): void {
-    this.started('share timetable', shareText(this, title, text));
   },
 
   /** Opens a web address; only http and https are handed to the platform. */

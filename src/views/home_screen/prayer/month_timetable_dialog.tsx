@@ -10,6 +10,8 @@ import { prayerNames } from '../../../texts/prayer_texts';
 import { pick } from '../../../texts/language_table';
 import { formatDate } from '../../../utils/date_time';
 import type { TimetableRow } from '../../../viewmodels/month_timetable';
+// Its share button's operation comes with the dialog.
+import '../menu/sharing';
 
 export interface MonthTimetableDialogProps {
   langIndex: number;

@@ -1,9 +1,9 @@
-// The prayer feature of the screen: the drawer's prayer-times switch (stored), the prayer calculator
-// that comes with the panel, and the drawer's reminder switch (only where the platform has
-// reminders), whose logic loads with its first use.
-import { readPreferenceOr, writePreference } from '../../../services/start_keys';
+// The prayer feature of the screen: the stored position of the drawer's prayer-times switch, the
+// prayer calculator that comes with the panel, and the drawer's reminder switch (only where the
+// platform has reminders), whose logic loads with its first use. What the drawer's switches do
+// comes with the drawer (prayer_switches.ts).
+import { readPreferenceOr } from '../../../services/start_keys';
 import type { ScreenHost } from '../common/screen_host';
-import type { ReminderChoices } from '../../../viewmodels/reminder_choices';
 import type { MosqueAdjustSlice } from './mosque_adjust';
 import type { PrayerReminderSwitch, ReminderScreen } from './prayer_reminder_switch';
 
@@ -21,7 +21,7 @@ export interface PrayerScreen extends ScreenHost, ReminderScreen {
 }
 
 /** The prayer calculator comes with the panel: a screen that never shows it never loads it. */
-function loadPrayerCalculator(screen: PrayerScreen): void {
+export function loadPrayerCalculator(screen: PrayerScreen): void {
   if (!screen._prayerTimesVisible || screen.prayerCalculator) return;
   const loading = Promise.all([import('../../../viewmodels/prayer_times'), import('./mosque_adjust')]).then(
     async ([{ prayerTimeList }, { MosqueAdjustSlice }]) => {
@@ -72,7 +72,7 @@ export function disposeReminders(screen: PrayerScreen): void {
 }
 
 /** The reminders' logic loads with its first use: a browser and a first paint never need it. */
-function withReminders(screen: PrayerScreen, use: (reminders: PrayerReminderSwitch) => unknown): void {
+export function withReminders(screen: PrayerScreen, use: (reminders: PrayerReminderSwitch) => unknown): void {
   const port = screen.deps.prayerReminders;
   if (!port) return;
   screen.reminderSwitch ??= import('./prayer_reminder_switch').then(({ screenReminderSwitch }) => {
@@ -91,33 +91,6 @@ export const prayerOps = {
     this._prayerTimesVisible = readPreferenceOr(prefs, 'prayerTimesVisible');
     loadPrayerCalculator(this);
     this.requestRedraw();
-  },
-
-  /** The drawer's prayer-times switch. */
-  setPrayerTimesVisible(this: PrayerScreen, visible: boolean): void {
-    this._prayerTimesVisible = visible;
-    loadPrayerCalculator(this);
-    this.requestRedraw();
-    this._updateWidget();
-    this.started('prayer switch save', this._savePrayerTimesVisibility(visible));
-  },
-
-  async _savePrayerTimesVisibility(this: PrayerScreen, visible: boolean): Promise<void> {
-    const prefs = await this.deps.openPreferences();
-    await writePreference(prefs, 'prayerTimesVisible', visible);
-  },
-
-  /** The drawer's prayer-reminder switch (Android only). */
-  setPrayerRemindersOn(this: PrayerScreen, on: boolean): void {
-    if (!this.deps.prayerReminders || on === this._prayerRemindersOn) return;
-    this._prayerRemindersOn = on;
-    this.requestRedraw();
-    withReminders(this, (r) => r.set(on));
-  },
-
-  /** The drawer's reminder choices (Android only): per prayer, minutes before, before suhoor ends. */
-  setReminderChoices(this: PrayerScreen, choices: ReminderChoices): void {
-    withReminders(this, (r) => r.setChoices(choices));
   },
 
   /** A new place, language or day: the reminders follow, when they are on. */
