@@ -10,7 +10,8 @@
 // and takes away the localStorage copy), so it is read from there and copied again at the next start.
 import { ROOM_PROBE_KEY, type PreferenceBackend } from './backed';
 import type { StampStorage } from './split';
-import { stampKey, stampOf, writeStamp } from './stamp';
+import { stampKey } from './stamp';
+import { stampOf, writeStamp } from './stamp_making';
 
 export const RECORDS_DATABASE = 'quorvex';
 export const RECORDS_STORE = 'records';
