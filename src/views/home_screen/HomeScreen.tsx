@@ -11,7 +11,6 @@ import { BusyWidget } from '../../widgets/busy_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppBar } from './menu/app_bar';
 import type { HomeScreenState } from './HomeScreenState';
-import type { ProgressDialogController } from './screen_controllers';
 import type { OtherResourceLinks } from './menu/other_resources';
 import { DEFAULT_BACKGROUND, type PageModel } from './forecast/page_model';
 import { PrayerRegion } from './prayer/prayer_panel';
@@ -34,6 +33,8 @@ const VersionAlert = lazy(() =>
 const ErrorView = lazy(() => import('./common/error_view'));
 const DayDetailsDialog = lazy(() => import('./forecast/day_details_dialog'));
 const CalcMethodDialog = lazy(() => import('./prayer/calc_method_dialog'));
+// Only the my-location tile shows it.
+const PositionProgress = lazy(() => import('./places/position_progress'));
 const PlaceChooser = lazy(loadPlaceChooser);
 const WeatherDrawer = lazy(() => import('./menu/drawer'));
 // Only a first start opens it, loading its files then (scripts/pwa/first_start.ts says why not sooner).
@@ -80,7 +81,10 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => setDocumentLanguage(state._langIndex), [state._langIndex]);
   const home = useRef<HTMLDivElement>(null);
-  useProgressDialog(state._progressDialog, home);
+  const progress = state._progressDialog;
+  // Mounted at the dialog's first showing, and kept: it takes the dialog away again too.
+  const progressShown = useRef(false);
+  if (progress?.visible) progressShown.current = true;
   // One function for the screen's life, so that the memoised forecast list skips redraws.
   const onOpenDetails = useCallback((row: DailyWeather) => state._dailyDetailsDialog(row), [state]);
 
@@ -188,6 +192,11 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
       <Lazy when={state.calcMethodOpen}>
         <CalcMethodDialog langIndex={state._langIndex} onClose={() => state.calcMethodClosed()} />
       </Lazy>
+      {progress && (
+        <Lazy when={progressShown.current}>
+          <PositionProgress controller={progress} visible={progress.visible} owner={home} />
+        </Lazy>
+      )}
     </div>
   );
 }
@@ -328,38 +337,4 @@ function NewsBar({ state }: { state: HomeScreenState }) {
       </Lazy>
     </div>
   );
-}
-
-type ProgressDialogView = { isShowing: boolean; show(): Promise<void>; dismiss(): void };
-
-/** Shows the screen's progress dialog while its controller says so; it loads with its first showing. */
-function useProgressDialog(
-  controller: ProgressDialogController | undefined,
-  owner: { current: HTMLElement | null },
-) {
-  const view = useRef<Promise<ProgressDialogView> | null>(null);
-  const visible = controller?.visible ?? false;
-  useEffect(() => {
-    if (!controller || !owner.current) return;
-    if (!visible && !view.current) return;
-    const host = owner.current;
-    view.current ??= import('../../utils/progress_dialog').then(
-      ({ ArsProgressDialog, CircularProgressIndicator }) =>
-        new ArsProgressDialog(
-          host,
-          <div class="home__progress">
-            <CircularProgressIndicator strokeWidth={4} />
-          </div>,
-        ),
-    );
-    void view.current.then((dialog) => {
-      if (!controller.visible) {
-        dialog.dismiss();
-        return;
-      }
-      if (dialog.isShowing) return;
-      // A tap outside or the back action closes it: the controller learns it too.
-      void dialog.show().then(() => controller.dismiss());
-    });
-  }, [controller, visible, owner]);
 }
