@@ -11,7 +11,7 @@
 import type { Logger } from '../logger/port';
 import type { PreferenceStore } from './port';
 import { decodePreference, encodePreference, type PreferenceKind, type PreferenceValueOf } from './codec';
-import { ROOM_PROBE_KEY, costOf, isStorageFull, type RoomPolicy, type RoomPolicyFactory } from './room';
+import { ROOM_PROBE_KEY, costOf, type RoomPolicy, type RoomPolicyFactory } from './room';
 
 /** Persistent text storage, one stored text per key (the tagged form of codec.ts). */
 export interface PreferenceBackend {
@@ -197,15 +197,16 @@ export class BackedPreferenceStore implements PreferenceStore {
 
   /**
    * Stores one value; when the storage is full, the store may free room by its room policy and try
-   * again (make_room.ts, loaded then). A backend write either stores the whole text or leaves the
-   * old one, so nothing is ever half written.
+   * again (make_room.ts, loaded with a refused write that has keys to give up: it tells a full
+   * storage from another failure, which it throws again). A backend write either stores the whole
+   * text or leaves the old one, so nothing is ever half written.
    */
   private async store(key: string, raw: string): Promise<void> {
     try {
       await this.setStored(key, raw);
     } catch (error) {
       const room = this.room;
-      if (!room || !this.backend.remove || !isStorageFull(error)) throw error;
+      if (!room || !this.backend.remove) throw error;
       const victims = room.evictable(key);
       if (victims.length === 0) throw error;
       // A part that cannot load frees nothing: the write fails as it would have.

@@ -1,6 +1,15 @@
-// What a preference store does when the storage refuses a write as full (backed.ts): loaded only
-// then, as most devices never fill it.
-import { costOf, isStorageFull, ROOM_PROBE_KEY } from './room';
+// What a preference store does when the storage refuses a write (backed.ts): whether it refused
+// it as full, and then the freeing of room. Loaded only then, as most devices never fill it.
+import { costOf, ROOM_PROBE_KEY } from './room';
+
+/** Whether a storage refused a write for lack of room (DOMException names of Chrome and Firefox, Android's "No space"). */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|no space|disk full|ENOSPC/i.test(message);
+}
 
 /** What freeing room asks of the persistent backend (backed.ts's `PreferenceBackend`). */
 interface RoomBackend {
@@ -19,9 +28,10 @@ export interface RoomMaker {
 }
 
 /**
- * After `error`, a full storage's refusal of `raw` under `key`: when the value can fit once every
- * victim (the keys the room policy gives up) is gone, removes them one at a time, the first to go
- * first, and tries again after each; otherwise, or when still refused, throws `error`.
+ * After `error`, the storage's refusal of `raw` under `key`: when it refused it as full and the value
+ * can fit once every victim (the keys the room policy gives up) is gone, removes them one at a
+ * time, the first to go first, and tries again after each; otherwise, or when still refused,
+ * throws `error`.
  */
 export async function storeMakingRoom(
   store: RoomMaker,
@@ -30,6 +40,7 @@ export async function storeMakingRoom(
   victims: readonly string[],
   error: unknown,
 ): Promise<void> {
+  if (!isStorageFull(error)) throw error;
   const remove = store.backend.remove!.bind(store.backend);
   if (!(await fitsWithout(store, key, raw, victims))) throw error;
   for (const victim of victims) {

@@ -14,13 +14,13 @@ import {
 } from '../../views/home_screen/screen_twins.test_support';
 import { ROOM_PROBE_KEY } from './backed';
 import { decodePreference, encodePreference } from './codec';
+import { isStorageFull } from './make_room';
 import { MemoryPreferences, QuotaExceededError } from './memory';
 import {
   cacheRecordRoom,
   evictionOrder,
   FAVOURITES_KEY,
   isFavouriteRecord,
-  isStorageFull,
   parseSeen,
   RECORDS_SEEN_KEY,
 } from './room';

@@ -24,15 +24,6 @@ export interface RoomStore extends PreferenceStore {
 /** Made once per store, with the store it looks after. */
 export type RoomPolicyFactory = (store: RoomStore) => RoomPolicy;
 
-/** Whether a storage refused a write for lack of room (DOMException names of Chrome and Firefox, Android's "No space"). */
-export function isStorageFull(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
-  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
-  if (code === 22 || code === 1014) return true;
-  return typeof message === 'string' && /quota|no space|disk full|ENOSPC/i.test(message);
-}
-
 /** Written only to learn whether the storage has room for a size; removed at once, and at the next load. */
 export const ROOM_PROBE_KEY = '__roomProbe';
 
