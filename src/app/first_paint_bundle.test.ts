@@ -66,14 +66,27 @@ const LATE_OWN = [
   'src/views/home_screen/places/favourites.ts',
   'src/views/home_screen/places/favourite_chips.tsx',
   'src/views/home_screen/places/favourites_section.tsx',
+  // What only a tap in a later view runs comes with that view: the chooser's choices, the drawer's
+  // rows and switches, the first start's language buttons, sharing, the position's progress dialog.
+  'src/views/home_screen/places/place_choices.ts',
+  'src/views/home_screen/menu/drawer_rows.ts',
+  'src/views/home_screen/menu/language_choice.ts',
+  'src/views/home_screen/menu/sharing.ts',
+  'src/views/home_screen/prayer/prayer_switches.ts',
+  'src/views/home_screen/places/position_progress.tsx',
+  'src/utils/progress_dialog.tsx',
+  'src/texts/menu_texts.ts',
+  // A record's stamp is made only by its write; a full storage is told apart only after a refused write.
+  'src/platform/preferences/stamp_making.ts',
+  'src/platform/preferences/make_room.ts',
 ];
 
 /**
  * Script and CSS before the first forecast paint, gzipped as the bench does: a ceiling a little
- * above today's 46.4 KB, 47,550 bytes (the records' store apart from the preferences took 0.9 KB
+ * above today's 44.6 KB, 45,702 bytes (the records' store apart from the preferences takes 0.4 KB
  * of it; its IndexedDB code loads with the first record), so that a module moved back into the first paint shows.
  */
-const FIRST_PAINT_BUDGET_BYTES = 47 * 1024;
+const FIRST_PAINT_BUDGET_BYTES = 45 * 1024;
 
 /** The production build as `npm run build` makes it (Vitest's NODE_ENV would add Preact's debug tools). */
 let built: Promise<(OutputChunk | OutputAsset)[]> | undefined;
