@@ -176,7 +176,7 @@ export function HomeScreen({ createState, links }: HomeScreenProps) {
         />
       </Lazy>
       <Lazy when={state.languageDialogOpen}>
-        <LanguageDialog state={state} onClose={() => state.languageDialogClosed()} />
+        <LanguageDialog buttons={state.languageButtons()} onClose={() => state.languageDialogClosed()} />
       </Lazy>
       {state.detailsRow && (
         <Lazy when>

@@ -28,7 +28,6 @@ import type { MosqueAdjustSlice } from './prayer/mosque_adjust';
 import { cancelSearch, loadCities, placesOps } from './places/places_slice';
 import type { placeChoiceOps } from './places/place_choices';
 import type { drawerOps } from './menu/drawer_rows';
-import type { languageChoiceOps } from './menu/language_choice';
 import type { sharingOps } from './menu/sharing';
 import type { prayerSwitchOps } from './prayer/prayer_switches';
 import type { PrayerReminderSwitch } from './prayer/prayer_reminder_switch';
@@ -40,8 +39,7 @@ import { needsVersionAlert } from './settings_rules';
 /**
  * The operations each feature's slice gives the state, and those that only a later view's taps run,
  * which come with that view's module (places/place_choices.ts, menu/drawer_rows.ts,
- * menu/language_choice.ts, menu/sharing.ts, prayer/prayer_switches.ts): the first paint carries
- * none of them.
+ * menu/sharing.ts, prayer/prayer_switches.ts): the first paint carries none of them.
  */
 type SliceOps = typeof forecastOps &
   typeof menuOps &
@@ -49,7 +47,6 @@ type SliceOps = typeof forecastOps &
   typeof placesOps &
   typeof placeChoiceOps &
   typeof drawerOps &
-  typeof languageChoiceOps &
   typeof sharingOps &
   typeof prayerSwitchOps;
 type Op<K extends keyof SliceOps> = SliceOps[K];
@@ -180,7 +177,6 @@ export class HomeScreenState extends ChangeNotifier {
   // The language, the settings document, the drawer and the links (menu/menu_slice.ts).
   declare _checkLanguageSelected: Op<'_checkLanguageSelected'>;
   _showLanguageSelectionDialog = (): void => openModal(this, 'languageDialogOpen', true);
-  /** The first start's dialog: its buttons, with the dialog (menu/language_choice.ts). */
   declare languageButtons: Op<'languageButtons'>;
   declare _buildLanguageButton: Op<'_buildLanguageButton'>;
   declare _setSelectedLanguage: Op<'_setSelectedLanguage'>;

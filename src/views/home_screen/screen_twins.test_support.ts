@@ -22,7 +22,6 @@ import { HomeScreenState } from './HomeScreenState';
 // as those views bring them.
 import './places/place_choices';
 import './menu/drawer_rows';
-import './menu/language_choice';
 import './menu/sharing';
 import './prayer/prayer_switches';
 

@@ -3,9 +3,6 @@ import './language_dialog.css';
 import { useModalDialog } from '../common/use_modal';
 import { LANGUAGE_DIALOG_TITLE } from '../../../texts/languages';
 import type { LanguageButton } from '../screen_models';
-import type { HomeScreenState } from '../HomeScreenState';
-// The buttons and what a tap on one does come with the dialog.
-import './language_choice';
 
 export interface LanguageDialogProps {
   /** The seven buttons, in the order of the language index. */
@@ -33,13 +30,4 @@ export function LanguageDialog({ buttons, onClose }: LanguageDialogProps) {
   );
 }
 
-/** The dialog over the screen's state, as the screen draws it. */
-export default function LanguageDialogOfState({
-  state,
-  onClose,
-}: {
-  state: HomeScreenState;
-  onClose: () => void;
-}) {
-  return <LanguageDialog buttons={state.languageButtons()} onClose={onClose} />;
-}
+export default LanguageDialog;

@@ -1,11 +1,11 @@
-// The menu side of the screen: the UI language (whether the first start asks for it, and storing
-// it; the first start's dialog brings its buttons, language_choice.ts, and the drawer its selector
-// and rows, drawer_rows.ts), the news bar from the settings document, and the outside links.
-// Sharing comes with the views that share (sharing.ts).
+// The menu side of the screen: the UI language (the first-start dialog; the drawer's selector and
+// rows come with the drawer, drawer_rows.ts), the news bar from the settings document, and the
+// outside links. Sharing comes with the views that share (sharing.ts).
 import type { Generic } from '../../../models/generic';
 import { isWebAddress } from '../../../platform/launcher/port';
 import type { PreferenceStore } from '../../../platform/preferences/port';
 import { readPreferenceOr, writePreference } from '../../../services/start_keys';
+import { LANGUAGE_NAMES } from '../../../texts/languages';
 import type { ScreenHost } from '../common/screen_host';
 import type { SettingsSource } from '../home_screen_deps';
 import type { PlacesScreen } from '../places/places_slice';
@@ -46,6 +46,30 @@ export const menuOps = {
     this._prefsx = await this.deps.openPreferences();
     if (!readPreferenceOr(this._prefsx, 'languageSelected')) this._showLanguageSelectionDialog();
     else this.requestRedraw();
+  },
+
+  /** The seven buttons of the language dialog, in index order. */
+  languageButtons(this: MenuScreen): LanguageButton[] {
+    return LANGUAGE_NAMES.map((name, index) => this._buildLanguageButton(index, name));
+  },
+
+  _buildLanguageButton(this: MenuScreen, index: number, name: string): LanguageButton {
+    return { index, name, press: () => this._setSelectedLanguage(index, name) };
+  },
+
+  _setSelectedLanguage(this: MenuScreen, index: number, name: string): void {
+    this._langName = name;
+    this._langIndex = index;
+    this.started(
+      'languageSelected write',
+      this._prefsx ? writePreference(this._prefsx, 'languageSelected', true) : Promise.resolve(),
+    );
+    this.started('language save', this._saveLanguage(name, index));
+    // The news bar was built in the language before the choice; rebuild it as the drawer does.
+    this.started('news bar', this._getGeneric());
+    this._updateReminders();
+    this.languageDialogOpen = false;
+    this.requestRedraw();
   },
 
   async _saveLanguage(this: MenuScreen, name: string, index: number): Promise<void> {
