@@ -1,7 +1,7 @@
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
-import { PAGE_MODULES, pageModuleExports, pageCopyScript } from '/work/h-fp/scripts/pwa/page_copy.ts';
-const root = '/work/h-fp';
+import { PAGE_MODULES, pageModuleExports, pageCopyScript } from './scripts/pwa/page_copy.ts';
+const root = process.cwd();
 process.env.NODE_ENV = 'production';
 const result: any = await build({ root, mode: 'production', logLevel: 'silent', build: { write: false, minify: false, outDir: root + '/node_modules/.cache/fp-measure3' } });
 const all = (Array.isArray(result) ? result : [result]).flatMap((o: any) => o.output);
@@ -27,3 +27,10 @@ PAGE_MODULES.forEach((p, i) => {
   const late = used[i].filter((n) => !early[i].includes(n));
   if (late.length) console.log(p, 'LATE-ONLY:', late.join(' '), '| early:', early[i].join(' '));
 });
+for (let i = 0; i < PAGE_MODULES.length; i++) {
+  const late = used[i].filter((n) => !early[i].includes(n));
+  if (!late.length) continue;
+  const u2 = used.map((l, k) => (k === i ? early[k] : l));
+  const g = gz(await pageCopyScript(names, u2));
+  console.log('without late of', PAGE_MODULES[i], full - g);
+}

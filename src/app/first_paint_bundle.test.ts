@@ -67,10 +67,9 @@ const LATE_OWN = [
   'src/views/home_screen/places/favourite_chips.tsx',
   'src/views/home_screen/places/favourites_section.tsx',
   // What only a tap in a later view runs comes with that view: the chooser's choices, the drawer's
-  // rows and switches, the first start's language buttons, sharing, the position's progress dialog.
+  // rows and switches, sharing, the position's progress dialog.
   'src/views/home_screen/places/place_choices.ts',
   'src/views/home_screen/menu/drawer_rows.ts',
-  'src/views/home_screen/menu/language_choice.ts',
   'src/views/home_screen/menu/sharing.ts',
   'src/views/home_screen/prayer/prayer_switches.ts',
   'src/views/home_screen/places/position_progress.tsx',
