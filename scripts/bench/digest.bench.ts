@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { nWforecastFromJson } from '../../src/models/weather/nw_forecast';
 import { normaliseForecastText } from '../../src/models/weather/nw_forecast_text';
 import { DateTime, systemZone } from '../../src/utils/date_time';
-import { _dailyInfo, _dayNingtsymbol, _initialIndexer, _twilight } from '../../src/views/home_screen/digest';
+import { _dayNingtsymbol } from '../../src/views/home_screen/day_summary';
+import { _dailyInfo, _initialIndexer, _twilight } from '../../src/views/home_screen/digest';
 import { interleavedMedians } from './timing';
 
 const stored = normaliseForecastText(

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DailyWeather } from '../../models/weather/daily_weather';
 import { nWforecastFromJson, type NWforecast } from '../../models/weather/nw_forecast';
 import { DateTime, fixedZone, ianaZone, type TimeZone } from '../../utils/date_time';
-import { _dailyInfo, _dayNingtsymbol, _initialIndexer, _twilight } from './digest';
+import { _dayNingtsymbol } from './day_summary';
+import { _dailyInfo, _initialIndexer, _twilight } from './digest';
 
 const ashgabat = ianaZone('Asia/Ashgabat');
 const berlin = ianaZone('Europe/Berlin');

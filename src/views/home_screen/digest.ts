@@ -1,10 +1,11 @@
 // The forecast digest: the document's flat list of UTC time steps sorted into eight local-day buckets,
-// plus the now index, the day summary of a bucket and the twilight background.
+// plus the now index and the twilight background (the day summary of a bucket, which only the later
+// panels show, is in day_summary.ts).
 // Everything here is a pure function of its inputs: the clock and the device zone are passed in.
 import { DailyWeather } from '../../models/weather/daily_weather';
 import type { Next1Hours, Next6Hours, NWforecast, Timesery } from '../../models/weather/nw_forecast';
 import { DateTime, formatDate, type TimeZone } from '../../utils/date_time';
-import { formatRounded, roundHalfAwayFromZero } from '../../utils/number_format';
+import { formatRounded } from '../../utils/number_format';
 import { morningLabels } from '../../texts/forecast_texts';
 
 export const BUCKET_COUNT = 8;
@@ -173,52 +174,6 @@ function lastStepAtOrBefore(steps: readonly Timesery[], now: DateTime): number {
     if (step.time !== null && step.time.millisecondsSinceEpoch <= at) found = k;
   });
   return found;
-}
-
-/** Day symbol, highest temperature, night symbol, lowest temperature, strongest wind. */
-export type DaySummary = readonly [
-  daySymbol: string | null,
-  highest: string | null,
-  nightSymbol: string | null,
-  lowest: string | null,
-  strongestWind: string | null,
-];
-
-/** "clearsky_night" -> "clearsky_day"; codes without that ending pass unchanged. */
-export function asDaySymbol(code: string): string {
-  return code.endsWith('night') ? `${code.slice(0, -'night'.length)}day` : code;
-}
-
-/** "fair_day" -> "fair_night"; codes without that ending pass unchanged. */
-export function asNightSymbol(code: string): string {
-  return code.endsWith('day') ? `${code.slice(0, -'day'.length)}night` : code;
-}
-
-/**
- * The day summary of one bucket. The 00 UTC row's twelve-hour code names the day and the 12 UTC
- * row's the night (for Turkmenistan, UTC+5, they cover 05-17 and 17-05 local time).
- * A number is null when no row gives one (an empty bucket; no row with a wind speed).
- */
-export function _dayNingtsymbol(bucket: readonly DailyWeather[]): DaySummary {
-  let day: string | null = null;
-  let night: string | null = null;
-  let highest = -Infinity;
-  let lowest = Infinity;
-  let wind = -Infinity;
-  for (const row of bucket) {
-    const hour = utcHour(row.dDate);
-    if (hour === '00') day = asDaySymbol(row.dSymbol);
-    else if (hour === '12') night = asNightSymbol(row.dSymbol);
-    if (row.dWind !== null) wind = Math.max(wind, row.dWind);
-    const temperature = Number(row.dTemp);
-    highest = Math.max(highest, temperature);
-    lowest = Math.min(lowest, temperature);
-  }
-  return [day, whole(highest), night, whole(lowest), whole(wind)];
-}
-
-function whole(value: number): string | null {
-  return Number.isFinite(value) ? String(roundHalfAwayFromZero(value)) : null;
 }
 
 /** Skies shown at dawn and dusk in their twilight picture. */

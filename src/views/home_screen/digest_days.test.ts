@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { DailyWeather, type DailyWeatherFields } from '../../models/weather/daily_weather';
 import { DateTime, ianaZone } from '../../utils/date_time';
-import { _dayNingtsymbol, _twilight } from './digest';
+import { _dayNingtsymbol } from './day_summary';
+import { _twilight } from './digest';
 
 const ashgabat = ianaZone('Asia/Ashgabat');
 const berlin = ianaZone('Europe/Berlin');

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { nWforecastFromJson } from '../../../models/weather/nw_forecast';
 import { backgroundPicture, overlayPicture, NO_OVERLAY } from '../../../utils/background_codes';
 import { DateTime, ianaZone } from '../../../utils/date_time';
-import { _dailyInfo, _dayNingtsymbol, _initialIndexer } from '../digest';
+import { _dayNingtsymbol } from '../day_summary';
+import { _dailyInfo, _initialIndexer } from '../digest';
 import { conditionPicture, forecastPictures, WIND_ARROW } from './forecast_pictures';
 import { backgroundCodeOf } from './page_model';
 

@@ -8,14 +8,8 @@ import type { NWforecast } from '../../../models/weather/nw_forecast';
 import type { TimeZone } from '../../../utils/date_time';
 import { backgroundPicture, NO_OVERLAY, overlayPicture } from '../../../utils/background_codes';
 import { ICON_ENTRY, WeatherTranslator } from '../../../utils/tr1';
-import {
-  asDaySymbol,
-  asNightSymbol,
-  dayKey,
-  ROW_DEFAULT_SYMBOL,
-  TWILIGHT_BACKGROUNDS,
-  TWILIGHT_CODES,
-} from '../digest';
+import { asDaySymbol, asNightSymbol } from '../day_summary';
+import { dayKey, ROW_DEFAULT_SYMBOL, TWILIGHT_BACKGROUNDS, TWILIGHT_CODES } from '../digest';
 import { DEFAULT_BACKGROUND } from './page_model';
 import { conditionPicture, WIND_ARROW } from './picture_paths';
 

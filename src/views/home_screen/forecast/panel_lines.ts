@@ -3,7 +3,7 @@
 import type { DailyWeather } from '../../../models/weather/daily_weather';
 import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import { formatReal, formatRounded, roundHalfAwayFromZero } from '../../../utils/number_format';
-import { _dayNingtsymbol } from '../digest';
+import { _dayNingtsymbol } from '../day_summary';
 import {
   cardPrecipColor,
   dayCardWindColorOfText,
@@ -11,7 +11,7 @@ import {
   dialogWindColor,
   hourlyWindColor,
   sixHourWindColor,
-} from './scales';
+} from './card_scales';
 import { _dayTranslator, _timeConverterw, _windDirToTextw } from '../texts';
 import { detailLabels } from '../../../texts/forecast_texts';
 import { pick } from '../../../texts/language_table';

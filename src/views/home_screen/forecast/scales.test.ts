@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  argbToCss,
   cardPrecipColor,
   dayCardWindColor,
   dayCardWindColorOfText,
   dialogPrecipColor,
   dialogWindColor,
   hourlyWindColor,
-  palette as p,
-  presentPrecipColor,
-  presentWindColor,
   sixHourWindColor,
-} from './scales';
+} from './card_scales';
+import { argbToCss, palette as p, presentPrecipColor, presentWindColor } from './scales';
 
 describe('argbToCss', () => {
   it.each([

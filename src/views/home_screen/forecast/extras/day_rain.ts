@@ -2,7 +2,8 @@
 // and periods that the card's strip shows, so that its cards add up to the total.
 import type { DailyWeather } from '../../../../models/weather/daily_weather';
 import { formatReal } from '../../../../utils/number_format';
-import { cardPrecipColor, type Argb } from '../scales';
+import { cardPrecipColor } from '../card_scales';
+import type { Argb } from '../scales';
 
 /** The day's total in mm to a tenth; a row without an amount counts as none. */
 export function dayPrecipTotal(rows: readonly DailyWeather[]): number {

@@ -5,7 +5,7 @@ import { addedTexts, type WettestHour } from '../../../../texts/added_texts';
 import { _dayTranslator, _windDirToTextw } from '../../texts';
 import { formatDate, type DateTime, type TimeZone } from '../../../../utils/date_time';
 import { formatReal, formatRounded } from '../../../../utils/number_format';
-import { _dayNingtsymbol } from '../../digest';
+import { _dayNingtsymbol } from '../../day_summary';
 import { conditionText } from '../present_lines';
 import { detailLabels } from '../../../../texts/forecast_texts';
 import { pick } from '../../../../texts/language_table';
