@@ -10,8 +10,7 @@
 // and takes away the localStorage copy), so it is read from there and copied again at the next start.
 import { ROOM_PROBE_KEY, type PreferenceBackend } from './backed';
 import type { StampStorage } from './split';
-import { stampKey } from './stamp';
-import { stampOf, writeStamp } from './stamp_making';
+import { stampKey, stampOf, writeStamp } from './stamp';
 
 export const RECORDS_DATABASE = 'quorvex';
 export const RECORDS_STORE = 'records';
