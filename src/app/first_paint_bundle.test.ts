@@ -75,9 +75,11 @@ const LATE_OWN = [
   'src/views/home_screen/places/position_progress.tsx',
   'src/utils/progress_dialog.tsx',
   'src/texts/menu_texts.ts',
-  // A record's stamp is made only by its write; a full storage is told apart only after a refused write.
-  'src/platform/preferences/stamp_making.ts',
+  // A full storage is told apart only after a refused write.
   'src/platform/preferences/make_room.ts',
+  // The later panels' colour bands and a day's summary, with those panels.
+  'src/views/home_screen/forecast/card_scales.ts',
+  'src/views/home_screen/day_summary.ts',
 ];
 
 /**
