@@ -6,6 +6,7 @@ import { filesUnder, precachedPictures } from '../../scripts/pwa/precache';
 import { EAGER_PICTURES, PICTURE_CACHE } from '../../src/sw/pictures';
 import { APP_URL, DIST_DIR } from './support/env';
 import { ENGLISH } from './support/home_page';
+import { ChooserDialog, DrawerPanel } from './support/place_pages';
 import { expect, test } from './support/test';
 import { waitForWorker } from './support/worker';
 
@@ -144,5 +145,73 @@ test.describe('starting with no network', () => {
     });
     expect(background).toBe(true);
     expect(fromNetwork).toEqual([]);
+  });
+});
+
+test.describe('the first taps with no network', () => {
+  test.beforeEach(async ({ home, page }) => {
+    await home.openWithForecast(ENGLISH);
+    await waitForWorker(page);
+  });
+
+  test('the chooser, the position, the drawer and the timetable come from the worker and work at once', async ({
+    home,
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
+    await context.setGeolocation({ latitude: 37.95, longitude: 58.38 });
+    await page.addInitScript(() => {
+      // No share sheet: sharing copies to the clipboard with a toast.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      (window as unknown as { __progressSeen: boolean }).__progressSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('dialog.ars-progress[open]'))
+          (window as unknown as { __progressSeen: boolean }).__progressSeen = true;
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    // Nothing but the worker's copies: the browser's own cache is emptied first.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await home.restart();
+    await home.waitForForecast();
+
+    // A catalogue place: the chooser's choice is stored at once.
+    await home.openChooser();
+    const chooser = new ChooserDialog(page);
+    await chooser.choose('Mary Welaýaty', 'Mary');
+    await expect(home.title()).toHaveText('Mary');
+    await expect.poll(() => home.stored('location')).toBe('s:Mary');
+
+    // The device position: its progress dialog shows, and without the geocoder the place is "GPS".
+    await home.openChooser();
+    await chooser.myLocation.click();
+    await expect(home.title()).toHaveText('GPS');
+    await expect(page.locator('dialog.ars-progress')).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { __progressSeen: boolean }).__progressSeen)).toBe(
+      true,
+    );
+
+    // The drawer's rows, its share row, its prayer switch and its language selector.
+    const drawer = new DrawerPanel(page);
+    await drawer.open();
+    await expect(drawer.heading).toHaveText('Settings');
+    await drawer.shareRow.click();
+    await expect(home.toast).toContainText('tm.quorvex.e2e göçürilip alyndy!');
+    await drawer.prayerSwitch.click();
+    await expect(drawer.prayerSwitch).toBeChecked();
+    await expect(home.prayerPanel).toBeAttached();
+    await drawer.chooseLanguage('Français');
+    await expect(drawer.heading).toHaveText('Paramètres');
+    await expect.poll(() => home.stored('lang')).toBe('s:Français');
+    await page.keyboard.press('Escape');
+    await expect(drawer.root).toBeHidden();
+
+    // The month timetable's share button.
+    await home.prayerPanel.getByRole('button', { name: 'Horaires du mois' }).click();
+    await page.locator('dialog.q-timetable').getByRole('button', { name: 'Partager' }).click();
+    await expect(home.toast).toContainText('Heures de prière – GPS');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Heures de prière – GPS');
   });
 });
