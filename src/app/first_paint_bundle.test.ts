@@ -84,7 +84,7 @@ const LATE_OWN = [
 
 /**
  * Script and CSS before the first forecast paint, gzipped as the bench does: a ceiling a little
- * above today's 44.6 KB, 45,702 bytes (the records' store apart from the preferences takes 0.4 KB
+ * above today's 44.6 KB, 45,649 bytes (the records' store apart from the preferences takes 0.6 KB
  * of it; its IndexedDB code loads with the first record), so that a module moved back into the first paint shows.
  */
 const FIRST_PAINT_BUDGET_BYTES = 45 * 1024;
