@@ -146,13 +146,6 @@ test.describe('starting with no network', () => {
     expect(background).toBe(true);
     expect(fromNetwork).toEqual([]);
   });
-});
-
-test.describe('the first taps with no network', () => {
-  test.beforeEach(async ({ home, page }) => {
-    await home.openWithForecast(ENGLISH);
-    await waitForWorker(page);
-  });
 
   test('the chooser, the position, the drawer and the timetable come from the worker and work at once', async ({
     home,
