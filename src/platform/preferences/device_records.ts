@@ -7,9 +7,9 @@
 // a time, as in a browser (records.ts): copied, then removed from Preferences. A start cut off
 // anywhere loses nothing: a record still in Preferences is the newest of its key, so it is read
 // from there and moved again at the next start.
+// Its own few lines of moving rather than the browser's (records.ts): a module shared with the
+// browser's records chunk would split that chunk, which a cached start loads before its first paint.
 import { ROOM_PROBE_KEY, type PreferenceBackend } from './backed';
-import { moveRecordsOver, stampedRecords, type RecordParts } from './records';
-import type { StampStorage } from './split';
 
 /** The native side (android/…/RecordFilesPlugin.java). */
 export interface RecordFilesPlugin {
@@ -40,13 +40,6 @@ export function recordFiles(plugin: RecordFilesPlugin): RecordFiles {
     },
   };
 }
-
-/** The device keeps no stamps: no early script reads its records. */
-const NO_STAMPS: StampStorage = {
-  getItem: () => null,
-  setItem: () => undefined,
-  removeItem: () => undefined,
-};
 
 export interface DeviceStoreParts {
   small: PreferenceBackend;
@@ -80,21 +73,34 @@ export async function openDeviceBackend(parts: DeviceStoreParts): Promise<Prefer
     },
   };
   const left = new Set((await small.keys()).filter(isRecord));
-  // Only the records left in Preferences are asked for there.
-  const leftInSmall: PreferenceBackend = {
-    keys: async () => [...left],
-    get: async (key) => (left.has(key) ? small.get(key) : null),
-    set: (key, raw) => small.set(key, raw),
+  /** A record's copy left in Preferences is given up once the files hold the record. */
+  const dropLeftCopy = async (key: string) => {
+    if (!left.has(key)) return;
+    await small.remove?.(key);
+    left.delete(key);
+  };
+  try {
+    // One at a time, copied then removed: what is left is read from Preferences and moved next start.
+    for (const key of [...left]) {
+      const raw = await small.get(key);
+      if (raw !== null) await store.set(key, raw);
+      await dropLeftCopy(key);
+    }
+  } catch {
+    // The rest moves at the next start.
+  }
+  const records: PreferenceBackend = {
+    keys: store.keys,
+    get: async (key) => (left.has(key) ? ((await small.get(key)) ?? store.get(key)) : store.get(key)),
+    async set(key, raw) {
+      await store.set(key, raw);
+      await dropLeftCopy(key);
+    },
     async remove(key) {
-      if (!left.has(key)) return;
-      await small.remove?.(key);
-      left.delete(key);
+      await dropLeftCopy(key);
+      await store.remove?.(key);
     },
   };
-  const recordParts: RecordParts = { small: leftInSmall, store, stamps: NO_STAMPS, isRecord };
-  // Moved as far as it goes: what is left is read from Preferences and moved at the next start.
-  if (left.size > 0) await moveRecordsOver(recordParts).catch(() => 0);
-  const records = stampedRecords(recordParts);
   const toRecords = (key: string) => isRecord(key) || key === ROOM_PROBE_KEY;
   return {
     keys: async () => [...new Set([...(await small.keys()), ...sizes.keys()])],
