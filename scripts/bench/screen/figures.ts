@@ -21,6 +21,7 @@ import { installedStarts } from './installed';
 import { heapOverSwitches, loyalStarts, SWITCHES } from './loyal';
 import { firstVisitsOnSlowLink } from './slow_link';
 import { workerDownload } from './worker';
+import { protoStarts } from './proto';
 
 type Result<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
 
@@ -82,10 +83,11 @@ export const FIGURES: readonly Figure<unknown>[] = [
         `cached start of the installed app (worker in control, caches warm), CPU x${CPU_SLOWDOWN} slower: ` +
         `1 place ${one.toFixed(0)} ms = ${(one / loyal.floor).toFixed(2)}x the same first screen as a page ` +
         `with no script, ${loyal.floor.toFixed(0)} ms in the same run (${against(one / loyal.floor, GOALS.floorRatio)}); ` +
-        `${more} (medians of ${COLD_RUNS}, interleaved; kept screen painted in ${loyal.kept} of ${loyal.of})`
+        `${more} (medians of ${COLD_RUNS}, interleaved; kept screen painted in ${loyal.kept} of ${loyal.of}, written in by the worker in ${loyal.served})`
       );
     },
   }),
+  figure<string>({ name: 'proto', onlyWhenNamed: true, run: (b) => protoStarts(b.browser, b.served, b.store), print: (s) => s }),
   figure<Result<typeof heapOverSwitches>>({
     name: 'heap',
     run: (b) => heapOverSwitches(b.browser, b.served, b.store),

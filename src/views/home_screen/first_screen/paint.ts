@@ -24,8 +24,8 @@ const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;',
 const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => ENTITY[c]);
 const VOID = new Set(['img', 'source', 'br']);
 /** Marks of this script's own: refused in a stored tree. */
-const STYLED = 'data-fs';
-const LIVE = 'data-live';
+export const STYLED = 'data-fs';
+export const LIVE = 'data-live';
 const LATE = 'data-late';
 /** The first frame leaves a late element's content out (its layout and paint) and keeps its box. */
 const lateStyle = (height: number) => `content-visibility:hidden;contain-intrinsic-block-size:${height}px;`;
@@ -93,7 +93,7 @@ export function buildTree(doc: Document, tree: SnapElement): Element {
 }
 
 /** The update line as it reads at `now`. */
-function setLive(root: Element, age: ReturnType<typeof ageAt>): void {
+export function setLive(root: Element, age: ReturnType<typeof ageAt>): void {
   for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[${LIVE}]`))) {
     el.removeAttribute(LIVE);
     if (!age) throw new Refused('age');
@@ -103,12 +103,20 @@ function setLive(root: Element, age: ReturnType<typeof ageAt>): void {
   }
 }
 
+/** The overlay's own style: over the whole page, above everything of it. */
+export const OVERLAY_STYLE = 'position:fixed;inset:0;overflow:hidden;z-index:2147483000';
+
 function overlayOf(doc: Document, tree: SnapElement): HTMLElement {
   const overlay = doc.createElement('div');
   overlay.id = OVERLAY_ID;
-  overlay.style.cssText = 'position:fixed;inset:0;overflow:hidden;z-index:2147483000';
+  overlay.style.cssText = OVERLAY_STYLE;
   overlay.appendChild(buildTree(doc, tree));
-  // Remembered, and done by the app once it has drawn: the snapshot looks tappable, so a tap must not be lost.
+  rememberTaps(overlay);
+  return overlay;
+}
+
+/** Remembered, and done by the app once it has drawn: the snapshot looks tappable, so a tap must not be lost. */
+export function rememberTaps(overlay: HTMLElement): void {
   overlay.addEventListener(
     'click',
     (event) => {
@@ -120,11 +128,10 @@ function overlayOf(doc: Document, tree: SnapElement): HTMLElement {
     },
     true,
   );
-  return overlay;
 }
 
 /** The late parts' content, in the frame after the first (a callback of the first frame, then a task). */
-function drawLateParts(win: Window, overlay: HTMLElement): void {
+export function drawLateParts(win: Window, overlay: HTMLElement): void {
   const late = Array.from(overlay.querySelectorAll<HTMLElement>(`[${LATE}]`));
   if (late.length === 0) return;
   win.requestAnimationFrame(() =>
