@@ -13,7 +13,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { fillPrecache } from './fill';
 import { PICTURE_CACHE, PictureCache, splitManifest } from './pictures';
 import { WARM_PICTURES, type WarmPicturesMessage } from './messages';
-import { keptScreenPage } from './kept_screen';
+import { isFirstFrame, keptScreenPage } from './kept_screen';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -29,6 +29,10 @@ registerRoute(
     const response = await page(options);
     return (await keptScreenPage(response, caches).catch(() => null)) ?? response;
   }),
+);
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && isFirstFrame(url),
+  async () => new Response(null, { status: 204 }),
 );
 registerRoute(new PrecacheRoute(precache));
 registerRoute(

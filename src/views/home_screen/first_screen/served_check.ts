@@ -5,6 +5,7 @@
 // goes on as a plain cached start. In a page without such a screen it does nothing.
 import { OVERLAY_ID, PAINTED_ATTRIBUTE, SERVED_CHECK_ATTRIBUTE } from '../../../page/ids';
 import { drawLateParts, rememberTaps, setLive } from './paint';
+import { FIRST_FRAME_PATH, FRAME_ATTRIBUTE } from './served_page';
 import { ageAt, storeFingerprint, type AgeTick } from './snapshot';
 
 /** Whether the screen the worker wrote in shows what the app would draw now, in this window and store. */
@@ -23,11 +24,21 @@ export function servedHolds(overlay: HTMLElement, win: Window, now: number): boo
   );
 }
 
-/** Keeps the served screen where it holds (and readies it for the handover), else removes it; whether it stays. */
+/** Tells the worker that the page may have the rest of itself (kept_screen.ts in the worker). */
+function askForTheRest(win: Window, frame: string | null): void {
+  if (frame !== null) void win.fetch(FIRST_FRAME_PATH + encodeURIComponent(frame)).catch(() => undefined);
+}
+
+/**
+ * Keeps the served screen where it holds (and readies it for the handover), else removes it; asks
+ * for the rest of the page once the first frame is drawn, or at once when there is none to wait
+ * for. Whether the screen stays.
+ */
 export function checkServedScreen(win: Window): boolean {
   const doc = win.document;
   const overlay = doc.getElementById(OVERLAY_ID);
   if (!overlay?.hasAttribute(SERVED_CHECK_ATTRIBUTE)) return false;
+  const frame = overlay.getAttribute(FRAME_ATTRIBUTE);
   try {
     const now = Date.now();
     if (servedHolds(overlay, win, now)) {
@@ -35,11 +46,13 @@ export function checkServedScreen(win: Window): boolean {
       rememberTaps(overlay);
       drawLateParts(win, overlay);
       doc.documentElement.setAttribute(PAINTED_ATTRIBUTE, '');
+      win.requestAnimationFrame(() => setTimeout(() => askForTheRest(win, frame), 0));
       return true;
     }
   } catch {
     // No storage to check against, or a damaged screen: not shown.
   }
   overlay.remove();
+  askForTheRest(win, frame);
   return false;
 }

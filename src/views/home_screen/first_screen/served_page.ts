@@ -4,11 +4,19 @@
 // clock, window and time zone, the stored preferences and the record's stamp) the page checks
 // before its first frame (served_check.ts), removing the screen where it does not hold, and it
 // sets the update line by the page's clock. Plain string work: no DOM here.
-import { BUILD_ATTRIBUTE, PAINT_SCRIPT_ATTRIBUTE } from '../../../page/ids';
+import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINT_SCRIPT_ATTRIBUTE } from '../../../page/ids';
 
 /** Where the page keeps the screen for the worker, in Cache Storage. */
 export const SERVED_CACHE = 'quorvex-first-screen';
 export const SERVED_ENTRY_URL = '/__kept-first-screen';
+/**
+ * Asked for by the page once its first frame is drawn (or its check has removed the screen), with
+ * the overlay's `FRAME_ATTRIBUTE`: the worker then sends the rest of the page.
+ */
+export const FIRST_FRAME_PATH = '/__first-frame/';
+export const FRAME_ATTRIBUTE = 'data-frame';
+/** The rest of the page comes at the latest this long after its first part, signal or not. */
+export const REST_LATEST_MS = 1000;
 /** Raised whenever the form below changes: an older entry is then not used. */
 export const SERVED_VERSION = 1;
 
@@ -73,14 +81,17 @@ const COPY = '<script type="text/plain"';
 
 /**
  * The page with the kept screen written in, or null when the screen is not of this page's release
- * (or the page is not of the form it expects).
+ * (or the page is not of the form it expects). `frame` names this page's first frame to the worker.
  */
-export function pageWithScreen(html: string, screen: ServedScreen): ServedPage | null {
+export function pageWithScreen(html: string, screen: ServedScreen, frame: string): ServedPage | null {
   if (screen.build !== buildOfPage(html)) return null;
   const paint = PAINT_SCRIPT.exec(html);
   const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*style-src )([^;"]*)/.exec(html);
   if (!paint || !policy) return null;
-  let page = html.slice(0, paint.index) + screen.markup + html.slice(paint.index + paint[0].length);
+  const overlay = `<div id="${OVERLAY_ID}" `;
+  if (!screen.markup.startsWith(overlay)) return null;
+  const markup = `${overlay}${FRAME_ATTRIBUTE}="${escapedText(frame)}" ${screen.markup.slice(overlay.length)}`;
+  let page = html.slice(0, paint.index) + markup + html.slice(paint.index + paint[0].length);
   const sources = policy[2].split(' ');
   const added = [...(sources.includes("'unsafe-hashes'") ? [] : ["'unsafe-hashes'"]), ...screen.styleHashes];
   page = page.replace(policy[0], policy[1] + [...sources, ...added].join(' '));
