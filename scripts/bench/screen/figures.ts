@@ -21,7 +21,7 @@ import { installedStarts } from './installed';
 import { heapOverSwitches, loyalStarts, SWITCHES } from './loyal';
 import { firstVisitsOnSlowLink } from './slow_link';
 import { workerDownload } from './worker';
-import { protoStarts } from './proto';
+import { SERVED_RUNS, servedStarts, TIMINGS } from './served';
 
 type Result<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
 
@@ -87,7 +87,26 @@ export const FIGURES: readonly Figure<unknown>[] = [
       );
     },
   }),
-  figure<string>({ name: 'proto', onlyWhenNamed: true, run: (b) => protoStarts(b.browser, b.served, b.store), print: (s) => s }),
+  figure<Result<typeof servedStarts>>({
+    name: 'served',
+    onlyWhenNamed: true,
+    run: (b) => servedStarts(b.browser, b.served, b.store),
+    print: (starts) => {
+      const floor = starts[0].ms;
+      return (
+        `cached start, 1 place, CPU x${CPU_SLOWDOWN} slower, against the floor page (medians of ${SERVED_RUNS}, interleaved; ` +
+        `${starts[0].astray} starts went another way): ` +
+        starts
+          .map(
+            (s) =>
+              `${s.way} ${s.ms.toFixed(0)} ms = ${(s.ms / floor).toFixed(2)}x (` +
+              TIMINGS.map((t, i) => `${t} ${s.timings[i].toFixed(1)}`).join(', ') +
+              ')',
+          )
+          .join('; ')
+      );
+    },
+  }),
   figure<Result<typeof heapOverSwitches>>({
     name: 'heap',
     run: (b) => heapOverSwitches(b.browser, b.served, b.store),

@@ -26,6 +26,8 @@ const VOID = new Set(['img', 'source', 'br']);
 /** Marks of this script's own: refused in a stored tree. */
 export const STYLED = 'data-fs';
 export const LIVE = 'data-live';
+/** A style put on in the frame after the first (a page the worker wrote the screen into: served_screen.ts). */
+export const LATE_STYLE_ATTRIBUTE = 'data-late-style';
 const LATE = 'data-late';
 /** The first frame leaves a late element's content out (its layout and paint) and keeps its box. */
 const lateStyle = (height: number) => `content-visibility:hidden;contain-intrinsic-block-size:${height}px;`;
@@ -46,6 +48,7 @@ export function markupOf(node: SnapNode, styles: string[], inSvg = false): strin
       name === STYLED ||
       name === LIVE ||
       name === LATE ||
+      (name === LATE_STYLE_ATTRIBUTE && !ownStyle(value)) ||
       typeof value !== 'string'
     ) {
       throw new Refused(name);
@@ -133,13 +136,18 @@ export function rememberTaps(overlay: HTMLElement): void {
 /** The late parts' content, in the frame after the first (a callback of the first frame, then a task). */
 export function drawLateParts(win: Window, overlay: HTMLElement): void {
   const late = Array.from(overlay.querySelectorAll<HTMLElement>(`[${LATE}]`));
-  if (late.length === 0) return;
+  const styled = Array.from(overlay.querySelectorAll<HTMLElement>(`[${LATE_STYLE_ATTRIBUTE}]`));
+  if (late.length === 0 && styled.length === 0) return;
   win.requestAnimationFrame(() =>
     setTimeout(() => {
       for (const el of late) {
         el.removeAttribute(LATE);
         el.style.removeProperty('content-visibility');
         el.style.removeProperty('contain-intrinsic-block-size');
+      }
+      for (const el of styled) {
+        el.style.cssText += el.getAttribute(LATE_STYLE_ATTRIBUTE);
+        el.removeAttribute(LATE_STYLE_ATTRIBUTE);
       }
     }, 0),
   );

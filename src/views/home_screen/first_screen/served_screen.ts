@@ -4,9 +4,10 @@
 // Storage, where the worker reads it. Built from the same checked markup as the page script's
 // (paint.ts), so nothing the page script would refuse is ever served. Loaded with keep.ts.
 import { OVERLAY_ID, SERVED_CHECK_ATTRIBUTE } from '../../../page/ids';
-import { markupOf, OVERLAY_STYLE, STYLED } from './paint';
+import { ownStyle } from './allowed';
+import { LATE_STYLE_ATTRIBUTE, markupOf, OVERLAY_STYLE, STYLED } from './paint';
 import { SERVED_CACHE, SERVED_ENTRY_URL, SERVED_VERSION, escapedText, type ServedScreen } from './served_page';
-import { storeFingerprint, type SnapshotData } from './snapshot';
+import { storeFingerprint, type SnapElement, type SnapshotData } from './snapshot';
 
 /** The policy's source for a style attribute's value. */
 export async function styleHash(css: string): Promise<string> {
@@ -15,6 +16,20 @@ export async function styleHash(css: string): Promise<string> {
 }
 
 const attribute = (css: string) => css.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The weather pictures that fill the screen: put on a frame after the first, which is drawn on their plain colour. */
+const LATE_PICTURES = ['gradient-container__background', 'gradient-container__overlay'];
+
+/** The tree with the screen-filling pictures' styles moved to `LATE_STYLE_ATTRIBUTE`, for the page to put on later. */
+function withLatePictures(node: SnapElement): SnapElement {
+  const classes = (node.a?.class ?? '').split(' ');
+  const late = node.s !== undefined && LATE_PICTURES.some((c) => classes.includes(c));
+  const c = node.c?.map((child) => (typeof child === 'string' ? child : withLatePictures(child)));
+  if (!late) return { ...node, c };
+  const { s, ...rest } = node;
+  if (!ownStyle(s!)) throw new Error('style');
+  return { ...rest, a: { ...node.a, [LATE_STYLE_ATTRIBUTE]: s! }, c };
+}
 
 /** What the page checks of a served screen, by its data attribute's name (served_check.ts). */
 export interface ServedChecks {
@@ -37,7 +52,7 @@ export async function servedScreenOf(snapshot: SnapshotData, fingerprint: number
   const styles: string[] = [];
   let markup: string;
   try {
-    markup = markupOf(snapshot.tree, styles);
+    markup = markupOf(withLatePictures(snapshot.tree), styles);
   } catch {
     return null;
   }
