@@ -150,7 +150,11 @@ test.describe('the kept first screen served by the worker', () => {
           [SERVED_CACHE, SERVED_ENTRY_URL, SNAPSHOT_KEY] as const,
         ),
     },
-    { name: 'another window size', writtenIn: true, change: (page) => page.setViewportSize({ width: 400, height: 915 }) },
+    {
+      name: 'another window size',
+      writtenIn: true,
+      change: (page) => page.setViewportSize({ width: 400, height: 915 }),
+    },
   ];
   for (const { name, writtenIn, change } of CHANGES) {
     test(`is not shown once it no longer holds: ${name}`, async ({ home, page }) => {
@@ -174,7 +178,9 @@ test.describe('the kept first screen served by the worker', () => {
       release();
       await restarted;
       await home.waitForForecast();
-      expect(await page.evaluate(() => (window as unknown as { __shown?: boolean }).__shown ?? false)).toBe(false);
+      expect(await page.evaluate(() => (window as unknown as { __shown?: boolean }).__shown ?? false)).toBe(
+        false,
+      );
       // Written in by the worker where only the page can tell, and taken out by the page's check.
       expect((await served(page)).served).toBe(writtenIn ? true : null);
     });

@@ -7,7 +7,9 @@ export const HTML_TAGS = /* @__PURE__ */ new Set(
     ' ',
   ),
 );
-export const SVG_TAGS = /* @__PURE__ */ new Set('svg path circle ellipse g rect line polyline polygon'.split(' '));
+export const SVG_TAGS = /* @__PURE__ */ new Set(
+  'svg path circle ellipse g rect line polyline polygon'.split(' '),
+);
 export const ATTRIBUTE =
   /^(class|role|aria-[a-z]+|data-[a-z0-9-]+|alt|title|width|height|type|open|focusable|hidden|dir|lang|loading|decoding|fetchpriority|sizes|src|srcset|viewBox|d|fill|fill-rule|clip-rule|stroke|stroke-[a-z]+|opacity|cx|cy|r|rx|ry|x|y|x1|x2|y1|y2|points|transform|preserveAspectRatio)$/;
 
@@ -76,3 +78,7 @@ export function ownStyle(css: string): boolean {
 
 /** Attributes that take a paint or a reference, checked as a style is. */
 export const PAINT_ATTRIBUTES = new Set(['fill', 'stroke']);
+
+const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+/** A text or attribute value escaped for markup, whatever was stored: a stored text can never become markup. */
+export const escapedText = (text: string) => text.replace(/[&<>"]/g, (c) => ENTITY[c]);

@@ -5,7 +5,16 @@
 // own origin, styles only through CSSOM (the page's Content-Security-Policy refuses style attributes
 // in markup). The app takes the overlay
 // away in the task in which it draws its own screen (handover.ts) and repeats a tap made on it.
-import { ATTRIBUTE, HTML_TAGS, ownPicture, ownSrcset, ownStyle, PAINT_ATTRIBUTES, SVG_TAGS } from './allowed';
+import {
+  ATTRIBUTE,
+  escapedText,
+  HTML_TAGS,
+  ownPicture,
+  ownSrcset,
+  ownStyle,
+  PAINT_ATTRIBUTES,
+  SVG_TAGS,
+} from './allowed';
 import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINTED_ATTRIBUTE, TAP_ATTRIBUTE, TAPPABLE } from '../../../page/ids';
 import {
   ageAt,
@@ -19,9 +28,7 @@ import {
 
 class Refused extends Error {}
 
-const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-/** Text and attribute values are escaped here, whatever was stored: a stored text can never become markup. */
-const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => ENTITY[c]);
+const escaped = escapedText;
 const VOID = new Set(['img', 'source', 'br']);
 /** Marks of this script's own: refused in a stored tree. */
 export const STYLED = 'data-fs';

@@ -20,7 +20,9 @@ export function servedHolds(overlay: HTMLElement, win: Window, now: number): boo
     d.tz === String(new Date(now).getTimezoneOffset()) &&
     d.record !== undefined &&
     overlay.getAttribute(SERVED_CHECK_ATTRIBUTE) ===
-      String(storeFingerprint({ read: (k) => storage.getItem(k), keys: () => Object.keys(storage) }, d.record))
+      String(
+        storeFingerprint({ read: (k) => storage.getItem(k), keys: () => Object.keys(storage) }, d.record),
+      )
   );
 }
 

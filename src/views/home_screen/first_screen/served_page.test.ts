@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { buildOfPage, pageWithScreen, readServedScreen, SERVED_VERSION, type ServedScreen } from './served_page';
+import {
+  buildOfPage,
+  pageWithScreen,
+  readServedScreen,
+  SERVED_VERSION,
+  type ServedScreen,
+} from './served_page';
 import { servedScreenOf, styleHash } from './served_screen';
 import { storeFingerprint, type SnapshotData } from './snapshot';
 
@@ -32,7 +38,9 @@ describe('the page the worker serves with the kept screen written in', () => {
 
   it('puts the screen in place of the painting script, before the first frame, and keeps the check', () => {
     const page = pageWithScreen(PAGE, screen(), 'f1')!;
-    expect(page.first).toContain('<body>\n<div id="first-screen" data-frame="f1" style="a:b">kept</div><script>check()</script><div id="root">');
+    expect(page.first).toContain(
+      '<body>\n<div id="first-screen" data-frame="f1" style="a:b">kept</div><script>check()</script><div id="root">',
+    );
     expect(page.first).not.toContain('paint()');
     // The copy of the modules and the start script come after the first part.
     expect(page.first).not.toContain('quorvex-page-copy');
@@ -88,7 +96,10 @@ describe("the page's served form of a kept screen", () => {
       snapshot({
         n: 'div',
         s: 'background-image: url("/assets/images/clear.webp")',
-        c: [{ n: 'span', s: 'color: red;', c: ['<b>"x" & y</b>'] }, { n: 'div', late: 40, c: ['late'] }],
+        c: [
+          { n: 'span', s: 'color: red;', c: ['<b>"x" & y</b>'] },
+          { n: 'div', late: 40, c: ['late'] },
+        ],
       }),
       77,
     ))!;
@@ -100,13 +111,17 @@ describe("the page's served form of a kept screen", () => {
       expect(kept.styleHashes).toContain(`'sha256-${createHash('sha256').update(css).digest('base64')}'`);
     expect(kept.markup).toContain('&lt;b&gt;&quot;x&quot; &amp; y&lt;/b&gt;');
     expect(kept.markup).toContain('content-visibility:hidden;contain-intrinsic-block-size:40px;');
-    expect(kept.markup).toMatch(/^<div id="first-screen" style="[^"]*" data-w="412" data-h="915" data-tz="-300" data-from="1000" data-until="2000" data-record="CapacitorStorage.1" data-age="[^"]*" data-check="77">/);
+    expect(kept.markup).toMatch(
+      /^<div id="first-screen" style="[^"]*" data-w="412" data-h="915" data-tz="-300" data-from="1000" data-until="2000" data-record="CapacitorStorage.1" data-age="[^"]*" data-check="77">/,
+    );
     expect(kept.build).toBe(BUILD);
   });
 
   it('is not made of a tree the page script would refuse', async () => {
     expect(await servedScreenOf(snapshot({ n: 'script', c: ['x'] }), 1)).toBeNull();
-    expect(await servedScreenOf(snapshot({ n: 'img', a: { src: 'https://elsewhere.example/x.png' } }), 1)).toBeNull();
+    expect(
+      await servedScreenOf(snapshot({ n: 'img', a: { src: 'https://elsewhere.example/x.png' } }), 1),
+    ).toBeNull();
   });
 
   it('hashes as the policy does', async () => {
@@ -129,7 +144,10 @@ describe("the store's fingerprint a served screen is checked by", () => {
   const of = (entries: Record<string, string>) => storeFingerprint(store(entries), 'CapacitorStorage.1');
 
   it.each([
-    ['a preference changed deep inside a long value', { 'CapacitorStorage.favourites': `S:${'x'.repeat(2500)}y${'x'.repeat(2499)}` }],
+    [
+      'a preference changed deep inside a long value',
+      { 'CapacitorStorage.favourites': `S:${'x'.repeat(2500)}y${'x'.repeat(2499)}` },
+    ],
     ['a preference added', { 'CapacitorStorage.units': 'S:imperial' }],
     ['the record replaced', { 'quorvex.stamp.1': '68000:12346' }],
   ])('changes with %s', (_, change) => {
@@ -137,6 +155,13 @@ describe("the store's fingerprint a served screen is checked by", () => {
   });
 
   it('does not change with what is no preference: the room probe, the kept screen, another record', () => {
-    expect(of({ ...base, 'CapacitorStorage.__roomProbe': 'S:xx', 'quorvex.firstScreen': '{"a":1}', 'quorvex.stamp.7': '1:1' })).toBe(of(base));
+    expect(
+      of({
+        ...base,
+        'CapacitorStorage.__roomProbe': 'S:xx',
+        'quorvex.firstScreen': '{"a":1}',
+        'quorvex.stamp.7': '1:1',
+      }),
+    ).toBe(of(base));
   });
 });

@@ -5,6 +5,7 @@
 // before its first frame (served_check.ts), removing the screen where it does not hold, and it
 // sets the update line by the page's clock. Plain string work: no DOM here.
 import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINT_SCRIPT_ATTRIBUTE } from '../../../page/ids';
+import { escapedText } from './allowed';
 
 /** Where the page keeps the screen for the worker, in Cache Storage. */
 export const SERVED_CACHE = 'quorvex-first-screen';
@@ -31,15 +32,13 @@ export interface ServedScreen {
   styleHashes: string[];
 }
 
-const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-export const escapedText = (text: string) => text.replace(/[&<>"]/g, (c) => ENTITY[c]);
-
 /** Whether a parsed entry has the fields the worker reads. */
 export function readServedScreen(data: unknown): ServedScreen | null {
   const s = data as ServedScreen;
   if (typeof s !== 'object' || s === null || s.v !== SERVED_VERSION) return null;
   if (typeof s.build !== 'string' || typeof s.markup !== 'string') return null;
-  if (!Array.isArray(s.styleHashes) || !s.styleHashes.every((h) => /^'sha256-[\w+/=]+'$/.test(h))) return null;
+  if (!Array.isArray(s.styleHashes) || !s.styleHashes.every((h) => /^'sha256-[\w+/=]+'$/.test(h)))
+    return null;
   return s;
 }
 
@@ -61,7 +60,10 @@ export function buildOfPage(html: string): string {
     const a = attributesOf(m[0].slice(m[1].length + 1));
     if (m[1].toLowerCase() === 'style') {
       if (a.has('data-sheet')) names.push(a.get('data-sheet')!);
-    } else if (a.get('rel') === 'stylesheet' || (a.get('rel') === 'modulepreload' && !a.has('data-early-preload'))) {
+    } else if (
+      a.get('rel') === 'stylesheet' ||
+      (a.get('rel') === 'modulepreload' && !a.has('data-early-preload'))
+    ) {
       names.push(a.get('href') ?? '');
     }
   }
@@ -95,7 +97,9 @@ export function pageWithScreen(html: string, screen: ServedScreen, frame: string
   const sources = policy[2].split(' ');
   const added = [...(sources.includes("'unsafe-hashes'") ? [] : ["'unsafe-hashes'"]), ...screen.styleHashes];
   page = page.replace(policy[0], policy[1] + [...sources, ...added].join(' '));
-  page = page.replace(/<html\b/, `<html ${BUILD_ATTRIBUTE}="${escapedText(screen.build)}"`).replace(PRELOADS, '');
+  page = page
+    .replace(/<html\b/, `<html ${BUILD_ATTRIBUTE}="${escapedText(screen.build)}"`)
+    .replace(PRELOADS, '');
   const at = page.indexOf(COPY);
   return at < 0 ? { first: page, rest: '' } : { first: page.slice(0, at), rest: page.slice(at) };
 }

@@ -4,9 +4,9 @@
 // Storage, where the worker reads it. Built from the same checked markup as the page script's
 // (paint.ts), so nothing the page script would refuse is ever served. Loaded with keep.ts.
 import { OVERLAY_ID, SERVED_CHECK_ATTRIBUTE } from '../../../page/ids';
-import { ownStyle } from './allowed';
+import { escapedText, ownStyle } from './allowed';
 import { LATE_STYLE_ATTRIBUTE, markupOf, OVERLAY_STYLE, STYLED } from './paint';
-import { SERVED_CACHE, SERVED_ENTRY_URL, SERVED_VERSION, escapedText, type ServedScreen } from './served_page';
+import { SERVED_CACHE, SERVED_ENTRY_URL, SERVED_VERSION, type ServedScreen } from './served_page';
 import { storeFingerprint, type SnapElement, type SnapshotData } from './snapshot';
 
 /** The policy's source for a style attribute's value. */
@@ -48,7 +48,10 @@ export interface ServedChecks {
  * The snapshot as the worker serves it, or null where it cannot be (a part the page script would
  * refuse). `fingerprint` is `storeFingerprint` of the store the snapshot was made from.
  */
-export async function servedScreenOf(snapshot: SnapshotData, fingerprint: number): Promise<ServedScreen | null> {
+export async function servedScreenOf(
+  snapshot: SnapshotData,
+  fingerprint: number,
+): Promise<ServedScreen | null> {
   const styles: string[] = [];
   let markup: string;
   try {
