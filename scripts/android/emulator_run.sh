@@ -2,7 +2,8 @@
 # The emulator run on a booted emulator or phone (adb sees one device) with the local services
 # running on this machine (npx tsx scripts/replay/cli.ts): installs the debug APK, lets the app
 # reach the services as 127.0.0.1, runs a Maestro flow, fails on a crash in logcat, and with the
-# smoke flow lists the prayer reminders' alarms (at least one must be there).
+# smoke flow lists the prayer reminders' alarms (at least one must be there) and the forecast records'
+# files (the forecast it showed must have one).
 #   bash scripts/android/emulator_run.sh APK OUT-DIR [FLOW]
 #   FLOW: android/maestro/smoke.yaml (the default) or android/maestro/old_webview.yaml
 set -euo pipefail
@@ -27,6 +28,13 @@ echo "alarms of tm.quorvex.weather: $alarms"
 if grep -E 'FATAL EXCEPTION|NoSuchMethodError' "$out/logcat.txt"; then status=1; fi
 if [ "$(basename "$flow")" = smoke.yaml ] && [ "$alarms" -lt 1 ]; then
   echo "no alarm of the app after the reminders were turned on"
+  status=1
+fi
+# The records are files of their own (RecordFilesPlugin), not keys of the preferences file.
+records=$(adb shell run-as tm.quorvex.weather ls no_backup/records 2>/dev/null | tr -d '\r' | grep -c '^[0-9]' || true)
+echo "forecast record files: $records"
+if [ "$(basename "$flow")" = smoke.yaml ] && [ "$records" -lt 1 ]; then
+  echo "no forecast record file after a forecast was shown"
   status=1
 fi
 exit $status

@@ -9,6 +9,8 @@ public abstract class Context {
 
     public abstract AssetManager getAssets();
 
+    public abstract java.io.File getNoBackupFilesDir();
+
     public abstract String getPackageName();
 
     public abstract SharedPreferences getSharedPreferences(String name, int mode);

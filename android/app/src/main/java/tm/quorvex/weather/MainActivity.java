@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(RawHttpPlugin.class);
         registerPlugin(InAppMessagingPlugin.class);
         registerPlugin(HomeWidgetPlugin.class);
+        registerPlugin(RecordFilesPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
