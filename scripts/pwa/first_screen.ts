@@ -4,15 +4,17 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'rolldown';
 import type { Plugin } from 'vite';
+import { PAINT_SCRIPT_ATTRIBUTE } from '../../src/page/ids.ts';
 
-const ENTRY = fileURLToPath(
-  new URL('../../src/views/home_screen/first_screen/page_script.ts', import.meta.url),
-);
+const SCRIPTS = '../../src/views/home_screen/first_screen/';
+const ENTRY = fileURLToPath(new URL(SCRIPTS + 'page_script.ts', import.meta.url));
+/** Checks a kept screen the worker wrote into the page (src/views/home_screen/first_screen/served_page.ts). */
+const CHECK = fileURLToPath(new URL(SCRIPTS + 'served_check_script.ts', import.meta.url));
 
-/** The page script as one minified expression, without exports. */
-export async function firstScreenScript(): Promise<string> {
+/** The page script (or the served screen's check) as one minified expression, without exports. */
+export async function firstScreenScript(input = ENTRY): Promise<string> {
   const out = await build({
-    input: ENTRY,
+    input,
     write: false,
     platform: 'browser',
     logLevel: 'silent',
@@ -23,6 +25,7 @@ export async function firstScreenScript(): Promise<string> {
 
 export function firstScreenPlugin(): Plugin {
   let script: Promise<string> | null = null;
+  let check: Promise<string> | null = null;
   return {
     name: 'quorvex-first-screen',
     // The development server's styles come with its scripts: a screen painted before them would be unstyled.
@@ -34,8 +37,11 @@ export function firstScreenPlugin(): Plugin {
         const body = /<body[^>]*>/.exec(html);
         if (!body) throw new Error('index.html has no <body> for the first-screen script');
         script ??= firstScreenScript();
+        check ??= firstScreenScript(CHECK);
         const at = body.index + body[0].length;
-        return `${html.slice(0, at)}\n    <script>${await script}</script>${html.slice(at)}`;
+        // The worker puts a kept screen in place of the first (served_page.ts); the second checks it.
+        const scripts = `<script ${PAINT_SCRIPT_ATTRIBUTE}>${await script}</script><script>${await check}</script>`;
+        return `${html.slice(0, at)}\n    ${scripts}${html.slice(at)}`;
       },
     },
   };

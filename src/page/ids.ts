@@ -24,3 +24,7 @@ export const EARLY_PRELOAD_ATTRIBUTE = 'data-early-preload';
  * lazily loaded part that lists the file finds it on the page.
  */
 export const INLINE_SHEET_ATTRIBUTE = 'data-sheet';
+/** Marks the page's inline script that paints the kept screen: a page served with the screen already written leaves it out. */
+export const PAINT_SCRIPT_ATTRIBUTE = 'data-first-screen-paint';
+/** Attribute of an overlay written into the page by the worker: the fingerprint its check compares (served_check.ts). */
+export const SERVED_CHECK_ATTRIBUTE = 'data-check';

@@ -13,6 +13,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { fillPrecache } from './fill';
 import { PICTURE_CACHE, PictureCache, splitManifest } from './pictures';
 import { WARM_PICTURES, type WarmPicturesMessage } from './messages';
+import { isFirstFrame, keptScreenPage } from './kept_screen';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -21,12 +22,23 @@ const precache = new PrecacheController();
 precache.addToCacheList(manifest.installed);
 const pictures = new PictureCache(manifest.onFirstUse, self.registration.scope);
 const fetchFile = (url: string, init: RequestInit) => fetch(url, init);
+const page = precache.createHandlerBoundToURL('index.html');
+// Every page load, the start address included (before the precache's own route, which would serve it as it is): the page, with the kept first screen written in where one holds (kept_screen.ts); any failure serves it as it is.
+registerRoute(
+  new NavigationRoute(async (options) => {
+    const response = await page(options);
+    return (await keptScreenPage(response, caches).catch(() => null)) ?? response;
+  }),
+);
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && isFirstFrame(url),
+  async () => new Response(null, { status: 204 }),
+);
 registerRoute(new PrecacheRoute(precache));
 registerRoute(
   ({ url }) => pictures.keyOf(url.href) !== undefined,
   async ({ url }) => pictures.respond(url.href, await caches.open(PICTURE_CACHE), fetchFile),
 );
-registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
 cleanupOutdatedCaches();
 
 self.addEventListener('install', (event) => {

@@ -21,6 +21,7 @@ import { installedStarts } from './installed';
 import { heapOverSwitches, loyalStarts, SWITCHES } from './loyal';
 import { firstVisitsOnSlowLink } from './slow_link';
 import { workerDownload } from './worker';
+import { SERVED_RUNS, servedStarts, TIMINGS } from './served';
 
 type Result<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
 
@@ -82,7 +83,27 @@ export const FIGURES: readonly Figure<unknown>[] = [
         `cached start of the installed app (worker in control, caches warm), CPU x${CPU_SLOWDOWN} slower: ` +
         `1 place ${one.toFixed(0)} ms = ${(one / loyal.floor).toFixed(2)}x the same first screen as a page ` +
         `with no script, ${loyal.floor.toFixed(0)} ms in the same run (${against(one / loyal.floor, GOALS.floorRatio)}); ` +
-        `${more} (medians of ${COLD_RUNS}, interleaved; kept screen painted in ${loyal.kept} of ${loyal.of})`
+        `${more} (medians of ${COLD_RUNS}, interleaved; kept screen painted in ${loyal.kept} of ${loyal.of}, written in by the worker in ${loyal.served})`
+      );
+    },
+  }),
+  figure<Result<typeof servedStarts>>({
+    name: 'served',
+    onlyWhenNamed: true,
+    run: (b) => servedStarts(b.browser, b.served, b.store),
+    print: (starts) => {
+      const floor = starts[0].ms;
+      return (
+        `cached start, 1 place, CPU x${CPU_SLOWDOWN} slower, against the floor page (medians of ${SERVED_RUNS}, interleaved; ` +
+        `${starts[0].astray} starts went another way): ` +
+        starts
+          .map(
+            (s) =>
+              `${s.way} ${s.ms.toFixed(0)} ms = ${(s.ms / floor).toFixed(2)}x (` +
+              TIMINGS.map((t, i) => `${t} ${s.timings[i].toFixed(1)}`).join(', ') +
+              ')',
+          )
+          .join('; ')
       );
     },
   }),

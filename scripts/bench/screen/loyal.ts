@@ -32,15 +32,20 @@ export async function loyalStarts(browser: Browser, served: Served, store: Recor
   const floorContext = await newContext(browser, {});
   const once = async (ctx: BrowserContext, url: string) => {
     const { page, paintedAt } = await load(ctx, url, '__present', CPU_SLOWDOWN);
-    const kept = await page.evaluate(() => document.documentElement.hasAttribute('data-first-screen'));
+    const [kept, served] = await page.evaluate(() => [
+      document.documentElement.hasAttribute('data-first-screen'),
+      // The worker wrote the screen in, in place of the script that paints it.
+      document.querySelector('script[data-first-screen-paint]') === null,
+    ]);
     if (url !== floorUrl) await page.waitForTimeout(500);
     await page.close();
-    return { paintedAt, kept };
+    return { paintedAt, kept, served };
   };
   await once(floorContext, floorUrl);
   const floor: number[] = [];
   const app: number[][] = LOYAL_PLACES.map(() => []);
   let kept = 0;
+  let writtenIn = 0;
   // Each round in another order, so that no start always follows the same one.
   const entrants = [-1, ...contexts.keys()];
   for (let run = 0; run < COLD_RUNS; run++) {
@@ -53,6 +58,7 @@ export async function loyalStarts(browser: Browser, served: Served, store: Recor
       const start = await once(contexts[i], served.url);
       app[i].push(start.paintedAt);
       if (start.kept) kept++;
+      if (start.kept && start.served) writtenIn++;
     }
   }
   await floorContext.close();
@@ -61,6 +67,7 @@ export async function loyalStarts(browser: Browser, served: Served, store: Recor
     floor: median(floor),
     starts: LOYAL_PLACES.map((places, i) => ({ places, ms: median(app[i]) })),
     kept,
+    served: writtenIn,
     of: COLD_RUNS * LOYAL_PLACES.length,
   };
 }

@@ -2,12 +2,14 @@
 // and pictures of the app's own origin only. The capture keeps to it and the page script refuses
 // anything else, so a damaged or altered snapshot can never put markup or a foreign address on the page.
 
-export const HTML_TAGS = new Set(
+export const HTML_TAGS = /* @__PURE__ */ new Set(
   'div span section main header footer nav h1 h2 h3 h4 p button picture source img details summary ul ol li strong em small b i br time'.split(
     ' ',
   ),
 );
-export const SVG_TAGS = new Set('svg path circle ellipse g rect line polyline polygon'.split(' '));
+export const SVG_TAGS = /* @__PURE__ */ new Set(
+  'svg path circle ellipse g rect line polyline polygon'.split(' '),
+);
 export const ATTRIBUTE =
   /^(class|role|aria-[a-z]+|data-[a-z0-9-]+|alt|title|width|height|type|open|focusable|hidden|dir|lang|loading|decoding|fetchpriority|sizes|src|srcset|viewBox|d|fill|fill-rule|clip-rule|stroke|stroke-[a-z]+|opacity|cx|cy|r|rx|ry|x|y|x1|x2|y1|y2|points|transform|preserveAspectRatio)$/;
 
@@ -27,7 +29,7 @@ export function ownSrcset(value: string): boolean {
  * its own layout arithmetic, and pictures (`url`, `image-set` with its `type`), whose addresses are
  * checked apart. Any other function (a prefixed image set, `image()`, `cross-fade()`, ...) is refused.
  */
-const SCREEN_FUNCTIONS = new Set(
+const SCREEN_FUNCTIONS = /* @__PURE__ */ new Set(
   'url image-set type rgb rgba hsl hsla rotate translate translatex translatey translate3d scale calc var min max'.split(
     ' ',
   ),
@@ -76,3 +78,7 @@ export function ownStyle(css: string): boolean {
 
 /** Attributes that take a paint or a reference, checked as a style is. */
 export const PAINT_ATTRIBUTES = new Set(['fill', 'stroke']);
+
+const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+/** A text or attribute value escaped for markup, whatever was stored: a stored text can never become markup. */
+export const escapedText = (text: string) => text.replace(/[&<>"]/g, (c) => ENTITY[c]);

@@ -201,16 +201,21 @@ export function firstScreenSnapshot(
   };
 }
 
-/** Stores the snapshot; a full storage drops the old one rather than keep a snapshot that no longer holds. */
-export function keepSnapshot(snapshot: SnapshotData, storage: Storage): void {
+/**
+ * Stores the snapshot; a full storage drops the old one rather than keep a snapshot that no longer
+ * holds. Whether it is kept.
+ */
+export function keepSnapshot(snapshot: SnapshotData, storage: Storage): boolean {
   const text = JSON.stringify(snapshot);
   try {
     if (storage.getItem(SNAPSHOT_KEY) !== text) storage.setItem(SNAPSHOT_KEY, text);
+    return true;
   } catch {
     try {
       storage.removeItem(SNAPSHOT_KEY);
     } catch {
       // Nothing to keep it in.
     }
+    return false;
   }
 }

@@ -8,6 +8,7 @@ import { DateTime, formatDate, type TimeZone } from '../../../utils/date_time';
 import { cacheFreshness, WeatherState } from '../../../viewmodels/weather_vm';
 import type { HomeScreenState } from '../HomeScreenState';
 import { firstScreenSnapshot, keepSnapshot } from './capture';
+import { keepServedScreen } from './served_screen';
 
 /** Local date and hour: a screen made in another hour than the state drew its twilight in is not kept. */
 function localHour(t: DateTime, zone: TimeZone): string {
@@ -83,5 +84,6 @@ export function keepStartScreen(state: HomeScreenState, presentDrawn: boolean, n
     storage,
     window,
   );
-  if (snapshot) keepSnapshot(snapshot, storage);
+  // For the worker too, which then serves the page with it written in (served_screen.ts).
+  if (snapshot) void keepServedScreen(keepSnapshot(snapshot, storage) ? snapshot : null, storage);
 }

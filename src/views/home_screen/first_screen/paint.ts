@@ -5,7 +5,16 @@
 // own origin, styles only through CSSOM (the page's Content-Security-Policy refuses style attributes
 // in markup). The app takes the overlay
 // away in the task in which it draws its own screen (handover.ts) and repeats a tap made on it.
-import { ATTRIBUTE, HTML_TAGS, ownPicture, ownSrcset, ownStyle, PAINT_ATTRIBUTES, SVG_TAGS } from './allowed';
+import {
+  ATTRIBUTE,
+  escapedText,
+  HTML_TAGS,
+  ownPicture,
+  ownSrcset,
+  ownStyle,
+  PAINT_ATTRIBUTES,
+  SVG_TAGS,
+} from './allowed';
 import { BUILD_ATTRIBUTE, OVERLAY_ID, PAINTED_ATTRIBUTE, TAP_ATTRIBUTE, TAPPABLE } from '../../../page/ids';
 import {
   ageAt,
@@ -19,13 +28,13 @@ import {
 
 class Refused extends Error {}
 
-const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-/** Text and attribute values are escaped here, whatever was stored: a stored text can never become markup. */
-const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => ENTITY[c]);
+const escaped = escapedText;
 const VOID = new Set(['img', 'source', 'br']);
 /** Marks of this script's own: refused in a stored tree. */
-const STYLED = 'data-fs';
-const LIVE = 'data-live';
+export const STYLED = 'data-fs';
+export const LIVE = 'data-live';
+/** A style put on in the frame after the first (a page the worker wrote the screen into: served_screen.ts). */
+export const LATE_STYLE_ATTRIBUTE = 'data-late-style';
 const LATE = 'data-late';
 /** The first frame leaves a late element's content out (its layout and paint) and keeps its box. */
 const lateStyle = (height: number) => `content-visibility:hidden;contain-intrinsic-block-size:${height}px;`;
@@ -46,6 +55,7 @@ export function markupOf(node: SnapNode, styles: string[], inSvg = false): strin
       name === STYLED ||
       name === LIVE ||
       name === LATE ||
+      (name === LATE_STYLE_ATTRIBUTE && !ownStyle(value)) ||
       typeof value !== 'string'
     ) {
       throw new Refused(name);
@@ -93,7 +103,7 @@ export function buildTree(doc: Document, tree: SnapElement): Element {
 }
 
 /** The update line as it reads at `now`. */
-function setLive(root: Element, age: ReturnType<typeof ageAt>): void {
+export function setLive(root: Element, age: ReturnType<typeof ageAt>): void {
   for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[${LIVE}]`))) {
     el.removeAttribute(LIVE);
     if (!age) throw new Refused('age');
@@ -103,12 +113,20 @@ function setLive(root: Element, age: ReturnType<typeof ageAt>): void {
   }
 }
 
+/** The overlay's own style: over the whole page, above everything of it. */
+export const OVERLAY_STYLE = 'position:fixed;inset:0;overflow:hidden;z-index:2147483000';
+
 function overlayOf(doc: Document, tree: SnapElement): HTMLElement {
   const overlay = doc.createElement('div');
   overlay.id = OVERLAY_ID;
-  overlay.style.cssText = 'position:fixed;inset:0;overflow:hidden;z-index:2147483000';
+  overlay.style.cssText = OVERLAY_STYLE;
   overlay.appendChild(buildTree(doc, tree));
-  // Remembered, and done by the app once it has drawn: the snapshot looks tappable, so a tap must not be lost.
+  rememberTaps(overlay);
+  return overlay;
+}
+
+/** Remembered, and done by the app once it has drawn: the snapshot looks tappable, so a tap must not be lost. */
+export function rememberTaps(overlay: HTMLElement): void {
   overlay.addEventListener(
     'click',
     (event) => {
@@ -120,19 +138,23 @@ function overlayOf(doc: Document, tree: SnapElement): HTMLElement {
     },
     true,
   );
-  return overlay;
 }
 
 /** The late parts' content, in the frame after the first (a callback of the first frame, then a task). */
-function drawLateParts(win: Window, overlay: HTMLElement): void {
+export function drawLateParts(win: Window, overlay: HTMLElement): void {
   const late = Array.from(overlay.querySelectorAll<HTMLElement>(`[${LATE}]`));
-  if (late.length === 0) return;
+  const styled = Array.from(overlay.querySelectorAll<HTMLElement>(`[${LATE_STYLE_ATTRIBUTE}]`));
+  if (late.length === 0 && styled.length === 0) return;
   win.requestAnimationFrame(() =>
     setTimeout(() => {
       for (const el of late) {
         el.removeAttribute(LATE);
         el.style.removeProperty('content-visibility');
         el.style.removeProperty('contain-intrinsic-block-size');
+      }
+      for (const el of styled) {
+        el.style.cssText += el.getAttribute(LATE_STYLE_ATTRIBUTE);
+        el.removeAttribute(LATE_STYLE_ATTRIBUTE);
       }
     }, 0),
   );

@@ -3,7 +3,14 @@
 // says whether it still shows what the app is about to draw. Plain data and pure functions: the
 // page script, the app and the Node tests share them.
 import { WEB_STORE_PREFIX } from '../../../platform/preferences/port';
-import { fingerprint, readStamp, stampKey, stampOf, type Stamp } from '../../../platform/preferences/stamp';
+import {
+  fingerprint,
+  readStamp,
+  stampKey,
+  stampOf,
+  writeStamp,
+  type Stamp,
+} from '../../../platform/preferences/stamp';
 import { EARLY_PRELOAD_ATTRIBUTE, INLINE_SHEET_ATTRIBUTE } from '../../../page/ids';
 
 /** Where the snapshot is kept: beside the preference store's keys, not among them. */
@@ -107,13 +114,29 @@ export function storedPreferences(env: Pick<SnapshotEnvironment, 'read' | 'keys'
   return prefs;
 }
 
-/** A parsed snapshot of this version with the fields the check reads, or null. */
+/**
+ * The stored preferences and the stamp of the record under `recordKey` as one number (FNV-1a over
+ * all of their text): what a page served with the kept screen written in compares before its
+ * first frame, since its worker cannot read the page's storage.
+ */
+export function storeFingerprint(env: Pick<SnapshotEnvironment, 'read' | 'keys'>, recordKey: string): number {
+  const stamp = storedRecordStamp(env.read, recordKey);
+  const text = JSON.stringify([storedPreferences(env), stamp && writeStamp(stamp)]);
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
 /**
  * A snapshot is some tens of KB; a far larger text is no snapshot of this screen, and parsing it
  * would hold up the page's first paint.
  */
 export const MAX_SNAPSHOT_CHARS = 256 * 1024;
 
+/** A parsed snapshot of this version with the fields the check reads, or null. */
 export function readSnapshot(text: string | null): SnapshotData | null {
   if (text === null || text.length > MAX_SNAPSHOT_CHARS) return null;
   let data: unknown;
