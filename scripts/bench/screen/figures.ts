@@ -110,10 +110,16 @@ export const FIGURES: readonly Figure<unknown>[] = [
   figure<Result<typeof heapOverSwitches>>({
     name: 'heap',
     run: (b) => heapOverSwitches(b.browser, b.served, b.store),
-    print: (heap) =>
-      `JS heap after forced collections: after the first place switch ${heap.first.toFixed(2)} MB, after ` +
-      `${SWITCHES} switches ${heap.last.toFixed(2)} MB: ${(heap.last - heap.first >= 0 ? '+' : '') + (heap.last - heap.first).toFixed(2)} MB ` +
-      `(${against(heap.last - heap.first, GOALS.heapGrowthMb)})`,
+    print: ({ first, last }) => {
+      const signed = (mb: number) => (mb >= 0 ? '+' : '') + mb.toFixed(2);
+      const growth = last.used - first.used;
+      return (
+        `JS heap after forced collections: after the first place switch ${first.used.toFixed(2)} MB, after ` +
+        `${SWITCHES} switches ${last.used.toFixed(2)} MB: ${signed(growth)} MB ` +
+        `(${against(growth, GOALS.heapGrowthMb)}); of it the engine's compiled code ` +
+        `${signed(last.code - first.code)} MB, all else ${signed(growth - (last.code - first.code))} MB`
+      );
+    },
   }),
   figure<Result<typeof floorStarts>>({
     name: 'floor',

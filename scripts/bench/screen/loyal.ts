@@ -1,7 +1,7 @@
 // The loyal user's cached start and memory: the installed app (worker in control, caches warm) with
 // 1, 50 and 76 places' records stored, against the same first screen as a page with no script (the
 // floor page), interleaved in one run; and the JS heap over 50 place switches.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { median } from '../timing';
 import { allCities } from '../../../src/models/weather/allcity';
 import { cityInfoFromJson } from '../../../src/models/weather/city';
@@ -72,14 +72,38 @@ export async function loyalStarts(browser: Browser, served: Served, store: Recor
   };
 }
 
-/** The JS heap after two forced collections, in MB. */
-async function heapMb(page: Page): Promise<number> {
+/** Megabytes of the heap snapshot's nodes of the type "code": the engine's compiled functions. */
+async function compiledCodeMb(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => void chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size];
+  }
+  return bytes / 1024 / 1024;
+}
+
+/**
+ * The JS heap after two forced collections, in MB, and how much of it is compiled code: the engine
+ * compiles (and optimises) more of the app's functions as they run more often, which the heap
+ * counts, however little the app itself holds.
+ */
+async function heapMb(page: Page): Promise<{ used: number; code: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const code = await compiledCodeMb(cdp);
   await cdp.detach();
-  return usedSize / 1024 / 1024;
+  return { used: usedSize / 1024 / 1024, code };
 }
 
 /** Chooses a catalogue place through the chooser, as a person does, and waits for its forecast. */
@@ -115,7 +139,7 @@ export async function heapOverSwitches(browser: Browser, served: Served, store: 
   await page.locator('#root .q-present__temp').waitFor({ timeout: 60_000 });
   const places = allCities.map((t) => cityInfoFromJson(t)).filter((p) => p.cityID !== 1);
   const capital = (p: { cityID: number }) => p.cityID === 1;
-  let first = 0;
+  let first = { used: 0, code: 0 };
   for (let i = 0; i < SWITCHES; i++) {
     const place = places[i % places.length];
     await choose(page, place, capital(place));
