@@ -5,7 +5,7 @@ import { runStartup } from './app/startup';
 import { webPlatform, type Platform } from './app/web_platform';
 import { config } from './config';
 import { setupLocator } from './locator';
-import { startWebPushLater } from './platform/push';
+import { startWebPushLater } from './platform/push/web_later';
 import { startServiceWorkerLater } from './app/worker_later';
 import { onDevice } from './platform/choose';
 import { earlyAnswerArrival } from './page/early_answer';

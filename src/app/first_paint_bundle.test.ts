@@ -80,12 +80,23 @@ const LATE_OWN = [
   // The later panels' colour bands and a day's summary, with those panels.
   'src/views/home_screen/forecast/card_scales.ts',
   'src/views/home_screen/day_summary.ts',
+  // The records' writes and an earlier release's move: a read needs only records_read.ts.
+  'src/platform/preferences/records.ts',
+  // The Android side's choice of adapters: the browser's platform takes its web adapters itself.
+  'src/platform/ads/index.ts',
+  'src/platform/back_button/index.ts',
+  'src/platform/connectivity/index.ts',
+  'src/platform/inapp/index.ts',
+  'src/platform/lifecycle/index.ts',
+  'src/platform/orientation/index.ts',
+  'src/platform/push/index.ts',
 ];
 
 /**
  * Script and CSS before the first forecast paint, gzipped as the bench does: a ceiling a little
- * above today's 44.6 KB, 45,649 bytes (the records' store apart from the preferences takes 0.6 KB
- * of it; its IndexedDB code loads with the first record), so that a module moved back into the first paint shows.
+ * above today's 44.5 KB, 45,537 bytes (the records' store apart from the preferences takes about
+ * 1 KB of it, with what a record's read needs of IndexedDB; the writes' code loads with the first
+ * record written), so that a module moved back into the first paint shows.
  */
 const FIRST_PAINT_BUDGET_BYTES = 45 * 1024;
 

@@ -1,20 +1,21 @@
 // The platform facilities of the app in a browser. The Android shell swaps in its own adapters
-// (native_platform.ts); each facility's index.ts picks the adapter.
-import { selectAds } from '../platform/ads';
+// (native_platform.ts), chosen by each facility's index.ts; the browser's are taken here as they
+// are, so that the page's first script carries none of the proxies that load the Android ones.
+import { webAds } from '../platform/ads/web';
 import type { AdsPort } from '../platform/ads/port';
-import { selectBackButton } from '../platform/back_button';
+import { webBackButton } from '../platform/back_button/web';
 import type { BackButtonPort } from '../platform/back_button/port';
-import { selectConnectivity } from '../platform/connectivity';
+import { webConnectivity } from '../platform/connectivity/web';
 import type { ConnectivityPort } from '../platform/connectivity/port';
-import { selectInAppMessaging } from '../platform/inapp';
+import { noInAppMessaging } from '../platform/inapp/web';
 import type { InAppMessaging } from '../platform/inapp/port';
 import { selectLauncher } from '../platform/launcher';
 import type { LauncherPort } from '../platform/launcher/port';
-import { selectLifecycle } from '../platform/lifecycle';
+import { webLifecycle } from '../platform/lifecycle/web';
 import type { LifecyclePort } from '../platform/lifecycle/port';
 import { selectLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger/port';
-import { selectOrientation } from '../platform/orientation';
+import { webOrientation } from '../platform/orientation/web';
 import { selectPreferences } from '../platform/preferences';
 import type { PrayerRemindersPort } from '../platform/prayer_reminders/port';
 import type { HomeWidget } from '../platform/home_widget/port';
@@ -39,17 +40,15 @@ export interface Platform {
   lockPortraitUp(): Promise<void>;
 }
 
-const orientation = selectOrientation(false);
-
 export const webPlatform: Platform = {
   openPreferences: selectPreferences(),
-  connectivity: selectConnectivity(false),
-  ads: selectAds(false),
+  connectivity: webConnectivity,
+  ads: webAds,
   toast: selectToast(),
   logger: selectLogger(),
-  lifecycle: selectLifecycle(false),
+  lifecycle: webLifecycle,
   launcher: selectLauncher(),
-  inAppMessaging: selectInAppMessaging(false),
-  backButton: selectBackButton(false),
-  lockPortraitUp: () => orientation.lockPortraitUp(),
+  inAppMessaging: noInAppMessaging,
+  backButton: webBackButton,
+  lockPortraitUp: () => webOrientation.lockPortraitUp(),
 };

@@ -1,7 +1,7 @@
 // The phone in the browser: a fresh context with a store, a slower processor, the paint a page reports.
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SNAPSHOT_KEY } from '../../../src/views/home_screen/first_screen/snapshot';
-import { RECORDS_DATABASE, RECORDS_STORE } from '../../../src/platform/preferences/records';
+import { RECORDS_DATABASE, RECORDS_STORE } from '../../../src/platform/preferences/records_read';
 import { stampKey, stampOf, writeStamp } from '../../../src/platform/preferences/stamp';
 import { EMPTY_PAGE, ENGLISH_STORE, START_PLACE_ID, STORE_PREFIX, type Served } from './common';
 

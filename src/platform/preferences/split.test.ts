@@ -10,6 +10,7 @@ import { BackedPreferenceStore, type PreferenceBackend } from './backed';
 import { MemoryPreferenceBackend } from './memory';
 import { cacheRecordRoom, isCacheRecordKey } from './room';
 import { moveRecordsOver, stampedRecords, type RecordParts } from './records';
+import { readRecord } from './records_read';
 import { splitPreferenceBackend, type StampStorage } from './split';
 import { readStamp, stampKey, stampOf } from './stamp';
 
@@ -219,6 +220,47 @@ describe('the records in a store of their own', () => {
     expect([opened, store.keys().sort()]).toEqual([0, ['7', 'cityID']]);
     expect(await store.readString('7')).toBe('forecast of 7');
     expect(opened).toBe(1);
+  });
+
+  it("reads need only the reader: the writes' part opens with the first write, or at opening for an earlier release's records", async () => {
+    const opened = { records: 0, reader: 0 };
+    const backendWithReader = (dev: Device) =>
+      splitPreferenceBackend({
+        small: dev.small,
+        stamps: dev.stamps,
+        records: async () => {
+          opened.records++;
+          await moveRecordsOver(partsOf(dev));
+          return stampedRecords(partsOf(dev));
+        },
+        reader: async () => {
+          opened.reader++;
+          return { get: (key: string) => readRecord(dev.small, (k) => dev.records.get(k), key) };
+        },
+        isRecord: isCacheRecordKey,
+      });
+    const d = oldDevice({ cityID: 'i:7', 'place@37.6,61.83': 's:forecast of a favourite' });
+    await moveRecordsOver(partsOf(d));
+    await stampedRecords(partsOf(d)).set('7', 's:forecast of 7');
+    const store = await openLazy(backendWithReader(d));
+    expect(await store.readString('7')).toBe('forecast of 7');
+    expect(await store.readString('place@37.6,61.83')).toBe('forecast of a favourite');
+    expect(opened).toEqual({ records: 0, reader: 2 });
+    await store.setString('7', 'newer forecast of 7');
+    await store.flush();
+    expect(opened.records).toBe(1);
+    expect(readStamp(d.stamps.getItem(stampKey('7')))).toEqual(stampOf('s:newer forecast of 7'));
+
+    // A record left in the small store is the newest of its key, moved or not.
+    d.small.entries.set('7', 's:newest, not moved yet');
+    expect(await (await openLazy(backendWithReader(d))).readString('7')).toBe('newest, not moved yet');
+    expect(d.small.entries.has('7')).toBe(false);
+
+    const old = oldDevice();
+    opened.records = 0;
+    expect(await readBack(backendWithReader(old))).toEqual(RELEASE);
+    expect(opened.records).toBe(1);
+    expect([...old.small.entries.keys()].filter(isCacheRecordKey)).toEqual([]);
   });
 
   it('without a records store the records stay in the small one, as an earlier release kept them', async () => {

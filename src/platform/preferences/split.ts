@@ -27,6 +27,11 @@ export interface SplitBackendParts {
    * null where there is none: records then stay with the small keys.
    */
   records: () => Promise<PreferenceBackend | null>;
+  /**
+   * What reads a record, where less than the whole store does (the records' store while it is not
+   * opened yet); null as `records` gives null. Without it, reads open the records' store.
+   */
+  reader?: () => Promise<Pick<PreferenceBackend, 'get'> | null>;
   isRecord: (key: string) => boolean;
 }
 
@@ -43,6 +48,7 @@ function stampedNames(stamps: SplitBackendParts['stamps']): string[] {
 /** One backend over the two: records to theirs, every other key to the small one. */
 export function splitPreferenceBackend(parts: SplitBackendParts): PreferenceBackend {
   const { small, stamps, records, isRecord } = parts;
+  const reader = parts.reader ?? records;
   // The probe asks whether the records' store has room: records are what give way.
   const toRecords = (key: string) => isRecord(key) || key === ROOM_PROBE_KEY;
   const backendOf = async (key: string) => (toRecords(key) ? ((await records()) ?? small) : small);
@@ -56,7 +62,7 @@ export function splitPreferenceBackend(parts: SplitBackendParts): PreferenceBack
       }
       return [...new Set([...own, ...stampedNames(stamps).filter(isRecord)])];
     },
-    get: async (key) => (await backendOf(key)).get(key),
+    get: async (key) => (toRecords(key) ? ((await reader()) ?? small) : small).get(key),
     set: async (key, raw) => (await backendOf(key)).set(key, raw),
     async remove(key) {
       await (await backendOf(key)).remove?.(key);

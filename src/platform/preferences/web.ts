@@ -3,8 +3,10 @@
 // loading Capacitor's core into the first paint's script.
 // Where the page may keep nothing (site data blocked), the backend holds nothing and takes every
 // write without a word: the store above it keeps the values in memory for this run.
+import { loadOnce } from '../choose';
 import type { PreferenceBackend } from './backed';
 import { pageStorage } from './page_storage';
+import { openRecordsDatabase, readRecord, storedRecord } from './records_read';
 import { WEB_STORE_PREFIX as PREFIX } from './port';
 import { isCacheRecordKey } from './room';
 import { splitPreferenceBackend } from './split';
@@ -43,20 +45,33 @@ export function webPreferenceBackend(
 
 /**
  * The page's store as it opens: the small keys in localStorage, the cache records in IndexedDB
- * (split.ts), whose code loads with the first record read or written (records.ts). Without
- * IndexedDB, or when it fails, everything stays in localStorage as before.
+ * (split.ts). A record's read needs only the database (records_read.ts); the code of the writes and
+ * of an earlier release's move loads with the first write, or at opening where localStorage still
+ * holds records (records.ts). Without IndexedDB, or when it fails, everything stays in localStorage
+ * as before.
  */
 export async function openWebBackend(
   storageOf: () => Storage | null = () => pageStorage(),
-  factory?: IDBFactory,
+  factory: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
 ): Promise<PreferenceBackend> {
   const storage = storageOf();
   const small = webPreferenceBackend(() => storage);
   if (storage === null) return small;
+  const database = loadOnce(() => openRecordsDatabase(factory));
   let records: Promise<PreferenceBackend | null> | null = null;
   const openRecords = () =>
-    (records ??= import('./records')
-      .then((m) => m.openRecords(small, storage, isCacheRecordKey, factory))
+    (records ??= database()
+      .then(async (db) => db && (await import('./records')).openRecords(small, storage, isCacheRecordKey, db))
       .catch(() => null));
-  return splitPreferenceBackend({ small, stamps: storage, records: openRecords, isRecord: isCacheRecordKey });
+  const reader = async () => {
+    const db = await database();
+    return db && { get: (key: string) => readRecord(small, (k) => storedRecord(db, k), key) };
+  };
+  return splitPreferenceBackend({
+    small,
+    stamps: storage,
+    records: openRecords,
+    reader: () => records ?? reader(),
+    isRecord: isCacheRecordKey,
+  });
 }
