@@ -1,6 +1,6 @@
 // The cache records' own store in a browser, loaded with the first record written (a read needs
-// only records_read.ts, in the page's first script): one IndexedDB object store, key for key the record names, each value the record's stored text as
-// localStorage held it, and its stamp (stamp.ts) beside the preferences in localStorage. A write
+// only records_read.ts, in the page's first script): one IndexedDB object store, key for key the
+// record names, each value the record's stored text as localStorage held it, and its stamp (stamp.ts) beside the preferences in localStorage. A write
 // resolves once its transaction has completed and rejects with the transaction's error (a
 // QuotaExceededError where the site's share of the disk is full).
 //

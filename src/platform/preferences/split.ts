@@ -1,6 +1,7 @@
 // The browser's preference store in two places: the small keys in localStorage, where the page's
 // first moments read them, and the cache records (some 70 K characters each) in IndexedDB, read
-// only when asked for (records.ts, loaded with the first record read or written). The browser loads
+// only when asked for (records_read.ts reads one; records.ts, loaded with the first write, writes and
+// moves them). The browser loads
 // a site's whole localStorage area on its first access, which the kept first screen makes before
 // the first frame: with records there, every place ever visited slowed every start.
 //
