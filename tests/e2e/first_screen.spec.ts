@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
+import { SNAPSHOT_KEY } from '../../src/views/home_screen/first_screen/snapshot';
 import { dbl, ENGLISH, int, str } from './support/home_page';
-import { holdEntryScript } from './support/hold_entry';
+import { holdEntryScript, keptPictureLoaded } from './support/hold_entry';
 import { DrawerPanel } from './support/place_pages';
 import { screenshot } from './support/screens';
 import { expect, test } from './support/test';
 
-const SNAPSHOT_KEY = 'quorvex.firstScreen';
 /** The parts of the screen whose place must not move when the app takes over. */
 const PARTS = [
   '.q-app-bar__name',
@@ -83,14 +83,7 @@ test.describe('the kept first screen', () => {
     expect(
       await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__quorvexPageCopy),
     ).toBe('undefined');
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const img = document.querySelector<HTMLImageElement>('#first-screen .q-present__picture img');
-          return img !== null && img.complete && img.naturalWidth > 0;
-        }),
-      )
-      .toBe(true);
+    await expect.poll(() => keptPictureLoaded(page)).toBe(true);
     await screenshot(page, 'first-screen-kept');
 
     release();

@@ -3,6 +3,8 @@
 // from it; where it no longer holds, it is never shown.
 import type { Page } from '@playwright/test';
 import { SERVED_CACHE, SERVED_ENTRY_URL } from '../../src/views/home_screen/first_screen/served_page';
+import { SNAPSHOT_KEY } from '../../src/views/home_screen/first_screen/snapshot';
+import { holdEntryUnderWorker, keptPictureLoaded } from './support/hold_entry';
 import { ENGLISH } from './support/home_page';
 import { DrawerPanel } from './support/place_pages';
 import { screenshot } from './support/screens';
@@ -10,8 +12,6 @@ import { expect, test } from './support/test';
 import { waitForWorker } from './support/worker';
 
 test.use({ serviceWorkers: 'allow' });
-
-const SNAPSHOT_KEY = 'quorvex.firstScreen';
 
 /** What the worker keeps for the next start, as the page wrote it; null before it has. */
 const servedEntry = (page: Page) =>
@@ -22,28 +22,6 @@ const servedEntry = (page: Page) =>
     },
     [SERVED_CACHE, SERVED_ENTRY_URL] as const,
   );
-
-/**
- * Holds the app's entry script back until the returned function is called: the worker would serve
- * it from its precache, where no route of the test reaches, so it is taken out of there first and
- * the worker asks the network for it.
- */
-async function holdEntryUnderWorker(page: Page): Promise<() => void> {
-  await page.evaluate(async () => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys())
-        if (/\/assets\/index-[\w-]+\.js/.test(request.url)) await cache.delete(request);
-    }
-  });
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.context().route(/\/assets\/index-[\w-]+\.js/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** A first visit under the worker, until the screen is kept for the next start. */
 async function visitAndKeep(home: import('./support/home_page').HomePage, page: Page) {
@@ -97,14 +75,7 @@ test.describe('the kept first screen served by the worker', () => {
     await expect
       .poll(() => overlay.locator('.q-details').evaluate((el) => getComputedStyle(el).contentVisibility))
       .toBe('visible');
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const img = document.querySelector<HTMLImageElement>('#first-screen .q-present__picture img');
-          return img !== null && img.complete && img.naturalWidth > 0;
-        }),
-      )
-      .toBe(true);
+    await expect.poll(() => keptPictureLoaded(page)).toBe(true);
     await screenshot(page, 'served-first-screen');
     // A tap on its menu button before the app runs is done again by the app.
     await overlay.locator('.q-app-bar__menu').click();
